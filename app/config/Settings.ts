@@ -1,0 +1,94 @@
+import { originOf, serviceAddresses } from './env';
+
+export type ContactOption = { type: 'email' | 'tel'; label: string; value: string };
+export type ContactEntry = { name: string; title: string; options: ContactOption[] };
+export type LanguageEntry = { id: number; code: string; countries: string[]; contacts: ContactEntry[] };
+
+const sites = serviceAddresses.sites;
+
+const language: LanguageEntry[] = [
+  {
+    id: 551,
+    code: 'en',
+    countries: ['Solivant'],
+    contacts: [
+      {
+        name: 'Mara Okafor',
+        title: 'Trade Partnerships Lead',
+        options: [
+          { type: 'email', label: 'Email', value: 'partners@velmora.example' },
+          { type: 'tel', label: 'Office', value: '+15550100200' },
+        ],
+      },
+      {
+        name: 'Jonas Verhoeven',
+        title: 'Training Coordinator',
+        options: [
+          { type: 'email', label: 'Email', value: 'training@velmora.example' },
+          { type: 'tel', label: 'Mobile', value: '+15550100300' },
+        ],
+      },
+    ],
+  },
+];
+
+/** Where a page of the public map service counts as a map page (shown in a frame). */
+const mapServiceMapsPath = `${sites}/mapservice/maps`;
+
+export const Settings = {
+  language,
+  productLinks: { web: serviceAddresses.web },
+  directoryUrl: `${sites}/map/main/map`,
+  directoryUrl2: `${sites}/directory2/?header=false`,
+  privacyPolicy: `${sites}/legal/privacy_policy.html`,
+  termsConditions: `${sites}/legal/terms_of_use.html`,
+  accountSettings: `${sites}/dashboard/profile/?email={email}&app_id={id}&header=false`,
+  assetUrl: serviceAddresses.assets,
+  social: {
+    facebook: `${sites}/social/facebook`,
+    instagram: `${sites}/social/instagram`,
+    pinterest: '',
+    tumblr: '',
+    twitter: `${sites}/social/twitter`,
+    youtube: `${sites}/social/youtube`,
+    linkedin: `${sites}/social/linkedin`,
+  },
+  storageKeys: {
+    lastCheckedMessage: 'lastCheckedMessage',
+    lastUpdated: 'lastUpdated',
+  },
+  requireOpeningTrainingLinks: true,
+
+  /** Base addresses of the remote services. */
+  services: {
+    accounts: serviceAddresses.accounts,
+    progress: serviceAddresses.progress,
+    content: serviceAddresses.content,
+    legacy: serviceAddresses.legacy,
+  },
+  cdnUrl: serviceAddresses.cdn,
+  /** The directory site (its categories live under "/directory/"). */
+  directorySite: `${sites}/directory/`,
+  /** E-mail domain of the client's own staff. */
+  staffDomain: serviceAddresses.staffDomain,
+  mapServiceMapsPath,
+  summitLink: `${sites}/summit/`,
+  welcomeLetterLink: `${serviceAddresses.assets}551/welcome_letter.pdf`,
+  /**
+   * Origins whose pages may send commands over the web page bridge: the content hosts and the
+   * sites of this configuration.
+   */
+  trustedOrigins: Array.from(
+    new Set(
+      [
+        serviceAddresses.content,
+        serviceAddresses.legacy,
+        serviceAddresses.assets,
+        serviceAddresses.web,
+        sites,
+      ]
+        .map(originOf)
+        .filter((origin): origin is string => origin !== null),
+    ),
+  ),
+} as const;

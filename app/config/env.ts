@@ -1,0 +1,36 @@
+/**
+ * Service and site addresses are left to the deployment: each comes from build-time environment
+ * and defaults to the built-in local services. EXPO_PUBLIC_SERVICES_ORIGIN moves all of them at
+ * once. Expo inlines `process.env.EXPO_PUBLIC_*` only when written out in full, so every variable
+ * is named literally below.
+ */
+const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
+
+function trimSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const servicesOrigin = trimSlash(pick(process.env.EXPO_PUBLIC_SERVICES_ORIGIN, DEFAULT_ORIGIN));
+
+export const serviceAddresses = {
+  accounts: trimSlash(pick(process.env.EXPO_PUBLIC_ACCOUNTS_URL, `${servicesOrigin}/accounts`)),
+  progress: trimSlash(pick(process.env.EXPO_PUBLIC_PROGRESS_URL, `${servicesOrigin}/progress`)),
+  content: trimSlash(pick(process.env.EXPO_PUBLIC_CONTENT_URL, `${servicesOrigin}/content`)),
+  legacy: trimSlash(pick(process.env.EXPO_PUBLIC_LEGACY_URL, `${servicesOrigin}/legacy`)),
+  /** Ends with "/": callers append the app id and a path. */
+  assets: trimSlash(pick(process.env.EXPO_PUBLIC_ASSET_URL, `${servicesOrigin}/assets`)) + '/',
+  cdn: trimSlash(pick(process.env.EXPO_PUBLIC_CDN_URL, `${servicesOrigin}/cdn`)),
+  web: trimSlash(pick(process.env.EXPO_PUBLIC_WEB_EDITION_URL, `${servicesOrigin}/web`)) + '/',
+  sites: trimSlash(pick(process.env.EXPO_PUBLIC_SITES_URL, `${servicesOrigin}/sites`)),
+  staffDomain: pick(process.env.EXPO_PUBLIC_STAFF_DOMAIN, 'velmora.example'),
+};
+
+/** Origin (scheme, host, port) of an address, or null when it has none. */
+export function originOf(address: string): string | null {
+  const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
+  return match ? match[1].toLowerCase() : null;
+}

@@ -1,0 +1,24 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface CheckBoxProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  color?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface DropDownProps {
+  selectedValue: string;
+  onValueChange: (value: string) => void;
+  /** The first item may be a prompt with value "". */
+  items: { label: string; value: string }[];
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface GradientProps {
+  colors: readonly [string, string, ...string[]];
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}

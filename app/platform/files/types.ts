@@ -1,0 +1,40 @@
+/**
+ * The app's private documents folder. Every path handed to these operations is relative to it
+ * ("salesCompanion/brochure.pdf"); a path that is empty, absolute or climbs out with ".." is
+ * refused (the operation yields false or null and touches nothing).
+ */
+export interface DocumentsFolder {
+  /** Absolute address of the folder, without a trailing "/": "file:///…/Documents" on native. */
+  readonly rootUri: string;
+  exists(path: string): Promise<boolean>;
+  readAsBase64(path: string): Promise<string | null>;
+  readAsText(path: string): Promise<string | null>;
+  /** Creates the missing parent folders; replaces an existing file. */
+  writeBytes(path: string, data: Uint8Array): Promise<boolean>;
+  writeText(path: string, text: string): Promise<boolean>;
+  delete(path: string): Promise<boolean>;
+  /** Moves a file, replacing the target. */
+  move(from: string, to: string): Promise<boolean>;
+  /** A fresh relative path under the folder for temporary files. */
+  temporaryPath(extension?: string): string;
+  /**
+   * An address that an image, video or web view can show: a "file://" address on native, an
+   * object URL on the web. Accepts a relative path or an address under `rootUri`; any other
+   * address (http, data) is given back unchanged. Null when the file is not there.
+   */
+  displayUri(pathOrUri: string): Promise<string | null>;
+}
+
+/** Splits an address under the folder back into its relative path; null for any other address. */
+export function relativeToRoot(rootUri: string, pathOrUri: string): string | null {
+  if (pathOrUri.startsWith(rootUri + '/')) return pathOrUri.slice(rootUri.length + 1);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(pathOrUri)) return null;
+  return pathOrUri;
+}
+
+/** True when a relative path stays inside the folder. */
+export function isSafeRelativePath(path: string): boolean {
+  if (!path || path.startsWith('/') || path.startsWith('\\') || /^[a-z]:/i.test(path)) return false;
+  const parts = path.split(/[\\/]+/);
+  return parts.every((part) => part !== '..') && parts.some((part) => part !== '' && part !== '.');
+}

@@ -1,0 +1,33 @@
+// Flat ESLint config: Expo's rules plus Prettier, and a guard that keeps native packages
+// behind app/platform.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const nativePackages = [
+  'expo-*',
+  '@react-native-async-storage/*',
+  '@react-native-community/*',
+  '@react-native-picker/*',
+  'react-native-webview',
+  'react-native-share',
+  'react-native-toast-message',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*', 'local-services/data/*'],
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: nativePackages, message: 'Device facilities live in app/platform.' }] },
+      ],
+    },
+  },
+]);

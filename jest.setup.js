@@ -1,0 +1,1 @@
+// Shared test setup: nothing device-specific; facilities are replaced by their fakes per test.
