@@ -1,4 +1,8 @@
 export interface DownloadOptions {
+  /**
+   * The download fails (`failure`) when this long passes without an answer or without new bytes;
+   * a large file that keeps arriving is not cut off. 0: no limit.
+   */
   timeoutMs: number;
   /** Called as bytes arrive; total is null when the server gave no length. */
   onProgress?: (written: number, total: number | null) => void;
@@ -9,8 +13,7 @@ export interface DownloadOptions {
  * temporary name first and moved into place, replacing what was there). `failure`: no answer.
  */
 export type DownloadResult =
-  | { kind: 'status'; status: number; bytes: number }
-  | { kind: 'failure'; error: string };
+  { kind: 'status'; status: number; bytes: number } | { kind: 'failure'; error: string };
 
 export interface Downloader {
   /** GET `url` into `path` (relative to the documents folder). Never rejects. */

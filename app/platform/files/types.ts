@@ -12,8 +12,9 @@ export interface DocumentsFolder {
   /** Creates the missing parent folders; replaces an existing file. */
   writeBytes(path: string, data: Uint8Array): Promise<boolean>;
   writeText(path: string, text: string): Promise<boolean>;
+  /** True when no file stands at the path afterwards, also when there was none to delete. */
   delete(path: string): Promise<boolean>;
-  /** Moves a file, replacing the target. */
+  /** Moves a file, replacing the target; false (and nothing changed) when the source is missing. */
   move(from: string, to: string): Promise<boolean>;
   /** A fresh relative path under the folder for temporary files. */
   temporaryPath(extension?: string): string;

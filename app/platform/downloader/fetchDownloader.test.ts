@@ -1,0 +1,183 @@
+import { createFakeDocuments } from '../files/fake';
+import { createFetchDownloader } from './fetchDownloader';
+
+const realSetImmediate = setImmediate;
+const settle = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+/** A response whose body the test feeds chunk by chunk. */
+function streamedResponse(status: number, headers: Record<string, string> = {}) {
+  const waiting: ((result: ReadableStreamReadResult<Uint8Array>) => void)[] = [];
+  const failing: ((error: Error) => void)[] = [];
+  const queued: (ReadableStreamReadResult<Uint8Array> | Error)[] = [];
+  const cancel = jest.fn(async () => undefined);
+  const deliver = (item: ReadableStreamReadResult<Uint8Array> | Error) => {
+    const resolve = waiting.shift();
+    const reject = failing.shift();
+    if (!resolve || !reject) queued.push(item);
+    else if (item instanceof Error) reject(item);
+    else resolve(item);
+  };
+  const response = {
+    status,
+    headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
+    body: {
+      cancel,
+      getReader: () => ({
+        read: () =>
+          new Promise<ReadableStreamReadResult<Uint8Array>>((resolve, reject) => {
+            const next = queued.shift();
+            if (next instanceof Error) reject(next);
+            else if (next) resolve(next);
+            else {
+              waiting.push(resolve);
+              failing.push(reject);
+            }
+          }),
+      }),
+    },
+  };
+  return {
+    response: response as unknown as Response,
+    cancel,
+    chunk: (text: string) => deliver({ done: false, value: new TextEncoder().encode(text) }),
+    end: () => deliver({ done: true, value: undefined }),
+    error: (error: Error) => deliver(error),
+  };
+}
+
+function setup(answer: (signal: AbortSignal) => Promise<Response>) {
+  const documents = createFakeDocuments();
+  const fetch = jest.fn((_url: RequestInfo | URL, init?: RequestInit) => answer(init!.signal!));
+  const downloader = createFetchDownloader({ fetch: fetch as typeof globalThis.fetch, documents });
+  return { documents, fetch, downloader };
+}
+
+/** Rejects like fetch once the signal is aborted. */
+function abortable(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) =>
+    signal.addEventListener('abort', () => reject(new Error('The operation was aborted.'))),
+  );
+}
+
+describe('createFetchDownloader', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('streams the body with progress and moves it into place, replacing the old file', async () => {
+    const stream = streamedResponse(200, { 'content-length': '6' });
+    const { documents, downloader, fetch } = setup(async () => stream.response);
+    documents.seed('pdf/guide.pdf', 'old');
+    const progress: [number, number | null][] = [];
+
+    const result = downloader.download('https://host/guide.pdf', 'pdf/guide.pdf', {
+      timeoutMs: 60_000,
+      onProgress: (written, total) => progress.push([written, total]),
+    });
+    await settle();
+    stream.chunk('new');
+    await settle();
+    expect(documents.text('pdf/guide.pdf')).toBe('old');
+    stream.chunk('pdf');
+    stream.end();
+
+    expect(await result).toEqual({ kind: 'status', status: 200, bytes: 6 });
+    expect(documents.text('pdf/guide.pdf')).toBe('newpdf');
+    expect(documents.files()).toEqual(['pdf/guide.pdf']);
+    expect(progress).toEqual([
+      [3, 6],
+      [6, 6],
+    ]);
+    expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'GET' });
+  });
+
+  it.each([404, 500, 304])('answers status %i without touching the older file', async (status) => {
+    const stream = streamedResponse(status);
+    const { documents, downloader } = setup(async () => stream.response);
+    documents.seed('images/a.png', 'old');
+    expect(await downloader.download('u', 'images/a.png', { timeoutMs: 1000 })).toEqual({
+      kind: 'status',
+      status,
+      bytes: 0,
+    });
+    expect(documents.files()).toEqual(['images/a.png']);
+    expect(documents.text('images/a.png')).toBe('old');
+    expect(stream.cancel).toHaveBeenCalled();
+  });
+
+  it('fails with no answer, and when the body breaks off, leaving nothing behind', async () => {
+    const offline = setup(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    expect(await offline.downloader.download('u', 'a.bin', { timeoutMs: 1000 })).toEqual({
+      kind: 'failure',
+      error: 'Failed to fetch',
+    });
+
+    const stream = streamedResponse(200);
+    const cut = setup(async () => stream.response);
+    cut.documents.seed('a.bin', 'old');
+    const result = cut.downloader.download('u', 'a.bin', { timeoutMs: 1000 });
+    await settle();
+    stream.chunk('part');
+    stream.error(new TypeError('network error'));
+    expect(await result).toEqual({ kind: 'failure', error: 'network error' });
+    expect(cut.documents.files()).toEqual(['a.bin']);
+    expect(cut.documents.text('a.bin')).toBe('old');
+  });
+
+  it('times out on silence, before the answer or while the body stalls', async () => {
+    jest.useFakeTimers();
+    const before = setup(abortable);
+    const waiting = before.downloader.download('u', 'a.bin', { timeoutMs: 60_000 });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(await waiting).toEqual({ kind: 'failure', error: 'No answer within 60000 ms' });
+
+    const stream = streamedResponse(200);
+    const stalled = setup(async (signal) => {
+      signal.addEventListener('abort', () => stream.error(new Error('aborted')));
+      return stream.response;
+    });
+    const result = stalled.downloader.download('u', 'a.bin', { timeoutMs: 1000 });
+    // Bytes keep coming for longer than the time-out: no cut while they do.
+    for (let step = 0; step < 3; step += 1) {
+      await jest.advanceTimersByTimeAsync(900);
+      stream.chunk('x');
+    }
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await result).toEqual({ kind: 'failure', error: 'No answer within 1000 ms' });
+    expect(stalled.documents.files()).toEqual([]);
+  });
+
+  it('fails when the file cannot be stored, and refuses unsafe paths without a request', async () => {
+    const stream = streamedResponse(200);
+    const { documents, downloader, fetch } = setup(async () => stream.response);
+    documents.failNext('move');
+    const result = downloader.download('u', 'a.bin', { timeoutMs: 1000 });
+    await settle();
+    stream.end();
+    expect(await result).toMatchObject({ kind: 'failure' });
+    expect(documents.files()).toEqual([]);
+
+    expect(await downloader.download('u', '../a.bin', { timeoutMs: 1000 })).toMatchObject({
+      kind: 'failure',
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a body that cannot be streamed in one piece', async () => {
+    const response = {
+      status: 201,
+      headers: { get: () => null },
+      body: null,
+      arrayBuffer: async () => new TextEncoder().encode('whole').buffer,
+    } as unknown as Response;
+    const { documents, downloader } = setup(async () => response);
+    const onProgress = jest.fn();
+    expect(await downloader.download('u', 'w.txt', { timeoutMs: 1000, onProgress })).toEqual({
+      kind: 'status',
+      status: 201,
+      bytes: 5,
+    });
+    expect(documents.text('w.txt')).toBe('whole');
+    expect(onProgress).toHaveBeenCalledWith(5, null);
+  });
+});

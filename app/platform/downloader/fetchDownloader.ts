@@ -1,0 +1,107 @@
+import type { DocumentsFolder } from '../files/types';
+import { isSafeRelativePath } from '../files/types';
+import { describeError, startIdleTimer } from './idleTimer';
+import type { DownloadOptions, DownloadResult, Downloader } from './types';
+
+export interface FetchDownloaderDependencies {
+  fetch: typeof fetch;
+  documents: DocumentsFolder;
+}
+
+function lengthOf(response: Response): number | null {
+  const header = response.headers.get('content-length');
+  const length = header === null ? NaN : Number(header);
+  return Number.isFinite(length) && length >= 0 ? length : null;
+}
+
+function joinChunks(chunks: Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const joined = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return joined;
+}
+
+/**
+ * Downloads with `fetch`, reading the body as a stream for progress, and stores the file through
+ * the documents folder. The body is gathered in memory and written only once it is complete, to
+ * a temporary file that is then moved into place: an interrupted download leaves nothing behind
+ * and an older file at the target stays as it was.
+ */
+export function createFetchDownloader({
+  fetch: fetchFn,
+  documents,
+}: FetchDownloaderDependencies): Downloader {
+  async function download(
+    url: string,
+    path: string,
+    options: DownloadOptions,
+  ): Promise<DownloadResult> {
+    if (!isSafeRelativePath(path)) return { kind: 'failure', error: `Refused path: ${path}` };
+    const controller = new AbortController();
+    const idle = startIdleTimer(options.timeoutMs, () => controller.abort());
+    const chunks: Uint8Array[] = [];
+    let written = 0;
+    let status: number;
+
+    try {
+      const response = await fetchFn(url, { method: 'GET', signal: controller.signal });
+      status = response.status;
+      if (status < 200 || status > 299) {
+        response.body?.cancel().catch(() => undefined);
+        return { kind: 'status', status, bytes: 0 };
+      }
+      idle.touch();
+      let total = lengthOf(response);
+      const report = () => {
+        // A compressed answer announces its compressed length; past it the total means nothing.
+        if (total !== null && written > total) total = null;
+        options.onProgress?.(written, total);
+      };
+      const reader = response.body?.getReader();
+      if (!reader) {
+        const whole = new Uint8Array(await response.arrayBuffer());
+        chunks.push(whole);
+        written = whole.length;
+        report();
+      } else {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          idle.touch();
+          chunks.push(value);
+          written += value.length;
+          report();
+        }
+      }
+    } catch (error) {
+      if (controller.signal.aborted) {
+        return { kind: 'failure', error: `No answer within ${options.timeoutMs} ms` };
+      }
+      return { kind: 'failure', error: describeError(error) };
+    } finally {
+      idle.clear();
+    }
+
+    const temporaryPath = documents.temporaryPath();
+    const stored =
+      (await documents.writeBytes(temporaryPath, joinChunks(chunks, written))) &&
+      (await documents.move(temporaryPath, path));
+    if (!stored) {
+      await documents.delete(temporaryPath);
+      return { kind: 'failure', error: `Could not store the download at ${path}` };
+    }
+    return { kind: 'status', status, bytes: written };
+  }
+
+  return {
+    download: (url, path, options) =>
+      download(url, path, options).catch((error: unknown) => ({
+        kind: 'failure' as const,
+        error: describeError(error),
+      })),
+  };
+}

@@ -1,0 +1,29 @@
+import { createFakeDocuments } from './fake';
+
+describe('createFakeDocuments', () => {
+  it('keeps files in memory under normalised paths and refuses unsafe ones', async () => {
+    const documents = createFakeDocuments();
+    documents.seed('pdf//guide.pdf', 'g');
+    expect(await documents.readAsText('pdf/guide.pdf')).toBe('g');
+    expect(await documents.writeText('../x', 'x')).toBe(false);
+    expect(() => documents.seed('/abs', 'x')).toThrow();
+
+    expect(await documents.move('pdf/guide.pdf', 'pdf/renamed.pdf')).toBe(true);
+    expect(documents.files()).toEqual(['pdf/renamed.pdf']);
+    expect(await documents.displayUri('pdf/renamed.pdf')).toBe('fake://documents/pdf/renamed.pdf');
+    expect(await documents.displayUri('pdf/guide.pdf')).toBeNull();
+  });
+
+  it('fails the next call of the named operation as the real folder reports it', async () => {
+    const documents = createFakeDocuments();
+    documents.failNext('writeBytes');
+    expect(await documents.writeText('a.txt', 'a')).toBe(true);
+    expect(await documents.writeBytes('b.bin', new Uint8Array([1]))).toBe(false);
+    expect(await documents.writeBytes('b.bin', new Uint8Array([1]))).toBe(true);
+
+    documents.failNext();
+    expect(await documents.readAsBase64('b.bin')).toBeNull();
+    expect(await documents.readAsBase64('b.bin')).toBe('AQ==');
+    expect(documents.files()).toEqual(['a.txt', 'b.bin']);
+  });
+});

@@ -1,0 +1,128 @@
+import { bytesToBase64 } from './base64';
+import { classifyAddress, makeTemporaryPath, normalizePath } from './paths';
+import type { DocumentsFolder } from './types';
+
+export type DocumentsOperation = Exclude<keyof DocumentsFolder, 'rootUri' | 'temporaryPath'>;
+
+export interface FakeDocuments extends DocumentsFolder {
+  /** Makes the next call (of that operation, or of any) fail as the real folder reports it. */
+  failNext(operation?: DocumentsOperation): void;
+  /** The stored files' relative paths, sorted. */
+  files(): string[];
+  /** Stores a file directly (text is stored as UTF-8). */
+  seed(path: string, content: string | Uint8Array): void;
+  /** A stored file's bytes, or undefined. */
+  bytes(path: string): Uint8Array | undefined;
+  /** A stored file's content as text, or undefined. */
+  text(path: string): string | undefined;
+  /** Empties the folder and forgets pending failures. */
+  reset(): void;
+}
+
+const failedResult: { [K in DocumentsOperation]: Awaited<ReturnType<DocumentsFolder[K]>> } = {
+  exists: false,
+  readAsBase64: null,
+  readAsText: null,
+  writeBytes: false,
+  writeText: false,
+  delete: false,
+  move: false,
+  displayUri: null,
+};
+
+/**
+ * An in-memory documents folder. Paths are checked as the real folder checks them; `displayUri`
+ * gives `rootUri` + "/" + path for a stored file.
+ */
+export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments {
+  const stored = new Map<string, Uint8Array>();
+  const failures: (DocumentsOperation | undefined)[] = [];
+
+  /** Runs an operation later, as the real one does, unless a failure was asked for. */
+  function perform<K extends DocumentsOperation>(
+    operation: K,
+    act: () => Awaited<ReturnType<DocumentsFolder[K]>>,
+  ): Promise<Awaited<ReturnType<DocumentsFolder[K]>>> {
+    const index = failures.findIndex((f) => f === undefined || f === operation);
+    const fails = index >= 0;
+    if (fails) failures.splice(index, 1);
+    return Promise.resolve().then(() => (fails ? failedResult[operation] : act()));
+  }
+
+  function put(path: string, content: string | Uint8Array): boolean {
+    const key = normalizePath(path);
+    if (key === null) return false;
+    stored.set(
+      key,
+      typeof content === 'string' ? new TextEncoder().encode(content) : content.slice(),
+    );
+    return true;
+  }
+
+  function get(path: string): Uint8Array | undefined {
+    const key = normalizePath(path);
+    return key === null ? undefined : stored.get(key);
+  }
+
+  return {
+    rootUri,
+    exists: (path) => perform('exists', () => get(path) !== undefined),
+    readAsBase64: (path) =>
+      perform('readAsBase64', () => {
+        const data = get(path);
+        return data ? bytesToBase64(data) : null;
+      }),
+    readAsText: (path) =>
+      perform('readAsText', () => {
+        const data = get(path);
+        return data ? new TextDecoder().decode(data) : null;
+      }),
+    writeBytes: (path, data) => perform('writeBytes', () => put(path, data)),
+    writeText: (path, text) => perform('writeText', () => put(path, text)),
+    delete: (path) =>
+      perform('delete', () => {
+        const key = normalizePath(path);
+        if (key === null) return false;
+        stored.delete(key);
+        return true;
+      }),
+    move: (from, to) =>
+      perform('move', () => {
+        const source = normalizePath(from);
+        const target = normalizePath(to);
+        const data = source === null ? undefined : stored.get(source);
+        if (source === null || target === null || !data) return false;
+        stored.delete(source);
+        stored.set(target, data);
+        return true;
+      }),
+    temporaryPath: (extension) => makeTemporaryPath(extension),
+    displayUri: (pathOrUri) =>
+      perform('displayUri', () => {
+        const address = classifyAddress(rootUri, pathOrUri);
+        if (address.kind === 'foreign') return pathOrUri;
+        if (address.kind === 'refused' || !stored.has(address.path)) return null;
+        return `${rootUri}/${address.path}`;
+      }),
+
+    failNext(operation) {
+      failures.push(operation);
+    },
+    files: () => [...stored.keys()].sort(),
+    seed(path, content) {
+      if (!put(path, content)) throw new Error(`Not a safe relative path: ${path}`);
+    },
+    bytes: (path) => get(path)?.slice(),
+    text(path) {
+      const data = get(path);
+      return data ? new TextDecoder().decode(data) : undefined;
+    },
+    reset() {
+      stored.clear();
+      failures.length = 0;
+    },
+  };
+}
+
+/** Drop-in for the facility module: `jest.mock('…/platform/files', () => require('…/fake'))`. */
+export const documents = createFakeDocuments();

@@ -1,0 +1,47 @@
+// The device folder over expo-file-system's own in-memory native mock (fed in by jest-expo); the
+// tests share that one folder, so each uses paths of its own.
+import { documents } from './index';
+
+describe('documents (device)', () => {
+  it('has the documents folder as its root, without a trailing slash', () => {
+    expect(documents.rootUri).toMatch(/^file:\/\/\/.+[^/]$/);
+  });
+
+  it('writes into new folders, reads back, replaces, moves and deletes', async () => {
+    expect(await documents.writeText('pdf/guide.pdf', 'old')).toBe(true);
+    expect(await documents.writeBytes('pdf/guide.pdf', new Uint8Array([104, 105]))).toBe(true);
+    expect(await documents.readAsText('pdf/guide.pdf')).toBe('hi');
+    expect(await documents.readAsBase64('pdf/guide.pdf')).toBe('aGk=');
+
+    await documents.writeText('tmp/part', 'new');
+    expect(await documents.move('tmp/part', 'videos/clip.mp4')).toBe(true);
+    expect(await documents.move('tmp/part', 'pdf/guide.pdf')).toBe(false);
+    expect(await documents.exists('tmp/part')).toBe(false);
+    await documents.writeText('tmp/again', 'newer');
+    expect(await documents.move('tmp/again', 'videos/clip.mp4')).toBe(true);
+    expect(await documents.readAsText('videos/clip.mp4')).toBe('newer');
+
+    expect(await documents.delete('videos/clip.mp4')).toBe(true);
+    expect(await documents.delete('videos/clip.mp4')).toBe(true);
+    expect(await documents.exists('videos/clip.mp4')).toBe(false);
+    expect(await documents.readAsText('videos/clip.mp4')).toBeNull();
+  });
+
+  it.each(['', '/abs.txt', '../up.txt', 'a/../../up.txt'])('refuses the path %j', async (path) => {
+    expect(await documents.writeText(path, 'x')).toBe(false);
+    expect(await documents.exists(path)).toBe(false);
+    expect(await documents.readAsBase64(path)).toBeNull();
+    expect(await documents.delete(path)).toBe(false);
+    expect(await documents.displayUri(path)).toBeNull();
+  });
+
+  it('gives file addresses for stored files only and passes other addresses through', async () => {
+    await documents.writeText('images/my photo.png', 'p');
+    const shown = await documents.displayUri('images/my photo.png');
+    expect(shown).toBe(`${documents.rootUri}/images/my%20photo.png`);
+    expect(await documents.displayUri(shown!)).toBe(shown);
+    expect(await documents.displayUri('images/none.png')).toBeNull();
+    expect(await documents.displayUri('https://host/x.png')).toBe('https://host/x.png');
+    expect(await documents.displayUri(`${documents.rootUri}/..%2F..%2Fetc`)).toBeNull();
+  });
+});

@@ -1,0 +1,99 @@
+import { File, Paths } from './expoFileSystem';
+
+import { classifyAddress, makeTemporaryPath, normalizePath, pathParts } from './paths';
+import type { DocumentsFolder } from './types';
+
+const root = Paths.document;
+const rootUri = root.uri.replace(/\/+$/, '');
+
+/** The file at a relative path, or null when the path is refused. */
+function fileAt(path: string): File | null {
+  const parts = pathParts(path);
+  return parts ? new File(root, ...parts) : null;
+}
+
+function fileExists(file: File): boolean {
+  try {
+    return file.exists;
+  } catch {
+    return false;
+  }
+}
+
+function ensureParent(file: File): void {
+  file.parentDirectory.create({ intermediates: true, idempotent: true });
+}
+
+async function attempt<T>(fallback: T, act: () => T | Promise<T>): Promise<T> {
+  try {
+    return await act();
+  } catch {
+    return fallback;
+  }
+}
+
+/** The app's documents folder on the device (expo-file-system). */
+export const documents: DocumentsFolder = {
+  rootUri,
+
+  exists: (path) =>
+    attempt(false, () => {
+      const file = fileAt(path);
+      return file !== null && fileExists(file);
+    }),
+
+  readAsBase64: (path) =>
+    attempt(null, async () => {
+      const file = fileAt(path);
+      return file && fileExists(file) ? file.base64() : null;
+    }),
+
+  readAsText: (path) =>
+    attempt(null, async () => {
+      const file = fileAt(path);
+      return file && fileExists(file) ? file.text() : null;
+    }),
+
+  writeBytes: (path, data) => write(path, data),
+  writeText: (path, text) => write(path, text),
+
+  delete: (path) =>
+    attempt(false, () => {
+      const file = fileAt(path);
+      if (!file) return false;
+      if (fileExists(file)) file.delete();
+      return true;
+    }),
+
+  move: (from, to) =>
+    attempt(false, async () => {
+      const source = fileAt(from);
+      const target = fileAt(to);
+      if (!source || !target || !fileExists(source)) return false;
+      if (normalizePath(from) === normalizePath(to)) return true;
+      ensureParent(target);
+      await source.move(target, { overwrite: true });
+      return true;
+    }),
+
+  temporaryPath: (extension) => makeTemporaryPath(extension),
+
+  displayUri: (pathOrUri) =>
+    attempt(null, () => {
+      const address = classifyAddress(rootUri, pathOrUri);
+      if (address.kind === 'foreign') return pathOrUri;
+      if (address.kind === 'refused') return null;
+      const file = fileAt(address.path);
+      return file && fileExists(file) ? file.uri : null;
+    }),
+};
+
+function write(path: string, content: string | Uint8Array): Promise<boolean> {
+  return attempt(false, () => {
+    const file = fileAt(path);
+    if (!file) return false;
+    ensureParent(file);
+    file.write(content);
+    return true;
+  });
+}

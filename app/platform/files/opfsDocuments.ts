@@ -1,0 +1,213 @@
+import { bytesToBase64 } from './base64';
+import { classifyAddress, makeTemporaryPath, pathParts } from './paths';
+import type { DocumentsFolder } from './types';
+
+export interface ObjectUrls {
+  create(blob: Blob): string;
+  revoke(url: string): void;
+}
+
+export interface OpfsDocumentsOptions {
+  /** Opens the folder that stands for the documents folder; called once, again after a failure. */
+  openRoot: () => Promise<FileSystemDirectoryHandle>;
+  /** A fixed pseudo address: browsers give OPFS files no address of their own. */
+  rootUri: string;
+  objectUrls: ObjectUrls;
+}
+
+/** `move()` on file handles is newer than the TypeScript DOM types. */
+type MovableFileHandle = FileSystemFileHandle & {
+  move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
+function isMissing(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+/**
+ * The documents folder in the browser's Origin Private File System. Files are shown through
+ * object URLs: one per file, kept until the file is written, moved or deleted through this
+ * folder, when it is revoked.
+ */
+export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFolder {
+  const { rootUri, objectUrls } = options;
+  let rootOpening: Promise<FileSystemDirectoryHandle> | null = null;
+  const shownUrls = new Map<string, Promise<string | null>>();
+
+  function root(): Promise<FileSystemDirectoryHandle> {
+    if (!rootOpening) {
+      const opening = options.openRoot();
+      rootOpening = opening;
+      opening.catch(() => {
+        if (rootOpening === opening) rootOpening = null;
+      });
+    }
+    return rootOpening;
+  }
+
+  async function parentOf(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let folder = await root();
+    for (const name of parts.slice(0, -1))
+      folder = await folder.getDirectoryHandle(name, { create });
+    return folder;
+  }
+
+  /** The handle of an existing file; null when there is none (or a folder stands there). */
+  async function existingFile(parts: string[]): Promise<FileSystemFileHandle | null> {
+    try {
+      const folder = await parentOf(parts, false);
+      return await folder.getFileHandle(parts[parts.length - 1]);
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  }
+
+  async function readFile(path: string): Promise<File | null> {
+    const parts = pathParts(path);
+    if (!parts) return null;
+    const handle = await existingFile(parts);
+    return handle ? handle.getFile() : null;
+  }
+
+  /** Replaces the file's content in one step: OPFS commits a writable stream only on close. */
+  async function writeContent(parts: string[], content: Blob | Uint8Array | string): Promise<void> {
+    const folder = await parentOf(parts, true);
+    const handle = await folder.getFileHandle(parts[parts.length - 1], { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(content as FileSystemWriteChunkType);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** The file changed or went: its shown URL no longer shows it. */
+  function forgetShown(path: string): void {
+    const shown = shownUrls.get(path);
+    if (!shown) return;
+    shownUrls.delete(path);
+    void shown.then((url) => url && objectUrls.revoke(url));
+  }
+
+  async function write(path: string, content: Uint8Array | string): Promise<boolean> {
+    const parts = pathParts(path);
+    if (!parts) return false;
+    try {
+      await writeContent(parts, content);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      forgetShown(parts.join('/'));
+    }
+  }
+
+  async function read<T>(path: string, decode: (file: File) => Promise<T>): Promise<T | null> {
+    try {
+      const file = await readFile(path);
+      return file ? await decode(file) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  return {
+    rootUri,
+
+    async exists(path) {
+      const parts = pathParts(path);
+      if (!parts) return false;
+      try {
+        return (await existingFile(parts)) !== null;
+      } catch {
+        return false;
+      }
+    },
+
+    readAsBase64: (path) =>
+      read(path, async (file) => bytesToBase64(new Uint8Array(await file.arrayBuffer()))),
+    readAsText: (path) => read(path, (file) => file.text()),
+    writeBytes: (path, data) => write(path, data),
+    writeText: (path, text) => write(path, text),
+
+    async delete(path) {
+      const parts = pathParts(path);
+      if (!parts) return false;
+      const name = parts[parts.length - 1];
+      try {
+        let folder: FileSystemDirectoryHandle;
+        try {
+          folder = await parentOf(parts, false);
+        } catch (error) {
+          // No folder there, so no file either: nothing to delete.
+          if (isMissing(error)) return true;
+          throw error;
+        }
+        try {
+          await folder.getFileHandle(name);
+        } catch (error) {
+          // Absent counts as deleted; a folder of that name is not ours to remove.
+          return (error as { name?: unknown }).name === 'NotFoundError';
+        }
+        await folder.removeEntry(name);
+        return true;
+      } catch {
+        return false;
+      } finally {
+        forgetShown(parts.join('/'));
+      }
+    },
+
+    async move(from, to) {
+      const source = pathParts(from);
+      const target = pathParts(to);
+      if (!source || !target) return false;
+      try {
+        const handle: MovableFileHandle | null = await existingFile(source);
+        if (!handle) return false;
+        if (source.join('/') === target.join('/')) return true;
+        const targetFolder = await parentOf(target, true);
+        const targetName = target[target.length - 1];
+        if (typeof handle.move === 'function') {
+          try {
+            await handle.move(targetFolder, targetName);
+            return true;
+          } catch {
+            // Some browsers refuse to move onto an existing file: copy below instead.
+          }
+        }
+        await writeContent(target, await handle.getFile());
+        const sourceFolder = await parentOf(source, false);
+        await sourceFolder.removeEntry(source[source.length - 1]);
+        return true;
+      } catch {
+        return false;
+      } finally {
+        forgetShown(source.join('/'));
+        forgetShown(target.join('/'));
+      }
+    },
+
+    temporaryPath: (extension) => makeTemporaryPath(extension),
+
+    async displayUri(pathOrUri) {
+      const address = classifyAddress(rootUri, pathOrUri);
+      if (address.kind === 'foreign') return pathOrUri;
+      if (address.kind === 'refused') return null;
+      const path = address.path;
+      const known = shownUrls.get(path);
+      if (known) return known;
+      const showing = read(path, async (file) => objectUrls.create(file));
+      shownUrls.set(path, showing);
+      // A missing file is not remembered: it may be written by the next call.
+      void showing.then((url) => {
+        if (url === null && shownUrls.get(path) === showing) shownUrls.delete(path);
+      });
+      return showing;
+    },
+  };
+}

@@ -1,0 +1,498 @@
+import { setAppId } from '../config/globals';
+import { createFakeAppState } from '../platform/appstate/fake';
+import { createFakeConnectivity } from '../platform/connectivity/fake';
+import { createFakeHttp, type FakeAnswer, type SentRequest } from '../platform/http/fake';
+import { createFakeKeyValueBackend } from '../platform/kv/fake';
+import { createAPIHandler } from './APIHandler';
+import { createDataService, DataService } from './DataService';
+import { createMakeRequest } from './makeRequest';
+import { createOutbox } from './outbox';
+import { createStore } from './storage';
+import { createStorageHandler } from './StorageHandler';
+
+jest.mock('../platform/kv', () => jest.requireActual('../platform/kv/fake'));
+jest.mock('../platform/http', () => jest.requireActual('../platform/http/fake'));
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
+jest.mock('../platform/appstate', () => jest.requireActual('../platform/appstate/fake'));
+
+const EMAIL = 'ann@agency.example';
+const user = { response: { email: EMAIL, first_name: 'Ann' } };
+
+/** What the fake services answer, by path; a test changes an entry to change the answer. */
+function sampleAnswers(): Record<string, FakeAnswer | ((request: SentRequest) => FakeAnswer)> {
+  return {
+    '/api/v2/get_user/': { body: user },
+    '/progress_user_v2/': { body: { status: 'success', data: [{ chapters: [] }] } },
+    '/favorites_by_app/551/': {
+      body: { data: [{ app_id: 551, type: 't', unid: 12, email: EMAIL }] },
+    },
+    '/favorites/': { body: {} },
+    '/favorites': { body: {} },
+    '/api/app/subApps/': { body: { apps: [901] } },
+    '/api/app/chapter-info/': (request) =>
+      request.url.includes('app_id=901')
+        ? { body: { app: [{ chapterID: 9011 }, { chapterID: 9012 }] } }
+        : { body: { app: [{ chapterID: '557' }, { chapterID: 558 }] } },
+    '/api/app/chapter-content/': (request) => ({
+      body: [{ pageType: '', upID: `${/chapter_id=(\d+)/.exec(request.url)?.[1]}P1` }],
+    }),
+    '/api/app/sales-companion/': (request) =>
+      request.url.includes('type=toolbox')
+        ? {
+            body: [
+              { itemID: 1, id: 31, type: 'collection', url: 'brochures' },
+              { itemID: 2, id: 32, type: 'carousel', url: 'images' },
+              { itemID: 3, id: 33, type: 'pdf', url: 'guide.pdf' },
+            ],
+          }
+        : { body: [{ itemID: 4, id: 34, type: 'carousel', url: 'ships' }] },
+    '/api/app/collection': (request) => ({
+      body: { items: { [`set ${/item_id=(\d+)/.exec(request.url)?.[1]}`]: [] } },
+    }),
+    '/api/app/carousel-photo': { body: { items: { a: [] } } },
+    '/api/app/last-updated/': { body: { app: [{ date: '2025-03-01 10:00:00' }] } },
+  };
+}
+
+function setup() {
+  const http = createFakeHttp();
+  const answers = sampleAnswers();
+  http.route(
+    () => true,
+    (request) => {
+      const path = new globalThis.URL(request.url).pathname.replace(
+        /^\/(accounts|progress|content|legacy)/,
+        '',
+      );
+      const answer = answers[path];
+      if (!answer) return { status: 404 };
+      return typeof answer === 'function' ? answer(request) : answer;
+    },
+  );
+  const backend = createFakeKeyValueBackend();
+  const store = createStore(backend, { defaultLifetimeMs: 86_400_000 });
+  const storage = createStorageHandler(store);
+  const connectivity = createFakeConnectivity();
+  const api = createAPIHandler({
+    request: createMakeRequest(http),
+    bases: {
+      accounts: 'https://svc.test/accounts',
+      progress: 'https://svc.test/progress',
+      content: 'https://svc.test/content',
+      legacy: 'https://svc.test/legacy',
+    },
+  });
+  const outbox = createOutbox({ api, storage, connectivity, appState: createFakeAppState() });
+  const data = createDataService({ api, storage, connectivity, outbox, appId: () => 551 });
+  /** Paths (with queries) of the requests sent, in order. */
+  const sent = () => http.requests.map((r) => r.url.replace('https://svc.test', ''));
+  const paths = () => sent().map((url) => url.split('?')[0]);
+  return { http, answers, storage, store, connectivity, outbox, data, sent, paths };
+}
+
+/** Lets requests and writes started in the background run to their end. */
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('store first', () => {
+  it.each([
+    ['getToolbox', 'toolbox', (d: ReturnType<typeof setup>['data']) => d.getToolbox()],
+    ['getFastfacts', 'fastfacts', (d: ReturnType<typeof setup>['data']) => d.getFastfacts()],
+    [
+      'getCollectionById',
+      'collection42',
+      (d: ReturnType<typeof setup>['data']) => d.getCollectionById(42),
+    ],
+  ])(
+    '%s: a failure stores nothing; the next read fetches and stores under "%s"',
+    async (_n, key, read) => {
+      const { http, data, storage } = setup();
+      http.setOffline(true);
+      expect(await read(data)).toBeUndefined();
+      expect(await storage.exists(key)).toBe(false);
+
+      http.setOffline(false);
+      const fetched = await read(data);
+      expect(fetched).toBeTruthy();
+      expect(await storage.load(key)).toEqual(fetched);
+
+      http.requests.length = 0;
+      expect(await read(data)).toEqual(fetched);
+      expect(http.requests).toHaveLength(0);
+    },
+  );
+
+  it('yields an error marker or false as it is, storing neither', async () => {
+    const { answers, data, storage } = setup();
+    answers['/api/app/sales-companion/'] = { status: 500 };
+    expect(await data.getToolbox()).toEqual({ ok: false, response: { status: 500, headers: {} } });
+    answers['/api/app/sales-companion/'] = { body: '<html>maintenance</html>' };
+    expect(await data.getFastfacts()).toBe(false);
+    expect(await storage.exists('toolbox')).toBe(false);
+    expect(await storage.exists('fastfacts')).toBe(false);
+  });
+});
+
+describe('getUser', () => {
+  it('with no e-mail and nothing stored yields false without asking', async () => {
+    const { data, http } = setup();
+    expect(await data.getUser()).toBe(false);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('keeps a registered user, and yields an unregistered answer without keeping it', async () => {
+    const { data, answers, storage, sent } = setup();
+    answers['/api/v2/get_user/'] = { body: { response: {} } };
+    expect(await data.getUser('new one@agency.example')).toEqual({ response: {} });
+    expect(await storage.exists('user')).toBe(false);
+    expect(sent()).toEqual([
+      '/accounts/api/v2/get_user/?email=new%20one@agency.example&app_id=551',
+    ]);
+
+    answers['/api/v2/get_user/'] = { body: user };
+    expect(await data.getUser(EMAIL)).toEqual(user);
+    expect(await data.getUser()).toEqual(user);
+    expect(sent()).toHaveLength(2);
+  });
+
+  it.each([
+    ['no answer', 'offline'],
+    ['a 500', { status: 500 }],
+    ['an HTML body', { body: '<html></html>' }],
+  ] as const)('yields false after %s', async (_name, answer) => {
+    const { data, answers, http } = setup();
+    if (answer === 'offline') http.setOffline(true);
+    else answers['/api/v2/get_user/'] = answer;
+    expect(await data.getUser(EMAIL)).toBe(false);
+  });
+});
+
+describe('getChapters', () => {
+  const stored = { app: [{ chapterID: 1 }] };
+  const fresh = { app: [{ chapterID: '557' }, { chapterID: 558 }] };
+
+  it('asks the network while connected, the store while not, checking connectivity each time', async () => {
+    const { data, storage, connectivity, http } = setup();
+    storage.save('chapterlist551', stored, null);
+    const fetchState = jest.spyOn(connectivity, 'fetchState');
+
+    connectivity.setConnected(false);
+    expect(await data.getChapters()).toEqual(stored);
+    expect(http.requests).toHaveLength(0);
+
+    connectivity.setConnected(true);
+    expect(await data.getChapters()).toEqual(fresh);
+    expect(await storage.load('chapterlist551')).toEqual(fresh);
+    expect(fetchState).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an empty list', { body: { app: [] } }, false],
+    ['a 500', { status: 500 }, stored],
+    ['an HTML body', { body: '<html></html>' }, stored],
+  ])('after %s yields %p and keeps the stored list', async (_name, answer, expected) => {
+    const { data, storage, answers } = setup();
+    storage.save('chapterlist551', stored, null);
+    answers['/api/app/chapter-info/'] = answer;
+    expect(await data.getChapters()).toEqual(expected);
+    expect(await storage.load('chapterlist551')).toEqual(stored);
+  });
+
+  it('yields false when nothing is stored and no answer comes', async () => {
+    const { data, http } = setup();
+    http.setOffline(true);
+    expect(await data.getChapters()).toBe(false);
+  });
+});
+
+describe('stored copy races the network', () => {
+  const old = [{ pageType: '', title: 'old' }];
+
+  it('yields the stored chapter at once offline and leaves it unchanged', async () => {
+    const { data, storage, http } = setup();
+    storage.save('chapter557', old, null);
+    http.setOffline(true);
+    expect(await data.getChapterInfo(557)).toEqual(old);
+    await settle();
+    expect(await storage.load('chapter557')).toEqual(old);
+  });
+
+  it('yields the stored copy and replaces it with the answer that came later', async () => {
+    const { data, storage, http } = setup();
+    storage.save('chapter557', old, null);
+    let answer: (value: FakeAnswer) => void = () => {};
+    http.enqueue(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    expect(await data.getChapterInfo('557')).toEqual(old);
+    answer({ body: [{ pageType: '', title: 'new' }] });
+    await settle();
+    expect(await storage.load('chapter557')).toEqual([{ pageType: '', title: 'new' }]);
+  });
+
+  it.each([
+    ['an empty chapter', { body: [] }],
+    ['a 500', { status: 500 }],
+    ['an HTML body', { body: '<html></html>' }],
+  ])('with nothing stored yields false after %s and stores nothing', async (_name, answer) => {
+    const { data, storage, answers } = setup();
+    answers['/api/app/chapter-content/'] = answer;
+    expect(await data.getChapterInfo(557)).toBe(false);
+    expect(await storage.exists('chapter557')).toBe(false);
+  });
+
+  it('media libraries: the failed outcome when nothing is stored, else the stored copy', async () => {
+    const { data, storage, http } = setup();
+    http.setOffline(true);
+    expect(await data.getImages()).toBeUndefined();
+    expect(await storage.exists('images')).toBe(false);
+    http.setOffline(false);
+    expect(await data.getImages()).toEqual({ items: { a: [] } });
+    storage.save('collectioncarousel551', { items: { 1: [] } }, null);
+    expect(await data.getCollection('carousel')).toEqual({ items: { 1: [] } });
+    expect(await storage.exists('images')).toBe(true);
+  });
+});
+
+describe('getProgress', () => {
+  it('asks for the sub-apps first, then the progress of the app and its sub-apps, in order', async () => {
+    const { data, answers, storage, sent } = setup();
+    answers['/api/app/subApps/'] = { body: { apps: [901, '902'] } };
+    expect(await data.getProgress(EMAIL)).toEqual({ status: 'success', data: [{ chapters: [] }] });
+    expect(sent()).toEqual([
+      '/content/api/app/subApps/?format=json&app_id=551',
+      `/progress/progress_user_v2/?email=${EMAIL}&app_id%5B%5D=551&app_id%5B%5D=901&app_id%5B%5D=902`,
+    ]);
+    expect(await storage.exists('progress')).toBe(true);
+    await data.getProgress(EMAIL);
+    expect(sent()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the sub-app list fails', '/api/app/subApps/', 1],
+    ['the progress request fails', '/progress_user_v2/', 2],
+  ])('yields false and stores nothing when %s', async (_name, failing, requests) => {
+    const { data, answers, storage, http } = setup();
+    answers[failing] = { status: 502 };
+    expect(await data.getProgress(EMAIL)).toBe(false);
+    expect(http.requests).toHaveLength(requests);
+    expect(await storage.exists('progress')).toBe(false);
+  });
+});
+
+describe('favorites', () => {
+  const serviceEntry = { app_id: 551, type: 't', unid: 12, email: EMAIL };
+
+  async function signedIn() {
+    const context = setup();
+    context.storage.save('user', user, null);
+    context.storage.save('favorites', { data: [serviceEntry] }, null);
+    return context;
+  }
+
+  it('adds locally at once and sends the entry', async () => {
+    const { data, storage, http } = await signedIn();
+    const added = { app_id: 551, type: 'p', unid: '3', email: EMAIL };
+    expect(await data.addFavorite(3, 'p')).toEqual({ data: [serviceEntry, added] });
+    expect(await storage.load('favorites')).toEqual({ data: [serviceEntry, added] });
+    await settle();
+    expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', 'https://svc.test/progress/favorites/', JSON.stringify(added)],
+    ]);
+  });
+
+  it('removes the first entry whose unid matches as text; an unknown id leaves the list', async () => {
+    const { data, http } = await signedIn();
+    expect(await data.removeFavorite(99, 't')).toEqual({ data: [serviceEntry] });
+    expect(await data.removeFavorite('12', 't')).toEqual({ data: [] });
+    await settle();
+    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'DELETE https://svc.test/progress/favorites',
+      'DELETE https://svc.test/progress/favorites',
+    ]);
+  });
+
+  it('changes the list offline and keeps the request for later', async () => {
+    const { data, http, outbox } = await signedIn();
+    http.setOffline(true);
+    expect(await data.addFavorite(7, 't')).toMatchObject({ data: [serviceEntry, { unid: '7' }] });
+    await settle();
+    expect(await outbox.pendingCount()).toBe(1);
+  });
+
+  it('yields false with no favorites stored (after sending), and for a guest (sending nothing)', async () => {
+    const { data, storage, http } = setup();
+    expect(await data.addFavorite(7, 't')).toBe(false);
+    await settle();
+    expect(http.requests).toHaveLength(0);
+    storage.save('user', user, null);
+    expect(await data.addFavorite(7, 't')).toBe(false);
+    await settle();
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('getFavorites fetches once and then reads the store', async () => {
+    const { data, sent } = setup();
+    expect(await data.getFavorites(EMAIL)).toEqual({ data: [serviceEntry] });
+    expect(await data.getFavorites(EMAIL)).toEqual({ data: [serviceEntry] });
+    expect(sent()).toEqual([`/progress/favorites_by_app/551/?email=${EMAIL}`]);
+  });
+});
+
+describe('setupData', () => {
+  it('fills the store from every part', async () => {
+    const { data, storage, paths } = setup();
+    await data.setupData(EMAIL);
+    const expected: Record<string, unknown> = {
+      favorites: { data: [{ app_id: 551, type: 't', unid: 12, email: EMAIL }] },
+      progress: { status: 'success', data: [{ chapters: [] }] },
+      chapterlist551: { app: [{ chapterID: '557' }, { chapterID: 558 }] },
+      chapter557: [{ pageType: '', upID: '557P1' }],
+      chapter558: [{ pageType: '', upID: '558P1' }],
+      chapter9011: [{ pageType: '', upID: '9011P1' }],
+      collection31: { items: { 'set 31': [] } },
+      collection34: { items: { 'set 34': [] } },
+    };
+    for (const [key, value] of Object.entries(expected)) {
+      expect([key, await storage.load(key)]).toEqual([key, value]);
+    }
+    expect(await storage.load('toolbox551')).toHaveLength(3);
+    expect(await storage.load('toolbox')).toEqual(await storage.load('toolbox551'));
+    expect(await storage.load('fastfacts')).toEqual(await storage.load('fastfacts551'));
+    // Only the first chapter of a sub-app; media-library items have no collection of their own.
+    expect(await storage.exists('chapter9012')).toBe(false);
+    expect(paths().filter((p) => p.endsWith('/collection'))).toHaveLength(2);
+    expect(await storage.exists('collection32')).toBe(false);
+  });
+
+  it('fetches the chapter contents one at a time, in list order, past a failed one', async () => {
+    const { data, answers, http, storage } = setup();
+    answers['/api/app/chapter-info/'] = {
+      body: { app: [{ chapterID: 1 }, { chapterID: 2 }, { chapterID: 3 }] },
+    };
+    answers['/api/app/subApps/'] = { body: { apps: [] } };
+    const waiting: { id: string; answer: (value: FakeAnswer) => void }[] = [];
+    http.route(
+      /chapter-content/,
+      (request) =>
+        new Promise<FakeAnswer>((resolve) => {
+          waiting.push({ id: /chapter_id=(\d+)/.exec(request.url)?.[1] ?? '', answer: resolve });
+        }),
+    );
+    const done = data.setupData(EMAIL);
+    await settle();
+    expect(waiting.map((w) => w.id)).toEqual(['1']);
+    waiting[0].answer({ status: 500 });
+    await settle();
+    expect(waiting.map((w) => w.id)).toEqual(['1', '2']);
+    waiting[1].answer({ body: [{ pageType: '' }] });
+    await settle();
+    expect(waiting.map((w) => w.id)).toEqual(['1', '2', '3']);
+    waiting[2].answer({ body: [{ pageType: 'Final-Page' }] });
+    await done;
+    expect(await storage.exists('chapter1')).toBe(false);
+    expect(await storage.load('chapter3')).toEqual([{ pageType: 'Final-Page' }]);
+  });
+
+  it('keeps going when some parts fail', async () => {
+    const { data, answers, storage, http } = setup();
+    answers['/favorites_by_app/551/'] = { status: 500 };
+    answers['/api/app/sales-companion/'] = { body: 'not json' };
+    answers['/api/app/subApps/'] = { status: 500 };
+    http.failNext();
+    await data.setupData(EMAIL);
+    expect(await storage.exists('favorites')).toBe(false);
+    expect(await storage.exists('progress')).toBe(false);
+    expect(await storage.exists('chapter558')).toBe(true);
+  });
+});
+
+describe('contentUpdate', () => {
+  const contentKeys = ['progress', 'videos', 'images', 'fastfacts', 'toolbox'];
+
+  it('with a newer date and a user: drops the content, preloads again and keeps the date', async () => {
+    const { data, storage, paths } = setup();
+    storage.save('user', user, null);
+    for (const key of contentKeys) storage.save(key, { old: key }, null);
+    storage.save('chapter557', ['old'], null);
+    await data.contentUpdate();
+    for (const key of ['videos', 'images']) expect(await storage.exists(key)).toBe(false);
+    expect(await storage.load('lastContentUpdate')).toBe('2025-03-01 10:00:00');
+    await settle();
+    // The preload saw "progress" gone and fetched it for the user again.
+    expect(paths()).toContain('/progress/progress_user_v2/');
+    expect(await storage.load('progress')).toEqual({ status: 'success', data: [{ chapters: [] }] });
+    expect(await storage.load('chapter557')).toEqual([{ pageType: '', upID: '557P1' }]);
+
+    // A second activation with the same date does nothing more.
+    const before = paths().length;
+    await data.contentUpdate();
+    await settle();
+    expect(paths().slice(before)).toEqual(['/content/api/app/last-updated/']);
+  });
+
+  it.each([
+    ['no user is signed in', null, undefined],
+    ['the user has no e-mail', { response: { first_name: 'Ann' } }, undefined],
+    ['the stored date is the same', user, '2025-03-01 10:00:00'],
+    ['the stored date is later', user, '2025-10-01 00:00:00'],
+  ])('does nothing when %s', async (_name, signedIn, lastDate) => {
+    const { data, storage, paths } = setup();
+    if (signedIn) storage.save('user', signedIn, null);
+    if (lastDate) storage.save('lastContentUpdate', lastDate, null);
+    for (const key of contentKeys) storage.save(key, { old: key }, null);
+    await data.contentUpdate();
+    await settle();
+    for (const key of contentKeys) expect(await storage.load(key)).toEqual({ old: key });
+    expect(await storage.load('lastContentUpdate')).toBe(lastDate ?? false);
+    expect(paths()).toEqual(['/content/api/app/last-updated/']);
+  });
+
+  it('stops when the date cannot be had', async () => {
+    const { data, storage, answers } = setup();
+    storage.save('user', user, null);
+    storage.save('toolbox', [], null);
+    for (const answer of [{ status: 500 }, { body: { app: [] } }, { body: '<html>' }]) {
+      answers['/api/app/last-updated/'] = answer;
+      await data.contentUpdate();
+    }
+    expect(await storage.exists('toolbox')).toBe(true);
+    expect(await storage.exists('lastContentUpdate')).toBe(false);
+  });
+});
+
+it('logOut forgets the user, progress and favorites but not the content', async () => {
+  const { data, storage, answers, sent } = setup();
+  await data.getUser(EMAIL);
+  await data.setupData(EMAIL);
+  data.logOut();
+  for (const key of ['user', 'progress', 'favorites'])
+    expect(await storage.exists(key)).toBe(false);
+  expect(await storage.exists('chapterlist551')).toBe(true);
+
+  const other = 'bo@agency.example';
+  answers['/api/v2/get_user/'] = { body: { response: { email: other } } };
+  const before = sent().length;
+  await data.getUser(other);
+  await data.setupData(other);
+  const later = sent().slice(before);
+  expect(later).toContain(`/progress/favorites_by_app/551/?email=${other}`);
+  expect(later.some((url) => url.startsWith(`/progress/progress_user_v2/?email=${other}`))).toBe(
+    true,
+  );
+});
+
+it('the shared instance reads the app id at call time', async () => {
+  const { http } = jest.requireMock<typeof import('../platform/http/fake')>('../platform/http');
+  http.route(() => true, { body: [] });
+  setAppId(777);
+  await DataService.getToolbox();
+  setAppId(551);
+  expect(http.requests[0].url).toContain('/api/app/sales-companion/?app_id=777&type=toolbox');
+});

@@ -1,0 +1,112 @@
+import { http } from '../platform/http';
+import type { HttpClient } from '../platform/http/types';
+
+/** The service answered with a status outside 200-299; its body is left unread. */
+export interface ErrorMarker {
+  ok: false;
+  response: { status: number; headers: Record<string, string> };
+}
+
+/**
+ * Every way a request can end: the parsed JSON answer, false (2xx but not JSON), an error marker
+ * (any other status) or undefined (no answer at all).
+ */
+export type RequestOutcome<T> = T | false | ErrorMarker | undefined;
+
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Milliseconds before the request is given up; the HTTP client's default when left out. */
+  timeoutMs?: number;
+}
+
+export type MakeRequest = <T = unknown>(
+  url: string,
+  options?: RequestOptions,
+) => Promise<RequestOutcome<T>>;
+
+export function isErrorMarker(outcome: unknown): outcome is ErrorMarker {
+  if (typeof outcome !== 'object' || outcome === null) return false;
+  const candidate = outcome as { ok?: unknown; response?: unknown };
+  return (
+    candidate.ok === false &&
+    typeof candidate.response === 'object' &&
+    candidate.response !== null &&
+    typeof (candidate.response as { status?: unknown }).status === 'number'
+  );
+}
+
+/** A parsed answer: not false, not an error marker, not missing (a JSON null counts as missing). */
+export function isUsable<T>(outcome: RequestOutcome<T> | null): outcome is T {
+  return outcome !== false && outcome !== undefined && outcome !== null && !isErrorMarker(outcome);
+}
+
+/**
+ * The address without its query and fragment: queries carry e-mail addresses, which must not
+ * reach the log.
+ */
+export function addressForLog(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
+function withoutQueries(text: string): string {
+  return text.replace(/\?\S*/g, '?…');
+}
+
+export function createMakeRequest(client: HttpClient): MakeRequest {
+  return async function makeRequest<T = unknown>(
+    url: string,
+    options: RequestOptions = {},
+  ): Promise<RequestOutcome<T>> {
+    const method = options.method ?? 'GET';
+    const logFailure = (reason: string) =>
+      console.warn(`Request failed: ${method} ${addressForLog(url)}: ${withoutQueries(reason)}`);
+
+    let result;
+    try {
+      result = await client.send({
+        url,
+        method,
+        headers: options.headers,
+        body: options.body,
+        timeoutMs: options.timeoutMs,
+      });
+    } catch (error) {
+      // The client promises never to reject; a broken one must not break the caller either.
+      logFailure(error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+    if (result.kind === 'failure') {
+      logFailure(result.error);
+      return undefined;
+    }
+
+    const { response } = result;
+    if (response.status < 200 || response.status > 299) {
+      // The outcome does not depend on the body, so nobody waits for it; it is still taken in
+      // and thrown away, which frees the connection and the client's time-out timer.
+      Promise.resolve()
+        .then(() => response.text())
+        .catch(() => undefined);
+      return { ok: false, response: { status: response.status, headers: response.headers } };
+    }
+
+    let body: string;
+    try {
+      body = await response.text();
+    } catch (error) {
+      // The connection broke while the body was coming: as good as no answer.
+      logFailure(error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+    try {
+      return JSON.parse(body) as T;
+    } catch {
+      return false;
+    }
+  };
+}
+
+/** Sends one request through the device's HTTP client; never rejects. */
+export const makeRequest: MakeRequest = createMakeRequest(http);
