@@ -26,16 +26,18 @@ describe('GET addresses', () => {
       'https://accounts.test/api/v2/get_user/?email=ann%20marie+1@agency.example&app_id=551',
     ],
     [
-      'setUser encodes the e-mail and values only, true as "true", in field order',
+      'setUser encodes the e-mail and each value whole, true as "true", in field order',
       (api) =>
         api.setUser('ann [x]@agency.example', 551, {
           first_name: 'Ann Marie',
           host_agency: 1,
+          host_agency_name: 'Blue & Gold=1#+',
           agency_affiliation: 'AAA ',
           sales_companion_registered: true,
         }),
       'https://accounts.test/api/v2/user/?email=ann%20%5Bx%5D@agency.example&app_id=551' +
-        '&type_of_user=pro&first_name=Ann%20Marie&host_agency=1&agency_affiliation=AAA%20' +
+        '&type_of_user=pro&first_name=Ann%20Marie&host_agency=1' +
+        '&host_agency_name=Blue%20%26%20Gold%3D1%23%2B&agency_affiliation=AAA%20' +
         '&sales_companion_registered=true',
     ],
     [

@@ -1,0 +1,90 @@
+/**
+ * The local stand-in for the app's remote services: one Fastify server for the accounts,
+ * progress, content and legacy content services, the asset host, the image CDN, the web edition
+ * and the other web sites, with fault injection for tests.
+ */
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { ContentLibrary } from './content';
+import { registerFaults } from './faults';
+import { parseQuery } from './http';
+import { registerAccounts } from './routes/accounts';
+import { registerContent } from './routes/content';
+import { registerFiles } from './routes/files';
+import { registerProgress } from './routes/progress';
+import { registerSites } from './routes/sites';
+import { StateStore } from './state';
+
+export interface ServerOptions {
+  /** Folder of the data file; LOCAL_SERVICES_DATA, else local-services/data/. */
+  dataDir?: string;
+  /** Start from the sample data, dropping what earlier runs stored. */
+  reset?: boolean;
+  logger?: boolean;
+  /** Origin written into addresses in answers; default: the one each request came to. */
+  origin?: string;
+  /** E-mail domain of the client's own staff, who see upcoming chapters. */
+  staffDomain?: string;
+}
+
+export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
+
+export function resolveDataDir(option?: string): string {
+  const chosen = option ?? process.env.LOCAL_SERVICES_DATA;
+  return chosen && chosen.trim() !== '' ? path.resolve(chosen) : DEFAULT_DATA_DIR;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    routerOptions: { querystringParser: parseQuery },
+    forceCloseConnections: true,
+  });
+
+  const store = new StateStore(resolveDataDir(options.dataDir), {
+    reset: options.reset,
+    log: (message) => app.log.warn(message),
+  });
+  const content = new ContentLibrary();
+  const origin = options.origin ?? (process.env.LOCAL_SERVICES_ORIGIN || undefined);
+  const staffDomain =
+    options.staffDomain ?? process.env.LOCAL_SERVICES_STAFF_DOMAIN ?? 'velmora.example';
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Range'],
+    exposedHeaders: ['Content-Length', 'Content-Range'],
+  });
+  // After CORS, so that injected failures still carry the CORS headers the browser needs to
+  // see them as failures rather than as network errors.
+  registerFaults(app);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    if (status >= 500) request.log.error(error);
+    return reply
+      .code(status)
+      .send({ status, error: status >= 500 ? 'Internal error' : error.message });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ status: 404, error: 'Not found', path: request.url.split('?')[0] }),
+  );
+
+  app.get('/__health', async () => ({ ok: true }));
+
+  registerAccounts(app, store);
+  registerProgress(app, store, content, staffDomain);
+  registerContent(app, content, origin);
+  registerFiles(app, content);
+  registerSites(app, content, store, origin);
+
+  return app;
+}

@@ -1,0 +1,955 @@
+/**
+ * Makes the sample media: the pictures, videos and PDF files that the local services serve
+ * (local-services/content/files/) and the app's own pictures and videos (app/assets/).
+ *
+ *   npx tsx local-services/tools/make-media.ts            makes the files that are missing
+ *   npx tsx local-services/tools/make-media.ts --force    makes every file again
+ *
+ * Needs ImageMagick (/usr/bin/convert) and ffmpeg. Every picture is drawn here from shapes,
+ * gradients and text; the output is stripped of time stamps so that a second run gives the same
+ * bytes.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildPdf } from './pdf';
+
+const CONVERT = process.env.CONVERT_BIN ?? '/usr/bin/convert';
+const FFMPEG = process.env.FFMPEG_BIN ?? 'ffmpeg';
+const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
+const BOLD = `${FONT_DIR}/DejaVuSans-Bold.ttf`;
+const REGULAR = `${FONT_DIR}/DejaVuSans.ttf`;
+
+/** Where the PDF links point: the default address of the local services. */
+const SITES_ORIGIN = process.env.LOCAL_SERVICES_ORIGIN ?? 'http://127.0.0.1:8787';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const FILES = path.join(ROOT, 'local-services', 'content', 'files');
+const APP_IMAGES = path.join(ROOT, 'app', 'assets', 'images');
+const APP_VIDEOS = path.join(ROOT, 'app', 'assets', 'vids');
+
+const PRIMARY = '#f4814d';
+const ACCENT = '#004e64';
+
+const force = process.argv.includes('--force');
+
+function convert(args: string[]): void {
+  execFileSync(CONVERT, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+function ffmpeg(args: string[]): void {
+  execFileSync(FFMPEG, ['-hide_banner', '-loglevel', 'error', '-y', ...args], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** Output options that keep JPEG and PNG files small and free of dates. */
+function outputOptions(file: string, quality = 78): string[] {
+  const common = ['-strip', '-define', 'png:exclude-chunks=date,time'];
+  return file.endsWith('.jpg')
+    ? [...common, '-quality', String(quality), '-interlace', 'none']
+    : common;
+}
+
+/** Text with a soft dark shadow, placed from the top left corner. */
+function text(
+  value: string,
+  x: number,
+  y: number,
+  size: number,
+  options: { color?: string; font?: string; gravity?: string; shadow?: boolean } = {},
+): string[] {
+  const font = options.font ?? BOLD;
+  const gravity = options.gravity ?? 'NorthWest';
+  const parts = ['-gravity', gravity, '-font', font, '-pointsize', String(size), '-stroke', 'none'];
+  if (options.shadow !== false) {
+    parts.push('-fill', 'rgba(0,0,0,0.45)', '-annotate', `+${x + 2}+${y + 2}`, value);
+  }
+  parts.push('-fill', options.color ?? 'white', '-annotate', `+${x}+${y}`, value);
+  parts.push('-gravity', 'NorthWest');
+  return parts;
+}
+
+function polygon(color: string, points: [number, number][]): string[] {
+  return [
+    '-fill',
+    color,
+    '-draw',
+    `polygon ${points.map(([x, y]) => `${Math.round(x)},${Math.round(y)}`).join(' ')}`,
+  ];
+}
+
+function rect(color: string, x0: number, y0: number, x1: number, y1: number): string[] {
+  return [
+    '-fill',
+    color,
+    '-draw',
+    `rectangle ${Math.round(x0)},${Math.round(y0)} ${Math.round(x1)},${Math.round(y1)}`,
+  ];
+}
+
+function circle(color: string, cx: number, cy: number, r: number): string[] {
+  return [
+    '-fill',
+    color,
+    '-draw',
+    `circle ${Math.round(cx)},${Math.round(cy)} ${Math.round(cx + r)},${Math.round(cy)}`,
+  ];
+}
+
+/** A small seeded generator, so that the scenes come out the same every run. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 0x100000000;
+  };
+}
+
+type Scene = 'coast' | 'hills' | 'town' | 'market' | 'forest' | 'pattern' | 'plate';
+
+interface Picture {
+  scene: Scene;
+  sky: [string, string];
+  label?: string;
+  sublabel?: string;
+  seed?: number;
+}
+
+function sceneShapes(scene: Scene, w: number, h: number, seed: number): string[] {
+  const rnd = random(seed);
+  const out: string[] = [];
+  switch (scene) {
+    case 'coast': {
+      out.push(...circle('#ffe3a3', w * (0.6 + rnd() * 0.25), h * 0.35, h * 0.1));
+      out.push(
+        ...polygon('#2f6f7e', [
+          [0, h * 0.58],
+          [w * 0.25, h * 0.45],
+          [w * 0.45, h * 0.58],
+        ]),
+      );
+      out.push(...rect('#1f6f8b', 0, h * 0.58, w, h));
+      for (let i = 0; i < 5; i += 1) {
+        const y = h * (0.63 + i * 0.05);
+        const x = w * rnd() * 0.7;
+        out.push(...rect('rgba(255,255,255,0.35)', x, y, x + w * 0.18, y + 2));
+      }
+      out.push(
+        ...polygon('#f3d9a4', [
+          [w * 0.35, h],
+          [w * 0.7, h * 0.78],
+          [w, h * 0.74],
+          [w, h],
+        ]),
+      );
+      out.push(...circle('#2a7a3b', w * 0.86, h * 0.7, h * 0.05));
+      out.push(...rect('#6b4a2b', w * 0.855, h * 0.7, w * 0.865, h * 0.84));
+      break;
+    }
+    case 'hills': {
+      out.push(...circle('#fff1c9', w * 0.2 + rnd() * w * 0.2, h * 0.3, h * 0.08));
+      out.push(
+        ...polygon('#5d8a6a', [
+          [0, h * 0.7],
+          [w * 0.3, h * 0.35],
+          [w * 0.55, h * 0.6],
+          [w * 0.8, h * 0.3],
+          [w, h * 0.55],
+          [w, h],
+          [0, h],
+        ]),
+      );
+      out.push(
+        ...polygon('#3f6b4f', [
+          [0, h * 0.85],
+          [w * 0.4, h * 0.6],
+          [w * 0.7, h * 0.8],
+          [w, h * 0.65],
+          [w, h],
+          [0, h],
+        ]),
+      );
+      out.push(
+        ...polygon('#f4f4f4', [
+          [w * 0.74, h * 0.37],
+          [w * 0.8, h * 0.3],
+          [w * 0.86, h * 0.36],
+          [w * 0.8, h * 0.34],
+        ]),
+      );
+      break;
+    }
+    case 'town': {
+      out.push(...rect('#e9d8bd', 0, h * 0.8, w, h));
+      const colors = ['#f4814d', '#f6c16b', '#e8e2d6', '#8fb8c9', '#d97a6c', '#f2efe6'];
+      let x = -10;
+      while (x < w) {
+        const bw = w * (0.1 + rnd() * 0.08);
+        const top = h * (0.35 + rnd() * 0.25);
+        out.push(...rect(colors[Math.floor(rnd() * colors.length)], x, top, x + bw, h * 0.8));
+        out.push(
+          ...polygon('#9c4a32', [
+            [x - 4, top],
+            [x + bw / 2, top - h * 0.08],
+            [x + bw + 4, top],
+          ]),
+        );
+        for (let wy = top + h * 0.06; wy < h * 0.72; wy += h * 0.12) {
+          out.push(...rect('#3c4f5c', x + bw * 0.25, wy, x + bw * 0.45, wy + h * 0.06));
+          out.push(...rect('#3c4f5c', x + bw * 0.6, wy, x + bw * 0.8, wy + h * 0.06));
+        }
+        x += bw + 4;
+      }
+      break;
+    }
+    case 'market': {
+      out.push(...rect('#d9c6a5', 0, h * 0.72, w, h));
+      const awnings = [PRIMARY, '#e94f37', '#f6c16b', '#3f88c5', '#44bba4'];
+      const stalls = 4;
+      for (let i = 0; i < stalls; i += 1) {
+        const x0 = (w / stalls) * i + 10;
+        const x1 = (w / stalls) * (i + 1) - 10;
+        out.push(...rect('#7a5230', x0 + 6, h * 0.42, x0 + 12, h * 0.78));
+        out.push(...rect('#7a5230', x1 - 12, h * 0.42, x1 - 6, h * 0.78));
+        out.push(
+          ...polygon(awnings[i % awnings.length], [
+            [x0, h * 0.42],
+            [x0 + 20, h * 0.3],
+            [x1 - 20, h * 0.3],
+            [x1, h * 0.42],
+          ]),
+        );
+        out.push(...rect('#8d6240', x0 + 4, h * 0.62, x1 - 4, h * 0.68));
+        for (let k = 0; k < 6; k += 1) {
+          const fruit = ['#f28c28', '#d7263d', '#f6d55c', '#63a46c'][Math.floor(rnd() * 4)];
+          out.push(...circle(fruit, x0 + 16 + ((x1 - x0 - 32) * k) / 5, h * 0.6, h * 0.025));
+        }
+      }
+      break;
+    }
+    case 'forest': {
+      out.push(...rect('#4f7b4a', 0, h * 0.75, w, h));
+      for (let i = 0; i < 14; i += 1) {
+        const cx = rnd() * w;
+        const base = h * (0.7 + rnd() * 0.25);
+        const th = h * (0.25 + rnd() * 0.2);
+        const tone = ['#24543a', '#2f6b45', '#1d4530'][i % 3];
+        out.push(
+          ...polygon(tone, [
+            [cx - th * 0.3, base],
+            [cx, base - th],
+            [cx + th * 0.3, base],
+          ]),
+        );
+      }
+      break;
+    }
+    case 'pattern': {
+      for (let i = -4; i < 12; i += 1) {
+        const x = (w / 8) * i;
+        const tone = i % 2 === 0 ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.10)';
+        out.push(
+          ...polygon(tone, [
+            [x, h],
+            [x + w / 8, h],
+            [x + w / 8 + h * 0.6, 0],
+            [x + h * 0.6, 0],
+          ]),
+        );
+      }
+      out.push(...circle('rgba(255,255,255,0.25)', w * 0.75, h * 0.4, h * 0.22));
+      break;
+    }
+    case 'plate': {
+      out.push(...rect('#8b5e3c', 0, h * 0.55, w, h));
+      out.push(...circle('#f7f4ee', w * 0.5, h * 0.62, h * 0.3));
+      out.push(...circle('#e8e2d6', w * 0.5, h * 0.62, h * 0.22));
+      for (let k = 0; k < 7; k += 1) {
+        const a = (k / 7) * Math.PI * 2;
+        const c = ['#d7263d', '#63a46c', '#f6d55c', '#f28c28'][k % 4];
+        out.push(
+          ...circle(
+            c,
+            w * 0.5 + Math.cos(a) * h * 0.12,
+            h * 0.62 + Math.sin(a) * h * 0.1,
+            h * 0.045,
+          ),
+        );
+      }
+      break;
+    }
+  }
+  return out;
+}
+
+function drawPicture(file: string, w: number, h: number, picture: Picture, quality?: number): void {
+  const args = ['-size', `${w}x${h}`, `gradient:${picture.sky[0]}-${picture.sky[1]}`];
+  args.push(...sceneShapes(picture.scene, w, h, picture.seed ?? 7));
+  const scale = Math.min(w, h) / 400;
+  if (picture.label) {
+    args.push(...rect('rgba(0,0,0,0.28)', 0, h - 92 * scale, w, h));
+    args.push(
+      ...text(
+        picture.label,
+        Math.round(20 * scale),
+        Math.round(h - 80 * scale),
+        Math.round(30 * scale),
+      ),
+    );
+  }
+  if (picture.sublabel) {
+    args.push(
+      ...text(
+        picture.sublabel,
+        Math.round(20 * scale),
+        Math.round(h - 38 * scale),
+        Math.round(16 * scale),
+        {
+          font: REGULAR,
+        },
+      ),
+    );
+  }
+  args.push(...outputOptions(file, quality), file);
+  convert(args);
+}
+
+/** The map of the map question: five labelled places where the question's tap targets lie. */
+function drawQuestionMap(file: string): void {
+  const w = 800;
+  const h = 600;
+  const args = ['-size', `${w}x${h}`, 'xc:#AFDDF3'];
+  args.push(
+    ...polygon('#cfe3b4', [
+      [60, 40],
+      [330, 20],
+      [520, 90],
+      [700, 160],
+      [780, 330],
+      [760, 520],
+      [600, 590],
+      [330, 560],
+      [150, 470],
+      [60, 300],
+      [20, 150],
+    ]),
+  );
+  args.push(
+    ...polygon('#b9d79c', [
+      [260, 160],
+      [420, 130],
+      [560, 220],
+      [520, 330],
+      [380, 360],
+      [260, 290],
+    ]),
+  );
+  args.push(
+    ...polygon('#a7c98a', [
+      [600, 380],
+      [700, 420],
+      [690, 480],
+      [610, 470],
+    ]),
+  );
+  args.push(
+    '-fill',
+    'none',
+    '-stroke',
+    '#7a9a6a',
+    '-strokewidth',
+    '3',
+    '-draw',
+    'polyline 120,200 300,260 430,240 560,380 700,400',
+  );
+  args.push('-stroke', 'none');
+  const places: [string, number, number, number][] = [
+    ['Port Alder', 0.7, 0.595, 0.265],
+    ['Velmora City', 0.53, 0.315, 0.256],
+    ['Sandhaven', 0.35, 0.6, 0.265],
+    ['North Cape', 0, 0.115, 0.256],
+    ['Coral Bay', 0.75, 0.875, 0.265],
+  ];
+  for (const [name, x, y, bw] of places) {
+    const px = x * w;
+    const py = y * h;
+    args.push(...circle(ACCENT, px + 16, py + 30, 8));
+    args.push(
+      ...text(name, Math.round(px + 30), Math.round(py + 16), 20, {
+        color: '#1d3b45',
+        shadow: false,
+      }),
+    );
+    args.push(
+      '-fill',
+      'none',
+      '-stroke',
+      'rgba(0,78,100,0.35)',
+      '-strokewidth',
+      '1',
+      '-draw',
+      `rectangle ${Math.round(px)},${Math.round(py)} ${Math.round(px + bw * w)},${Math.round(py + 0.1 * h)}`,
+      '-stroke',
+      'none',
+    );
+  }
+  args.push(...text('VELMORA', 40, 520, 34, { color: 'rgba(0,78,100,0.6)', shadow: false }));
+  args.push(...outputOptions(file), file);
+  convert(args);
+}
+
+/** A small island map used as a picture link inside the training text. */
+function drawSimpleMap(file: string): void {
+  const w = 640;
+  const h = 420;
+  const args = ['-size', `${w}x${h}`, 'xc:#bfe4f2'];
+  args.push(
+    ...polygon('#d8e8c0', [
+      [80, 60],
+      [300, 30],
+      [520, 80],
+      [600, 220],
+      [520, 380],
+      [260, 400],
+      [90, 300],
+    ]),
+  );
+  args.push(...circle(PRIMARY, 330, 190, 12));
+  args.push(...text('Velmora City', 350, 172, 22, { color: '#1d3b45', shadow: false }));
+  args.push(...circle(ACCENT, 180, 300, 9));
+  args.push(...text('Sandhaven', 196, 284, 18, { color: '#1d3b45', shadow: false }));
+  args.push(
+    ...text('Tap to open the island guide', 20, 386, 16, {
+      color: '#1d3b45',
+      font: REGULAR,
+      shadow: false,
+    }),
+  );
+  args.push(...outputOptions(file), file);
+  convert(args);
+}
+
+/** The first page of a document, as the image CDN would render it. */
+function drawDocumentThumb(file: string, title: string, kind: string): void {
+  const args = ['-size', '200x150', `gradient:#ffffff-#eef2f3`];
+  args.push(...rect(PRIMARY, 0, 0, 200, 38));
+  args.push(...text(kind, 10, 9, 16, { shadow: false }));
+  args.push(...text(title, 10, 52, 13, { color: '#252523', shadow: false }));
+  for (let i = 0; i < 5; i += 1)
+    args.push(...rect('#c9cfd1', 10, 82 + i * 12, 150 + (i % 2) * 30, 86 + i * 12));
+  args.push(...outputOptions(file, 80), file);
+  convert(args);
+}
+
+function logo(file: string, color: string, markColor: string, w: number, h: number): void {
+  const s = h / 200;
+  const args = ['-size', `${w}x${h}`, 'xc:none'];
+  args.push(
+    ...polygon(markColor, [
+      [20 * s, 40 * s],
+      [70 * s, 40 * s],
+      [100 * s, 120 * s],
+      [130 * s, 40 * s],
+      [180 * s, 40 * s],
+      [100 * s, 170 * s],
+    ]),
+  );
+  args.push(
+    '-gravity',
+    'West',
+    '-font',
+    BOLD,
+    '-pointsize',
+    String(Math.round(70 * s)),
+    '-fill',
+    color,
+    '-annotate',
+    `+${Math.round(195 * s)}+${Math.round(6 * s)}`,
+    'VELMORA',
+    '-gravity',
+    'NorthWest',
+  );
+  args.push(...outputOptions(file), file);
+  convert(args);
+}
+
+function gradientOverlay(file: string): void {
+  // Transparent at the top, dark at the bottom: keeps white card text readable.
+  convert(['-size', '400x300', 'gradient:none-rgba(0,0,0,0.85)', ...outputOptions(file), file]);
+}
+
+function posterBackground(file: string): void {
+  const args = ['-size', '540x810', `gradient:${ACCENT}-#0b2f3a`];
+  for (let i = 0; i < 7; i += 1) {
+    const y = 120 + i * 110;
+    args.push(
+      ...polygon('rgba(255,255,255,0.05)', [
+        [0, y],
+        [600, y - 160],
+        [600, y - 120],
+        [0, y + 40],
+      ]),
+    );
+  }
+  args.push(...circle('rgba(244,129,77,0.35)', 420, 150, 80));
+  args.push('-dither', 'None', '-colors', '32', ...outputOptions(file), file);
+  convert(args);
+}
+
+/** A short H.264 clip: a coloured scene, a moving band and a caption. */
+function makeVideo(
+  file: string,
+  options: {
+    seconds: number;
+    size: string;
+    from: string;
+    to: string;
+    title: string;
+    caption?: string;
+  },
+): void {
+  const [w, h] = options.size.split('x').map(Number);
+  const title = options.title.replace(/[:'\\]/g, ' ');
+  const caption = (options.caption ?? '').replace(/[:'\\]/g, ' ');
+  const filters = [
+    `drawbox=x='mod(t*${Math.round(w / 2)},${w})-${Math.round(w / 4)}':y=${Math.round(h * 0.62)}:w=${Math.round(w / 4)}:h=${Math.round(h * 0.06)}:color=white@0.35:t=fill`,
+    `drawtext=fontfile=${BOLD}:text='${title}':fontcolor=white:fontsize=${Math.round(h / 8)}:x=(w-text_w)/2:y=h*0.32:shadowcolor=black@0.5:shadowx=2:shadowy=2`,
+  ];
+  if (caption) {
+    filters.push(
+      `drawtext=fontfile=${REGULAR}:text='${caption}':fontcolor=white:fontsize=${Math.round(h / 16)}:x=(w-text_w)/2:y=h*0.48`,
+    );
+  }
+  filters.push(
+    `drawtext=fontfile=${REGULAR}:text='%{eif\\:t+1\\:d}':fontcolor=white@0.8:fontsize=${Math.round(h / 14)}:x=w-text_w-10:y=h-text_h-10`,
+  );
+  filters.push(`fade=t=in:st=0:d=0.4`, `format=yuv420p`);
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `gradients=s=${options.size}:c0=${options.from}:c1=${options.to}:x0=0:y0=0:x1=${w}:y1=${h}:speed=0.02:r=24:seed=3`,
+    '-t',
+    String(options.seconds),
+    '-vf',
+    filters.join(','),
+    '-c:v',
+    'libx264',
+    '-preset',
+    'slow',
+    '-crf',
+    '32',
+    '-profile:v',
+    'baseline',
+    '-level',
+    '3.0',
+    '-movflags',
+    '+faststart',
+    '-an',
+    '-map_metadata',
+    '-1',
+    '-fflags',
+    '+bitexact',
+    '-flags:v',
+    '+bitexact',
+    file,
+  ]);
+}
+
+interface Job {
+  file: string;
+  make: (file: string) => void;
+}
+
+const pdfLinks = {
+  summit: `${SITES_ORIGIN}/sites/summit/`,
+  map: `${SITES_ORIGIN}/sites/map/main/map`,
+  privacy: `${SITES_ORIGIN}/sites/legal/privacy_policy.html`,
+};
+
+function pdfJob(name: string, doc: Parameters<typeof buildPdf>[0]): Job {
+  return { file: path.join(FILES, name), make: (file) => writeFileSync(file, buildPdf(doc)) };
+}
+
+const contentJobs: Job[] = [
+  // Chapter cards (folder appChapter).
+  ...(
+    [
+      [
+        'ch_welcome.jpg',
+        { scene: 'town', sky: ['#7fb7d9', '#fbe3c5'], label: 'Welcome to Velmora', seed: 3 },
+      ],
+      [
+        'ch_coast.jpg',
+        { scene: 'coast', sky: ['#5aa9d6', '#d7eef8'], label: 'Coast and Beaches', seed: 5 },
+      ],
+      [
+        'ch_food.jpg',
+        { scene: 'market', sky: ['#f6b26b', '#fde9d0'], label: 'Food and Markets', seed: 8 },
+      ],
+      [
+        'ch_culture.jpg',
+        { scene: 'town', sky: ['#c58fb0', '#f5e1d6'], label: 'Culture and Heritage', seed: 11 },
+      ],
+      [
+        'ch_nature.jpg',
+        { scene: 'forest', sky: ['#9fd3c7', '#eef7e4'], label: 'Nature and Outdoors', seed: 13 },
+      ],
+      [
+        'ch_future.jpg',
+        { scene: 'pattern', sky: ['#2e7d6b', '#b8e0c8'], label: 'Sustainable Future', seed: 17 },
+      ],
+      [
+        'ch_partner.jpg',
+        { scene: 'coast', sky: ['#3b5b92', '#f2a65a'], label: 'Alder Cruises', seed: 19 },
+      ],
+    ] as [string, Picture][]
+  ).map(([name, picture]) => ({
+    file: path.join(FILES, name),
+    make: (file: string) => drawPicture(file, 640, 400, picture),
+  })),
+  // Page headers and photo pages (folder appImages).
+  ...(
+    [
+      [
+        'harbour.jpg',
+        { scene: 'coast', sky: ['#4f95c9', '#f7d9b0'], label: 'Velmora Harbour', seed: 23 },
+      ],
+      [
+        'old_town.jpg',
+        { scene: 'town', sky: ['#86b6d8', '#fff0d9'], label: 'The Old Town', seed: 29 },
+      ],
+      [
+        'lagoon.jpg',
+        { scene: 'coast', sky: ['#2f8fb3', '#c9f0e8'], label: 'Blue Lagoon', seed: 31 },
+      ],
+      [
+        'spice_market.jpg',
+        { scene: 'market', sky: ['#e9967a', '#ffe8cf'], label: 'Spice Market', seed: 37 },
+      ],
+      [
+        'ridge.jpg',
+        { scene: 'hills', sky: ['#8ec5e8', '#f6f1de'], label: 'Alder Ridge', seed: 41 },
+      ],
+      [
+        'rainforest.jpg',
+        { scene: 'forest', sky: ['#7cc2a8', '#e8f5df'], label: 'Cloud Forest', seed: 43 },
+      ],
+    ] as [string, Picture][]
+  ).map(([name, picture]) => ({
+    file: path.join(FILES, name),
+    make: (file: string) => drawPicture(file, 960, 600, picture, 72),
+  })),
+  { file: path.join(FILES, 'map.png'), make: drawSimpleMap },
+  // Picture answers (folder images).
+  ...(
+    [
+      [
+        'beach_north.jpg',
+        { scene: 'coast', sky: ['#6aaed6', '#e3f3fb'], label: 'North Beach', seed: 47 },
+      ],
+      [
+        'beach_south.jpg',
+        { scene: 'coast', sky: ['#f08a5d', '#fbe0c3'], label: 'South Beach', seed: 53 },
+      ],
+      [
+        'beach_cove.jpg',
+        { scene: 'hills', sky: ['#74b9e0', '#f0f7fa'], label: 'Hidden Cove', seed: 59 },
+      ],
+      [
+        'beach_lagoon.jpg',
+        { scene: 'coast', sky: ['#2f8fb3', '#d2f3ec'], label: 'Lagoon Shore', seed: 61 },
+      ],
+    ] as [string, Picture][]
+  ).map(([name, picture]) => ({
+    file: path.join(FILES, name),
+    make: (file: string) => drawPicture(file, 400, 300, picture),
+  })),
+  { file: path.join(FILES, 'map_ques.png'), make: drawQuestionMap },
+  // Resource cards, collection photos and showcase tiles (folder salesCompanion).
+  ...(
+    [
+      [
+        'res_beaches.jpg',
+        { scene: 'coast', sky: ['#4aa3d8', '#e6f5fb'], label: 'Beaches', seed: 67 },
+      ],
+      ['res_food.jpg', { scene: 'plate', sky: ['#f7c59f', '#fff4e6'], label: 'Food', seed: 71 }],
+      ['res_hotels.jpg', { scene: 'town', sky: ['#9ec9e2', '#fff6e8'], label: 'Hotels', seed: 73 }],
+      [
+        'res_culture.jpg',
+        { scene: 'town', sky: ['#b58db6', '#f7e6dc'], label: 'Culture', seed: 79 },
+      ],
+      [
+        'res_nature.jpg',
+        { scene: 'hills', sky: ['#8fd0c2', '#f2f8e8'], label: 'Nature', seed: 83 },
+      ],
+      ['res_media.jpg', { scene: 'pattern', sky: [ACCENT, '#3d8ea3'], label: 'Media', seed: 89 }],
+      [
+        'res_contact.jpg',
+        { scene: 'pattern', sky: [PRIMARY, '#f9c3a6'], label: 'Contact', seed: 97 },
+      ],
+      [
+        'photo_sunrise.jpg',
+        { scene: 'coast', sky: ['#f9a26c', '#ffe9c9'], label: 'Sunrise Bay', seed: 101 },
+      ],
+      [
+        'photo_terraces.jpg',
+        { scene: 'hills', sky: ['#9cc9e6', '#f4f1e1'], label: 'Tea Terraces', seed: 103 },
+      ],
+      [
+        'photo_lanterns.jpg',
+        { scene: 'market', sky: ['#3b3f73', '#c77d8e'], label: 'Lantern Night', seed: 107 },
+      ],
+      [
+        'photo_falls.jpg',
+        { scene: 'forest', sky: ['#6fb7c9', '#e6f4f1'], label: 'Silver Falls', seed: 109 },
+      ],
+      [
+        'showcase_resort.jpg',
+        { scene: 'coast', sky: ['#58a7cf', '#f9e4c8'], label: 'Coral Bay Resort', seed: 113 },
+      ],
+      [
+        'showcase_lodge.jpg',
+        { scene: 'forest', sky: ['#8cc7b3', '#f4f7e6'], label: 'Ridge Lodge', seed: 127 },
+      ],
+      [
+        'showcase_tours.jpg',
+        { scene: 'town', sky: ['#e7a977', '#fff2df'], label: 'Old Town Tours', seed: 131 },
+      ],
+    ] as [string, Picture][]
+  ).map(([name, picture]) => ({
+    file: path.join(FILES, name),
+    make: (file: string) => drawPicture(file, 600, 400, picture, 74),
+  })),
+  // Videos (folder salesCompanion).
+  {
+    file: path.join(FILES, 'coast.mp4'),
+    make: (file) =>
+      makeVideo(file, {
+        seconds: 3,
+        size: '320x180',
+        from: '0x1f6f8b',
+        to: '0x8fd3ea',
+        title: 'The Velmora Coast',
+        caption: 'Sample clip',
+      }),
+  },
+  {
+    file: path.join(FILES, 'market.mp4'),
+    make: (file) =>
+      makeVideo(file, {
+        seconds: 3,
+        size: '320x180',
+        from: '0xe76f3c',
+        to: '0xf6c16b',
+        title: 'Market Morning',
+        caption: 'Sample clip',
+      }),
+  },
+  {
+    file: path.join(FILES, 'welcome_tour.mp4'),
+    make: (file) =>
+      makeVideo(file, {
+        seconds: 4,
+        size: '320x180',
+        from: '0x004e64',
+        to: '0xf4814d',
+        title: 'Welcome Tour',
+        caption: 'Four seconds of Velmora',
+      }),
+  },
+  // Thumbnails the image CDN answers for documents and videos.
+  {
+    file: path.join(FILES, 'thumb_velmora_factsheet.jpg'),
+    make: (f) => drawDocumentThumb(f, 'Velmora Fact Sheet', 'PDF'),
+  },
+  {
+    file: path.join(FILES, 'thumb_velmora_brochure.jpg'),
+    make: (f) => drawDocumentThumb(f, 'Velmora Brochure', 'BROCHURE'),
+  },
+  {
+    file: path.join(FILES, 'thumb_velmora_hotel_guide.jpg'),
+    make: (f) => drawDocumentThumb(f, 'Hotel Guide', 'PDF'),
+  },
+  {
+    file: path.join(FILES, 'thumb_welcome_letter.jpg'),
+    make: (f) => drawDocumentThumb(f, 'Welcome Letter', 'PDF'),
+  },
+  {
+    file: path.join(FILES, 'thumb_generic.jpg'),
+    make: (f) => drawDocumentThumb(f, 'Velmora', 'FILE'),
+  },
+  {
+    file: path.join(FILES, 'thumb_coast.jpg'),
+    make: (f) =>
+      drawPicture(
+        f,
+        200,
+        150,
+        { scene: 'coast', sky: ['#1f6f8b', '#8fd3ea'], label: 'Video', seed: 5 },
+        80,
+      ),
+  },
+  {
+    file: path.join(FILES, 'thumb_market.jpg'),
+    make: (f) =>
+      drawPicture(
+        f,
+        200,
+        150,
+        { scene: 'market', sky: ['#e76f3c', '#f6c16b'], label: 'Video', seed: 8 },
+        80,
+      ),
+  },
+  {
+    file: path.join(FILES, 'thumb_welcome_tour.jpg'),
+    make: (f) =>
+      drawPicture(
+        f,
+        200,
+        150,
+        { scene: 'pattern', sky: [ACCENT, PRIMARY], label: 'Video', seed: 3 },
+        80,
+      ),
+  },
+  // Documents.
+  pdfJob('velmora_factsheet.pdf', {
+    title: 'Velmora Fact Sheet',
+    pages: [
+      {
+        title: 'Velmora at a glance',
+        lines: [
+          'Capital: Velmora City. Coastline: 412 km of beaches and coves.',
+          'Best time to travel: April to October; the dry season brings calm seas.',
+          'Getting there: direct flights to Velmora International from 14 hubs.',
+          'Currency: the velmora mark. Language: English is widely spoken.',
+        ],
+        links: [
+          { label: 'Visit the travel summit page', url: pdfLinks.summit },
+          { label: 'Open the island map', url: pdfLinks.map },
+        ],
+      },
+      {
+        title: 'Selling tips',
+        lines: [
+          'Pair a city stay with two nights on the coast.',
+          'Suggest the spice market tour for food lovers.',
+          'Mention the ridge trails to active travellers.',
+        ],
+        links: [{ label: 'Privacy policy', url: pdfLinks.privacy }],
+      },
+    ],
+  }),
+  pdfJob('velmora_brochure.pdf', {
+    title: 'Velmora Brochure',
+    accent: [0, 0.31, 0.39],
+    pages: [
+      {
+        title: 'Discover Velmora',
+        lines: [
+          'Blue lagoons, green ridges and a harbour town full of colour.',
+          'This brochure is sample content for the local services.',
+        ],
+        links: [{ label: 'See the summit programme', url: pdfLinks.summit }],
+      },
+    ],
+  }),
+  pdfJob('Velmora Hotel Guide.pdf', {
+    title: 'Velmora Hotel Guide',
+    pages: [
+      {
+        title: 'Where to stay',
+        lines: [
+          'Harbour hotels: walk to the old town and the ferry pier.',
+          'Coral Bay resorts: quiet beaches, family rooms, reef trips.',
+          'Ridge lodges: mountain air, trail heads at the door.',
+        ],
+        links: [{ label: 'Open the island map', url: pdfLinks.map }],
+      },
+    ],
+  }),
+  pdfJob('welcome_letter.pdf', {
+    title: 'Welcome Letter',
+    pages: [
+      {
+        title: 'Welcome, travel partner',
+        lines: [
+          'Thank you for joining the Velmora training programme.',
+          'Take the chapters at your own pace; your progress is saved as you go.',
+          'When every chapter is complete, your certificate is ready to download.',
+        ],
+        links: [{ label: 'Join us at the virtual summit', url: pdfLinks.summit }],
+      },
+    ],
+  }),
+];
+
+const appJobs: Job[] = [
+  {
+    file: path.join(APP_IMAGES, 'newlogowhite.png'),
+    make: (f) => logo(f, 'white', 'white', 600, 200),
+  },
+  { file: path.join(APP_IMAGES, 'logo.png'), make: (f) => logo(f, ACCENT, PRIMARY, 600, 200) },
+  {
+    file: path.join(APP_IMAGES, 'bg_welcome.jpg'),
+    make: (f) =>
+      drawPicture(f, 1280, 900, { scene: 'coast', sky: ['#f08a5d', '#fde3c8'], seed: 201 }, 70),
+  },
+  {
+    file: path.join(APP_IMAGES, 'bg_login.jpg'),
+    make: (f) =>
+      drawPicture(f, 900, 1200, { scene: 'hills', sky: ['#3f6fa0', '#f4c9a0'], seed: 203 }, 70),
+  },
+  { file: path.join(APP_IMAGES, 'bg_poster.png'), make: posterBackground },
+  {
+    file: path.join(APP_IMAGES, 'bg_profilemenu.jpg'),
+    make: (f) =>
+      drawPicture(f, 600, 900, { scene: 'pattern', sky: [ACCENT, '#0b2f3a'], seed: 207 }, 70),
+  },
+  { file: path.join(APP_IMAGES, 'grandient.png'), make: gradientOverlay },
+  {
+    file: path.join(APP_IMAGES, 'HomeBackgroundImage.jpg'),
+    make: (f) =>
+      drawPicture(f, 1280, 900, { scene: 'coast', sky: ['#2f6f9f', '#f7c59f'], seed: 211 }, 70),
+  },
+  {
+    file: path.join(APP_VIDEOS, 'HomeBackgroundVideo.mp4'),
+    make: (f) =>
+      makeVideo(f, {
+        seconds: 4,
+        size: '480x270',
+        from: '0x2f6f9f',
+        to: '0xf7c59f',
+        title: 'Velmora',
+      }),
+  },
+  {
+    file: path.join(APP_VIDEOS, 'intro.mp4'),
+    make: (f) =>
+      makeVideo(f, {
+        seconds: 3,
+        size: '480x270',
+        from: '0xf4814d',
+        to: '0x004e64',
+        title: 'VELMORA',
+        caption: 'Travel partner training',
+      }),
+  },
+];
+
+function main(): void {
+  for (const dir of [FILES, APP_IMAGES, APP_VIDEOS]) mkdirSync(dir, { recursive: true });
+  let made = 0;
+  for (const job of [...appJobs, ...contentJobs]) {
+    if (!force && existsSync(job.file)) continue;
+    job.make(job.file);
+    made += 1;
+    const size = statSync(job.file).size;
+    console.log(`${path.relative(ROOT, job.file)}  ${(size / 1024).toFixed(1)} KB`);
+  }
+  console.log(made ? `Made ${made} file(s).` : 'Every file is present; --force makes them again.');
+}
+
+main();
