@@ -1,0 +1,344 @@
+import { createFakeDownloader, type FakeDownloader } from '../platform/downloader/fake';
+import { createFakeDocuments, type FakeDocuments } from '../platform/files/fake';
+import { MemoryJobQueue } from '../platform/jobqueue/fake';
+import { createFakeKeyValueBackend } from '../platform/kv/fake';
+import { DLCHandler, type DLCReport } from './DLCHandler';
+import type { RequestOutcome } from './makeRequest';
+import type { DLCManifest, ManifestFile } from './records';
+import { createStore, DEFAULT_LIFETIME_MS } from './storage';
+import { createStorageHandler } from './StorageHandler';
+
+jest.mock('../platform/kv', () => jest.requireActual('../platform/kv/fake'));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
+jest.mock('../platform/downloader', () => jest.requireActual('../platform/downloader/fake'));
+jest.mock('../platform/jobqueue', () => jest.requireActual('../platform/jobqueue/fake'));
+
+const HOUR = 3_600_000;
+const NOW = new Date(2025, 2, 10, 12, 0, 0).getTime();
+
+/** Local time as the manifest writes it. */
+function manifestDate(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+function file(filename: string, size: number | string, date = '2025-03-01 10:00:00'): ManifestFile {
+  return { filename, size, date, url: 'https://files.example/dlc/', '@type': 'salesCompanion/' };
+}
+
+const manifest = (...files: ManifestFile[]): DLCManifest => ({ files: { file: files } });
+
+/** Lets queued promise work and the fakes' microtasks run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+interface Rig {
+  queue: MemoryJobQueue;
+  documents: FakeDocuments;
+  downloader: FakeDownloader;
+  clock: { now: number };
+  handler(outcome: RequestOutcome<DLCManifest>): { reports: DLCReport[]; dlc: DLCHandler };
+  storage: ReturnType<typeof createStorageHandler>;
+  dlc: DLCHandler[];
+}
+
+const rigs: Rig[] = [];
+
+// Held downloads keep their time-out timers; end them so nothing outlives the test.
+afterEach(async () => {
+  for (const { downloader, dlc } of rigs.splice(0)) {
+    downloader.reset();
+    for (const handler of dlc) handler.stopQueue();
+  }
+  await settle();
+});
+
+function rig(): Rig {
+  const queue = new MemoryJobQueue();
+  const documents = createFakeDocuments();
+  const downloader = createFakeDownloader(documents);
+  const clock = { now: NOW };
+  const storage = createStorageHandler(
+    createStore(createFakeKeyValueBackend(), {
+      defaultLifetimeMs: DEFAULT_LIFETIME_MS,
+      now: () => clock.now,
+    }),
+  );
+  const handlers: DLCHandler[] = [];
+  const made: Rig = {
+    queue,
+    documents,
+    downloader,
+    clock,
+    storage,
+    dlc: handlers,
+    handler(outcome) {
+      const reports: DLCReport[] = [];
+      const dlc = new DLCHandler((report) => reports.push(report), {
+        queue,
+        downloader,
+        storage,
+        getManifest: async () => outcome,
+        now: () => clock.now,
+      });
+      handlers.push(dlc);
+      return { reports, dlc };
+    },
+  };
+  rigs.push(made);
+  return made;
+}
+
+const results = (reports: DLCReport[]) => reports.map((r) => r.result);
+const progress = (reports: DLCReport[]) =>
+  reports.flatMap((r) => (r.result === 'update' ? [r.data.progress] : []));
+
+describe('DLCHandler: creating a handler', () => {
+  it('reports the newest date and the total size and downloads nothing', async () => {
+    const { handler, downloader, queue } = rig();
+    const { reports } = handler(
+      manifest(
+        file('a.jpg', 10, '2025-03-01 10:00:00'),
+        file('b.pdf', '20', '2025-03-04 09:00:00'),
+      ),
+    );
+    await settle();
+    expect(reports).toEqual([
+      { result: 'lastUpdate', data: '2025-03-04 09:00:00' },
+      { result: 'queueFilled', size: 30 },
+    ]);
+    expect(downloader.requests).toEqual([]);
+    expect(await queue.getJobs()).toEqual([]);
+  });
+
+  it.each([
+    ['no answer', undefined, 'failed: no answer from the content service'],
+    ['a body that is not JSON', false, 'failed: the manifest is not readable'],
+    [
+      'an error status',
+      { ok: false as const, response: { status: 500, headers: {} } },
+      'failed: the content service answered 500',
+    ],
+    ['an answer without a file list', { files: {} }, 'failed: the manifest holds no file list'],
+  ])(
+    'reports a manifest with %s as failed, also on start, and queues nothing',
+    async (_, outcome, text) => {
+      const { handler, queue, downloader } = rig();
+      const { reports, dlc } = handler(outcome as RequestOutcome<DLCManifest>);
+      await settle();
+      dlc.startQueue();
+      await settle();
+      expect(results(reports)).toEqual([text, 'init', text, 'finished']);
+      expect(await queue.getJobs()).toEqual([]);
+      expect(downloader.requests).toEqual([]);
+    },
+  );
+
+  it('takes a manifest whose file list is a single record as a list of one', async () => {
+    const { handler } = rig();
+    const { reports } = handler({
+      files: { file: file('only.jpg', 5) as unknown as ManifestFile[] },
+    });
+    await settle();
+    expect(reports).toContainEqual({ result: 'queueFilled', size: 5 });
+  });
+});
+
+describe('DLCHandler: a full run', () => {
+  it('downloads every file into its folder and reports progress in completion order', async () => {
+    const { handler, downloader, documents, storage } = rig();
+    downloader.hold();
+    const { reports, dlc } = handler(
+      manifest(
+        file('one.jpg', 1, '2025-03-01 10:00:00'),
+        file('two words.pdf', '2', '2025-03-03 10:00:00'),
+        file('three.mp4', 3, '2025-03-02 10:00:00'),
+      ),
+    );
+    await settle();
+    dlc.startQueue();
+    await settle();
+    expect(results(reports).slice(0, 5)).toEqual([
+      'lastUpdate',
+      'queueFilled',
+      'init',
+      'lastUpdate',
+      'queueFilled',
+    ]);
+    expect(reports[4]).toEqual({ result: 'queueFilled', size: 6 });
+
+    // The address is encoded as a whole in the job and decoded for the download.
+    expect(downloader.pending.map((d) => d.url)).toEqual([
+      'https://files.example/dlc/one.jpg',
+      'https://files.example/dlc/two words.pdf',
+      'https://files.example/dlc/three.mp4',
+    ]);
+    const [one, two, three] = downloader.pending;
+    await two.answer(200, 'bb');
+    await three.answer(200, 'ccc');
+    await one.answer(200, 'a');
+    await settle();
+
+    expect(progress(reports)).toEqual([2 / 6, 5 / 6, 1]);
+    expect(documents.files()).toEqual([
+      'salesCompanion/one.jpg',
+      'salesCompanion/three.mp4',
+      'salesCompanion/two words.pdf',
+    ]);
+    // One end-signal per file, and one more when the queue runs dry.
+    expect(results(reports).filter((r) => r === 'finished')).toHaveLength(4);
+    expect(results(reports).at(-1)).toBe('finished');
+    expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
+  });
+
+  it('runs at most five downloads at once', async () => {
+    const { handler, downloader } = rig();
+    downloader.hold();
+    const files = Array.from({ length: 7 }, (_, i) => file(`f${i}.jpg`, 1));
+    const { dlc } = handler(manifest(...files));
+    await settle();
+    dlc.startQueue();
+    await settle();
+    expect(downloader.pending).toHaveLength(5);
+    await downloader.pending[0].answer(200);
+    await settle();
+    expect(downloader.pending).toHaveLength(5);
+    expect(downloader.requests).toHaveLength(6);
+  });
+
+  it('adds the jobs once when started twice; stop then start goes on without a new "init"', async () => {
+    const { handler, downloader, queue, documents } = rig();
+    downloader.hold();
+    const files = Array.from({ length: 7 }, (_, i) => file(`f${i}.jpg`, 1));
+    const { reports, dlc } = handler(manifest(...files));
+    await settle();
+    dlc.startQueue();
+    dlc.startQueue();
+    await settle();
+    // Seven downloads (five running) and seven end-signals.
+    expect(await queue.getJobs()).toHaveLength(14);
+
+    dlc.stopQueue();
+    for (const held of [...downloader.pending]) await held.answer(200);
+    await settle();
+    expect(downloader.requests).toHaveLength(5);
+    expect(results(reports)).toContain('stopped');
+
+    downloader.release();
+    dlc.startQueue();
+    await settle();
+    expect(results(reports).filter((r) => r === 'init')).toHaveLength(1);
+    expect(results(reports).filter((r) => r === 'queueFilled')).toHaveLength(2);
+    expect(downloader.requests).toHaveLength(7);
+    expect(documents.files()).toHaveLength(7);
+    expect(progress(reports).at(-1)).toBe(1);
+  });
+
+  it('cancels jobs left in the shared queue by earlier handlers before it starts', async () => {
+    const { handler, downloader, queue } = rig();
+    queue.addJob(
+      'download-file',
+      { url: 'https://old.example/x.jpg', name: 'x.jpg', toFolder: 'old/', sizeInBytes: 1 },
+      {},
+      false,
+    );
+    const { reports, dlc } = handler(manifest(file('new.jpg', 4)));
+    await settle();
+    dlc.startQueue();
+    await settle();
+    expect(downloader.requests.map((r) => r.url)).toEqual(['https://files.example/dlc/new.jpg']);
+    expect(progress(reports)).toEqual([1]);
+  });
+});
+
+describe('DLCHandler: failures', () => {
+  it('goes on after failed files, counts only the ones that arrived and still stores the mark', async () => {
+    const { handler, downloader, documents, storage } = rig();
+    downloader.respond('https://files.example/dlc/missing.jpg', 404);
+    downloader.failNext('Network request failed');
+    const { reports, dlc } = handler(
+      manifest(file('offline.jpg', 1), file('missing.jpg', 1), file('fine.jpg', 2)),
+    );
+    await settle();
+    dlc.startQueue();
+    await settle();
+    expect(results(reports)).toContain('error: Network request failed');
+    expect(results(reports).filter((r) => r.startsWith('error: '))).toHaveLength(1);
+    expect(progress(reports)).toEqual([2 / 4]);
+    expect(documents.files()).toEqual(['salesCompanion/fine.jpg']);
+    expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
+    expect(results(reports).at(-1)).toBe('finished');
+  });
+
+  it('puts in a missing "/" after the folder and refuses paths that would leave the documents folder', async () => {
+    const { handler, downloader, documents } = rig();
+    const entry = (filename: string, type: string): ManifestFile => ({
+      ...file(filename, 1),
+      '@type': type,
+    });
+    const { reports, dlc } = handler(
+      manifest(
+        entry('a.pdf', 'pdf'),
+        entry('../../escape.txt', 'pdf/'),
+        entry('x.jpg', '../'),
+        entry('passwd', '/etc/'),
+        entry('', 'images/'),
+      ),
+    );
+    await settle();
+    dlc.startQueue();
+    await settle();
+    expect(documents.files()).toEqual(['pdf/a.pdf']);
+    expect(downloader.requests.map((r) => r.path)).toEqual(['pdf/a.pdf']);
+    expect(results(reports).filter((r) => r.startsWith('error: refused file path'))).toHaveLength(
+      4,
+    );
+    expect(results(reports).at(-1)).toBe('finished');
+  });
+});
+
+describe('DLCHandler: the version mark', () => {
+  it('lists only files dated after the mark, which lies an hour past the last run, for one day', async () => {
+    const setup = rig();
+    const first = setup.handler(manifest(file('old.jpg', 1, manifestDate(NOW - HOUR))));
+    await settle();
+    first.dlc.startQueue();
+    await settle();
+    expect(await setup.storage.load('lastUpdated')).toBe(NOW + HOUR);
+
+    setup.clock.now = NOW + 5 * 60_000;
+    const files = manifest(
+      file('old.jpg', 1, manifestDate(NOW - HOUR)),
+      file('within-hour.jpg', 2, manifestDate(NOW + 30 * 60_000)),
+      file('unreadable.jpg', 4, 'soon'),
+      file('later.jpg', 8, manifestDate(NOW + 2 * HOUR)),
+    );
+    const second = setup.handler(files);
+    await settle();
+    expect(second.reports).toEqual([
+      { result: 'lastUpdate', data: manifestDate(NOW + 2 * HOUR) },
+      { result: 'queueFilled', size: 8 },
+    ]);
+
+    setup.clock.now = NOW + DEFAULT_LIFETIME_MS + 1;
+    const dayLater = setup.handler(files);
+    await settle();
+    expect(dayLater.reports).toContainEqual({ result: 'queueFilled', size: 15 });
+  });
+
+  it('reports "uptodate" when nothing is newer, and a start then fills nothing', async () => {
+    const setup = rig();
+    setup.storage.save('lastUpdated', NOW);
+    const { reports, dlc } = setup.handler(manifest(file('old.jpg', 1, manifestDate(NOW - HOUR))));
+    await settle();
+    dlc.startQueue();
+    await settle();
+    expect(results(reports)).toEqual(['uptodate', 'init', 'uptodate', 'finished']);
+    expect(setup.downloader.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,302 @@
+import { appId } from '../config/globals';
+import { Settings } from '../config/Settings';
+import { documents as defaultDocuments } from '../platform/files';
+import type { DocumentsFolder } from '../platform/files/types';
+import { DataService } from './DataService';
+import { isUsable } from './makeRequest';
+import {
+  navigate,
+  navigateWithKey,
+  type AppNavigation,
+  type CarouselItem,
+  type CollectionSection,
+  type LinkRecord,
+} from './navigation';
+import { documentPath, documentUri, fileNameFromAddress } from './paths';
+import type { CollectionItem, CollectionRecord, Id, MediaLibraryRecord } from './records';
+
+export type { CarouselItem, CollectionSection, LinkRecord };
+
+/** The data service operations the opener fetches collections with. */
+export interface MediaData {
+  getCollectionById(id: Id): Promise<unknown>;
+  getVideos(): Promise<unknown>;
+  getImages(): Promise<unknown>;
+  getCollection(type: string): Promise<unknown>;
+}
+
+export interface MediaDisplayDeps {
+  data: MediaData;
+  documents: Pick<DocumentsFolder, 'exists' | 'rootUri'>;
+}
+
+export interface OpenOptions {
+  initIndex?: number;
+  noShare?: boolean;
+  ourstory?: boolean;
+}
+
+/** What `OpenSingleContentPage` takes from a page. */
+export interface SinglePageItem {
+  title?: string;
+  subtitle?: string;
+  html?: string;
+  image?: string;
+  pageType?: string;
+  links?: LinkRecord[];
+}
+
+/** The folder of resource files. */
+const RESOURCE_FOLDER = 'salesCompanion';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** A fetched collection or media library, when it came and has groups to show. */
+function itemsOf(outcome: unknown): Record<string, unknown> | null {
+  if (!isUsable(outcome) || !isRecord(outcome)) return null;
+  const items = (outcome as { items?: unknown }).items;
+  return isRecord(items) ? items : null;
+}
+
+export function createMediaDisplay(deps: MediaDisplayDeps) {
+  const { data, documents } = deps;
+
+  /** A documents-folder address for a file, or the name itself when it would leave the folder. */
+  function localUrl(folder: string, part: string): string {
+    const path = documentPath(folder, part);
+    return path === null ? part : documentUri(documents.rootUri, path);
+  }
+
+  function slides(value: string, title: string, folder: string): CarouselItem[] {
+    return value.split(',').map((part) => ({
+      title,
+      file: part,
+      folder,
+      url: part.startsWith('http') ? part : localUrl(folder, part),
+    }));
+  }
+
+  /** A fetch that fails in any way counts as no data. */
+  async function fetched(load: () => Promise<unknown>): Promise<Record<string, unknown> | null> {
+    try {
+      return itemsOf(await load());
+    } catch {
+      return null;
+    }
+  }
+
+  async function localCopyExists(path: string): Promise<boolean> {
+    try {
+      return await documents.exists(path);
+    } catch {
+      return false;
+    }
+  }
+
+  const MediaDisplay = {
+    /**
+     * Opens a web page as its own stack entry: the same address (by its last ten characters)
+     * with the same title returns to that entry, any other gets a new one.
+     */
+    OpenLink(
+      navigation: AppNavigation,
+      address: string,
+      title?: string,
+      onClose?: () => void,
+    ): void {
+      const text = typeof address === 'string' ? address : String(address ?? '');
+      const key = 'webview' + (title ?? '') + text.slice(-10);
+      navigateWithKey(navigation, 'WebpageView', key, { link: text.trim(), title, onClose });
+    },
+
+    OpenSingleContentPage(navigation: AppNavigation, item: SinglePageItem): void {
+      navigate(navigation, 'SinglePageView', {
+        title: item.title,
+        subtitle: item.subtitle,
+        html: item.html,
+        image: item.image,
+        pageType: item.pageType,
+        links: item.links,
+      });
+    },
+
+    /** The numbered link fields of an item, up to the first missing number; empty ones skipped. */
+    buildLinks(item: object | null | undefined): LinkRecord[] | undefined {
+      if (!isRecord(item)) return undefined;
+      const links: LinkRecord[] = [];
+      for (let n = 1; `link${n}` in item; n += 1) {
+        const link = item[`link${n}`];
+        // An empty (or absent) address makes no button; the fields after it are still read.
+        if (link === '' || link === null || link === undefined) continue;
+        const type = item[`linkType${n}`];
+        links.push({
+          type: type === null || type === undefined ? '' : String(type),
+          link: String(link),
+          jw: item[`linkJW${n}`] as string | undefined,
+        });
+      }
+      return links;
+    },
+
+    OpenImageCarousel(navigation: AppNavigation, items: CarouselItem[], initIndex?: number): void {
+      navigate(navigation, 'ImageCarouselView', { items, initIndex: initIndex ?? 0 });
+    },
+
+    /** Prefers a preloaded copy in the documents folder to the asset host's. */
+    async OpenPDF(
+      navigation: AppNavigation,
+      value: string,
+      folder: string,
+      noShare?: boolean,
+    ): Promise<void> {
+      if (value.startsWith('http')) {
+        navigate(navigation, 'PDFView', { url: value, noShare });
+        return;
+      }
+      const fileName = fileNameFromAddress(value);
+      const path = documentPath(folder, fileName);
+      if (path !== null && (await localCopyExists(path))) {
+        navigate(navigation, 'PDFView', { url: documentUri(documents.rootUri, path), noShare });
+        return;
+      }
+      const remote = `${Settings.assetUrl}${appId}/${folder}/${fileName}`;
+      navigate(navigation, 'PDFView', { url: remote, noShare });
+    },
+
+    /** One section per group of the record, keyed by the title so each collection keeps its entry. */
+    SectionedList(
+      navigation: AppNavigation,
+      record: CollectionRecord,
+      noShare?: boolean,
+      ourstory?: boolean,
+      title = '',
+    ): void {
+      const items = itemsOf(record) ?? {};
+      const sections: CollectionSection[] = Object.entries(items).map(([name, group]) => ({
+        title: name,
+        data: Array.isArray(group) ? (group as CollectionItem[]) : [],
+      }));
+      navigateWithKey(navigation, 'CollectionView', 'collection' + title, {
+        sections,
+        noShare,
+        ourstory,
+      });
+    },
+
+    /** Regroups a media library into one section per chapter, chapters ordered by their text. */
+    ImagesAndVideosSectionedList(navigation: AppNavigation, record: MediaLibraryRecord): void {
+      const groups = Object.values(itemsOf(record) ?? {}).filter(
+        (group): group is CollectionItem[] => Array.isArray(group) && group.length > 0,
+      );
+      const numberOf = (item: CollectionItem) => String(item?.chapter?.chapterNumber);
+      const flat = groups.flat();
+      const chapters = [...new Set(groups.map((group) => numberOf(group[0])))].sort();
+      const sections: CollectionSection[] = chapters.map((chapter) => {
+        const members = flat.filter((item) => numberOf(item) === chapter);
+        return { title: members[0]?.chapter?.chapterTitle ?? '', data: members };
+      });
+      navigate(navigation, 'CollectionView', { sections });
+    },
+
+    /** Opens an item by its type; unknown types open nothing. Returns once the screen is chosen. */
+    async OpenItemFromInfo(
+      navigation: AppNavigation,
+      type: string,
+      value: string | Id,
+      title: string,
+      folder: string,
+      options: OpenOptions = {},
+    ): Promise<void> {
+      const { initIndex = 0, noShare = false, ourstory } = options;
+      const text = String(value ?? '');
+      switch (type) {
+        case 'directory':
+          MediaDisplay.OpenLink(navigation, Settings.directoryUrl, '');
+          return;
+        case 'weblink':
+        case 'web':
+        case 'youtube':
+        case 'iframe-link':
+          MediaDisplay.OpenLink(navigation, text, title);
+          return;
+        case 'map':
+        case 'infographic':
+        case 'photo':
+        case 'image': {
+          const items = text.split(',').map((part) => ({
+            title: part.split('.')[0],
+            url: part,
+            file: part,
+            folder: RESOURCE_FOLDER,
+          }));
+          MediaDisplay.OpenImageCarousel(navigation, items, initIndex);
+          return;
+        }
+        case 'audio-link':
+        case 'video':
+        case 'videolink':
+          navigate(navigation, 'VideoView', { uri: text, noShare });
+          return;
+        case 'slideshow': {
+          const folderName = fileNameFromAddress(folder ?? '');
+          MediaDisplay.OpenImageCarousel(navigation, slides(text, title, folderName), initIndex);
+          return;
+        }
+        case 'layout':
+          MediaDisplay.OpenImageCarousel(
+            navigation,
+            slides(text, title, RESOURCE_FOLDER),
+            initIndex,
+          );
+          return;
+        case 'brochure':
+        case 'pdf':
+          await MediaDisplay.OpenPDF(navigation, text, folder, noShare);
+          return;
+        case 'contact':
+        case 'contact_us':
+          navigate(navigation, 'ContactView');
+          return;
+        case 'collection': {
+          const items = await fetched(() => data.getCollectionById(value));
+          if (items)
+            MediaDisplay.SectionedList(
+              navigation,
+              { items } as CollectionRecord,
+              noShare,
+              ourstory,
+              title,
+            );
+          return;
+        }
+        case 'video_library':
+        case 'image_library': {
+          const items = await fetched(() =>
+            type === 'video_library' ? data.getVideos() : data.getImages(),
+          );
+          if (items)
+            MediaDisplay.ImagesAndVideosSectionedList(navigation, { items } as MediaLibraryRecord);
+          return;
+        }
+        case 'carousel': {
+          const items = await fetched(() => data.getCollection(text));
+          const shown = items?.[1];
+          if (Array.isArray(shown)) {
+            navigate(navigation, 'CollectionView', {
+              sections: [{ title, data: shown as CollectionItem[] }],
+            });
+          }
+          return;
+        }
+        default:
+          return;
+      }
+    },
+  };
+  return MediaDisplay;
+}
+
+/** Turns an item's type and address into the right viewer screen. */
+export const MediaDisplay = createMediaDisplay({ data: DataService, documents: defaultDocuments });
