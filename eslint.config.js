@@ -30,4 +30,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // jest.mock factories must require their modules.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'benchmarks/**/*.ts', '**/fake.ts', '**/fake.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);
