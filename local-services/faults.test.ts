@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { startTestServer, type TestServer } from './testing';
 
-const GET_USER = '/accounts/api/v2/get_user/?email=returning@velmora.example&app_id=551';
+const GET_USER = '/accounts/api/v2/get_user/?email=returning@velmora.example.com&app_id=551';
 
 let server: TestServer;
 

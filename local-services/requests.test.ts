@@ -17,7 +17,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const KNOWN = 'returning@velmora.example';
+const KNOWN = 'returning@velmora.example.com';
 
 interface Case {
   name: string;
@@ -235,7 +235,7 @@ describe('the requests of the app', () => {
     ],
     [
       'progress keyed app_id',
-      '/progress/progress_user_v2/?email=returning@velmora.example&app_id=551',
+      '/progress/progress_user_v2/?email=returning@velmora.example.com&app_id=551',
     ],
     ['an app id that is not a number', '/content/api/app/chapter-info/?app_id=abc&format=json'],
     [

@@ -52,7 +52,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const content = new ContentLibrary();
   const origin = options.origin ?? (process.env.LOCAL_SERVICES_ORIGIN || undefined);
   const staffDomain =
-    options.staffDomain ?? process.env.LOCAL_SERVICES_STAFF_DOMAIN ?? 'velmora.example';
+    options.staffDomain ?? process.env.LOCAL_SERVICES_STAFF_DOMAIN ?? 'velmora.example.com';
 
   await app.register(cors, {
     origin: '*',

@@ -52,9 +52,9 @@ describe('pages that show what the address carries', () => {
 
   it('shows the e-mail address and app id on the account settings page', async () => {
     const response = await get(
-      '/sites/dashboard/profile/?email=returning@velmora.example&app_id=551&header=false',
+      '/sites/dashboard/profile/?email=returning@velmora.example.com&app_id=551&header=false',
     );
-    expect(response.body).toContain('<dd id="account-email">returning@velmora.example</dd>');
+    expect(response.body).toContain('<dd id="account-email">returning@velmora.example.com</dd>');
     expect(response.body).toContain('<dd id="account-app">551</dd>');
     expect(response.body).toContain('Harbour Travel');
     expect(response.body).not.toContain('<header>');
@@ -91,7 +91,7 @@ describe('the pages of the configuration', () => {
       'webview:http://127.0.0.1:9000/sites/summit/',
       'share:http://127.0.0.1:9000/web/?chapterID=557&amp;s=1',
       'phone:+15550100200',
-      'mail:partners@velmora.example',
+      'mail:partners@velmora.example.com',
       'back:',
     ]) {
       expect(body).toContain(`data-message="${message}"`);

@@ -56,8 +56,8 @@ function blankUser(email: string): UserFields {
 
 /** Users the sample data starts with, so that tests have a returning user. */
 export function seedState(): StateData {
-  const returning = 'returning@velmora.example';
-  const graduate = 'graduate@harbourtravel.example';
+  const returning = 'returning@velmora.example.com';
+  const graduate = 'graduate@harbourtravel.example.com';
   return {
     version: 1,
     users: {

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { STATE_FILE } from './state';
 import { encodeWhole, startTestServer, type TestServer } from './testing';
 
-const KNOWN = 'returning@velmora.example';
+const KNOWN = 'returning@velmora.example.com';
 
 let server: TestServer;
 let app: FastifyInstance;
@@ -170,7 +170,7 @@ describe('progress', () => {
   });
 
   it('has a seeded user who has finished every open chapter', async () => {
-    const chapters = (await progressOf(app, 'graduate@harbourtravel.example')).data[0].chapters;
+    const chapters = (await progressOf(app, 'graduate@harbourtravel.example.com')).data[0].chapters;
     expect(chapters.length).toBeGreaterThan(0);
     for (const c of chapters) expect(c.progress).toBeGreaterThanOrEqual(c.total_pages);
   });

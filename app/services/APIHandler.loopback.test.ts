@@ -19,7 +19,7 @@ import { makeRequest, type MakeRequest } from './makeRequest';
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 const presetFetch = globalThis.fetch;
 
-const KNOWN = 'returning@velmora.example';
+const KNOWN = 'returning@velmora.example.com';
 
 let server: FastifyInstance;
 let dataDir: string;

@@ -267,7 +267,7 @@ ${details}
       ['Open the summit page', `webview:${o}/sites/summit/`],
       ['Share the web edition', `share:${o}/web/?chapterID=557&s=1`],
       ['Call the trade desk', 'phone:+15550100200'],
-      ['Write to the partner team', 'mail:partners@velmora.example'],
+      ['Write to the partner team', 'mail:partners@velmora.example.com'],
       ['Close this page', 'back:'],
       ['Unknown command', 'wave:hello'],
     ];
