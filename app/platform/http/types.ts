@@ -16,8 +16,7 @@ export interface HttpResponse {
 
 /** Either the server answered (any status), or no answer came (offline, refused, timed out). */
 export type HttpResult =
-  | { kind: 'response'; response: HttpResponse }
-  | { kind: 'failure'; error: string };
+  { kind: 'response'; response: HttpResponse } | { kind: 'failure'; error: string };
 
 export interface HttpClient {
   /** Never rejects. */

@@ -7,6 +7,8 @@ export interface ShareOptions {
   url?: string;
   /** MIME type of an attached file. */
   type?: string;
+  /** Name for an attached file; one is made from the type when left out. */
+  filename?: string;
 }
 
 export type ShareOutcome = 'shared' | 'dismissed' | 'failed';

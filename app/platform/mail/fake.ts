@@ -1,0 +1,21 @@
+import type { MailComposer } from './types';
+
+export type MailDraft = Parameters<MailComposer['compose']>[0];
+
+export interface FakeMailComposer extends MailComposer {
+  /** Every message composed, in order. */
+  readonly drafts: MailDraft[];
+}
+
+export function createFakeMailComposer(): FakeMailComposer {
+  const drafts: MailDraft[] = [];
+  return {
+    async compose(options) {
+      drafts.push({ ...options, recipients: [...options.recipients] });
+    },
+    drafts,
+  };
+}
+
+/** Drop-in for the facility module: `jest.mock('…/platform/mail', () => require('…/mail/fake'))`. */
+export const mailComposer = createFakeMailComposer();
