@@ -1,0 +1,482 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { appId } from '../../config/globals';
+import { I18n } from '../../config/i18n';
+import { Settings } from '../../config/Settings';
+import { sized, Styling } from '../../config/Styling';
+import { CheckBox, DropDown } from '../../platform/controls';
+import { device } from '../../platform/device';
+import { APIHandler } from '../../services/APIHandler';
+import { DataService } from '../../services/DataService';
+import { isUsable } from '../../services/makeRequest';
+import { MediaDisplay } from '../../services/MediaDisplay';
+import type { AppNavigation } from '../../services/navigation';
+import { StorageHandler } from '../../services/StorageHandler';
+import { useDevice } from '../useDevice';
+import { AFFILIATIONS } from './affiliations';
+import { claimUserData } from './dataOwner';
+import { deviceType } from './deviceType';
+import { FloatingLabelInput } from './FloatingLabelInput';
+import { isRegisteredUser } from './userRecord';
+import { hasErrors, validateLogin, validateRegistration, type LoginErrors } from './validation';
+
+export interface LoginFormProps {
+  /** The screen's handle: the legal links open in the web page screen. */
+  navigation: AppNavigation;
+  /** Signed in or registered: the screen moves on. */
+  onLogin: () => void;
+  /** Scrolls the screen's scroll area to this offset. */
+  scrollDown: (offset: number) => void;
+  /** Kept for screens that pass it; the form offers no way past the sign-in. */
+  onSkipLogin?: () => void;
+}
+
+const AFFILIATION_PROMPT = 'Which group is your main affiliation?';
+const AFFILIATION_ITEMS = [
+  { label: AFFILIATION_PROMPT, value: '' },
+  ...AFFILIATIONS.map((value) => ({ label: value, value })),
+];
+const HOST_AGENCY_QUESTION = 'Do you book through a host agency?';
+const HOST_AGENCY_NAME_LABEL = 'If yes, which host agency?';
+const AGENCY_TITLE = 'Agency and Affiliation';
+/** How far the form scrolls when the last-name field hands over to the agency part. */
+const AGENCY_SCROLL_OFFSET = 100;
+
+const logo = require('../../assets/images/velmora_logo.png');
+
+/**
+ * The e-mail form and, for an address not yet registered, the registration form. There is no
+ * password: a registered address signs in at once.
+ */
+export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
+  const { isTablet } = useDevice();
+
+  const [email, setEmail] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [agencyName, setAgencyName] = useState('');
+  const [checked, setChecked] = useState(false);
+  const [affiliation, setAffiliation] = useState('');
+  const [showRegForm, setShowRegForm] = useState(false);
+  const [waitingForResponse, setWaiting] = useState(false);
+  const [errors, setErrors] = useState<LoginErrors>({});
+
+  // The state flag redraws the buttons; the ref refuses a second press within the same frame.
+  const busy = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const firstNameRef = useRef<TextInput>(null);
+  const lastNameRef = useRef<TextInput>(null);
+  const agencyNameRef = useRef<TextInput>(null);
+
+  const startWaiting = () => {
+    busy.current = true;
+    setWaiting(true);
+  };
+  const stopWaiting = () => {
+    busy.current = false;
+    setWaiting(false);
+  };
+  const connectionError = () => {
+    setErrors({ general: I18n.t('general.connectionError') });
+    stopWaiting();
+  };
+
+  const showFace = (registration: boolean) => {
+    Keyboard.dismiss();
+    setShowRegForm(registration);
+  };
+
+  const login = async () => {
+    if (busy.current) return;
+    const found = validateLogin(email);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    startWaiting();
+    const answer = await DataService.getUser(email);
+    if (!live.current) return;
+    if (!answer) {
+      connectionError();
+      return;
+    }
+    if (!isRegisteredUser(answer)) {
+      stopWaiting();
+      showFace(true);
+      return;
+    }
+    await claimUserData(email);
+    if (!live.current) return;
+    stopWaiting();
+    void DataService.setupData(email);
+    onLogin();
+  };
+
+  const register = async () => {
+    if (busy.current) return;
+    const found = validateRegistration({ email, firstName, lastName, agencyName, affiliation });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    startWaiting();
+
+    const existing = await APIHandler.getUser(email, appId);
+    if (!live.current) return;
+    if (!isUsable(existing)) {
+      connectionError();
+      return;
+    }
+    if (isRegisteredUser(existing)) {
+      setErrors({ email: I18n.t('general.alreadyExists') });
+      stopWaiting();
+      return;
+    }
+
+    // Whatever this answers, the look-up below tells whether the user now exists.
+    await APIHandler.setUser(email, appId, {
+      first_name: firstName,
+      last_name: lastName,
+      host_agency: checked ? 1 : 0,
+      host_agency_name: agencyName,
+      agency_affiliation: affiliation,
+    });
+    if (!live.current) return;
+    const created = await APIHandler.getUser(email, appId);
+    if (!live.current) return;
+    if (!isUsable(created) || !isRegisteredUser(created)) {
+      connectionError();
+      return;
+    }
+
+    StorageHandler.save('user', created, null);
+    await claimUserData(email);
+    // The user is stored from here on: these two may fail without undoing the registration.
+    void APIHandler.setUser(email, appId, {
+      sales_companion_registered: true,
+      device: deviceType(device.facts()),
+    });
+    await APIHandler.registerUserProgress(email);
+    if (!live.current) return;
+    stopWaiting();
+    onLogin();
+  };
+
+  const titleSize = sized(Styling.font.title, isTablet);
+  const bodySize = sized(Styling.font.regular, isTablet);
+
+  const generalError = errors.general ? (
+    <Text style={[styles.generalError, { fontSize: bodySize }]} accessibilityRole="alert">
+      {errors.general}
+    </Text>
+  ) : null;
+
+  const emailFace = (
+    <View>
+      <Image
+        source={logo}
+        style={[styles.logo, isTablet ? styles.logoTablet : styles.logoPhone]}
+        resizeMode="contain"
+        accessibilityLabel="Velmora"
+      />
+      <Text style={[styles.headerTop, { fontSize: bodySize + 2 }]}>
+        {I18n.t('loginScreen.welcome.headerTop')}
+      </Text>
+      <Text style={[styles.headerBottom, { fontSize: titleSize + 4 }]}>
+        {I18n.t('loginScreen.welcome.headerBottom')}
+      </Text>
+      {generalError}
+      <Text style={[styles.prompt, { fontSize: bodySize }]}>
+        {I18n.t('loginScreen.emailPrompt')}
+      </Text>
+      <FloatingLabelInput
+        label={I18n.t('loginScreen.fields.email')}
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        inputMode="email"
+        returnKeyType="go"
+        onSubmitEditing={() => void login()}
+        fontSize={bodySize + 2}
+      />
+      <View style={isTablet ? styles.buttonsTablet : styles.buttonsPhone}>
+        {isTablet ? (
+          <>
+            <TextButton label={I18n.t('loginScreen.register')} onPress={() => showFace(true)} />
+            <MainButton
+              label={I18n.t('general.logIn')}
+              disabled={waitingForResponse}
+              onPress={() => void login()}
+            />
+          </>
+        ) : (
+          <>
+            <MainButton
+              label={I18n.t('general.logIn')}
+              disabled={waitingForResponse}
+              onPress={() => void login()}
+              wide
+            />
+            <TextButton label={I18n.t('loginScreen.register')} onPress={() => showFace(true)} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+
+  const registrationFace = (
+    <View>
+      {generalError}
+      <Text style={[styles.sectionTitle, { fontSize: titleSize }]}>
+        {I18n.t('loginScreen.newUser').toUpperCase()}
+      </Text>
+      <FloatingLabelInput
+        label={I18n.t('loginScreen.fields.email')}
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        inputMode="email"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => firstNameRef.current?.focus()}
+        fontSize={bodySize + 2}
+      />
+      <FloatingLabelInput
+        ref={firstNameRef}
+        label={I18n.t('loginScreen.fields.firstName')}
+        value={firstName}
+        onChangeText={setFirstName}
+        error={errors.firstName}
+        autoComplete="given-name"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => lastNameRef.current?.focus()}
+        fontSize={bodySize + 2}
+      />
+      <FloatingLabelInput
+        ref={lastNameRef}
+        label={I18n.t('loginScreen.fields.lastName')}
+        value={lastName}
+        onChangeText={setLastName}
+        error={errors.lastName}
+        autoComplete="family-name"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => {
+          agencyNameRef.current?.focus();
+          scrollDown(AGENCY_SCROLL_OFFSET);
+        }}
+        fontSize={bodySize + 2}
+      />
+      <Text style={[styles.sectionTitle, styles.agencyTitle, { fontSize: titleSize - 4 }]}>
+        {AGENCY_TITLE.toUpperCase()}
+      </Text>
+      <View style={styles.checkRow}>
+        <CheckBox
+          value={checked}
+          onValueChange={setChecked}
+          color={checked ? Styling.primaryColor : undefined}
+          accessibilityLabel={HOST_AGENCY_QUESTION}
+        />
+        <Text
+          style={[styles.checkLabel, { fontSize: bodySize }]}
+          onPress={() => setChecked((value) => !value)}
+          suppressHighlighting
+        >
+          {HOST_AGENCY_QUESTION}
+        </Text>
+      </View>
+      <FloatingLabelInput
+        ref={agencyNameRef}
+        label={HOST_AGENCY_NAME_LABEL}
+        value={agencyName}
+        onChangeText={setAgencyName}
+        error={errors.agencyName}
+        autoComplete="organization"
+        returnKeyType="done"
+        fontSize={bodySize + 2}
+      />
+      <View style={styles.dropDown}>
+        <DropDown
+          selectedValue={affiliation}
+          onValueChange={setAffiliation}
+          items={AFFILIATION_ITEMS}
+          accessibilityLabel={AFFILIATION_PROMPT}
+        />
+        {errors.affiliation ? <Text style={styles.fieldError}>{errors.affiliation}</Text> : null}
+      </View>
+      <View style={isTablet ? styles.buttonsTablet : styles.buttonsPhone}>
+        {isTablet ? (
+          <>
+            <TextButton label={I18n.t('general.back')} onPress={() => showFace(false)} />
+            <MainButton
+              label={I18n.t('loginScreen.register')}
+              disabled={waitingForResponse}
+              onPress={() => void register()}
+            />
+          </>
+        ) : (
+          <>
+            <MainButton
+              label={I18n.t('loginScreen.register')}
+              disabled={waitingForResponse}
+              onPress={() => void register()}
+              wide
+            />
+            <TextButton label={I18n.t('general.back')} onPress={() => showFace(false)} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+
+  const openLegal = (address: string, titleKey: string) =>
+    MediaDisplay.OpenLink(navigation, address, I18n.t(titleKey));
+
+  const terms = (
+    <Text style={[styles.terms, { fontSize: bodySize - 1 }]}>
+      {I18n.t('loginScreen.tAndC.agree')}{' '}
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={() => openLegal(Settings.privacyPolicy, 'loginScreen.tAndC.privacyPolicy')}
+      >
+        {I18n.t('loginScreen.tAndC.privacyPolicy')}
+      </Text>{' '}
+      {I18n.t('loginScreen.tAndC.and')}{' '}
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={() => openLegal(Settings.termsConditions, 'loginScreen.tAndC.termsConditions')}
+      >
+        {I18n.t('loginScreen.tAndC.termsConditions')}
+      </Text>
+    </Text>
+  );
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <DismissKeyboardArea enabled={!showRegForm}>
+        <View style={[styles.form, isTablet ? styles.formTablet : styles.formPhone]}>
+          {showRegForm ? registrationFace : emailFace}
+          {terms}
+        </View>
+      </DismissKeyboardArea>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A tap outside the field closes the keyboard; a browser does that by itself. */
+function DismissKeyboardArea({
+  enabled,
+  children,
+}: {
+  enabled: boolean;
+  children: React.ReactNode;
+}) {
+  if (!enabled || Platform.OS === 'web') return <>{children}</>;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </TouchableWithoutFeedback>
+  );
+}
+
+function MainButton({
+  label,
+  onPress,
+  disabled,
+  wide,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  wide?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label.toUpperCase()}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.mainButton, wide && styles.wide, disabled && styles.mainButtonDisabled]}
+    >
+      <Text style={styles.mainButtonText}>{label.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label.toUpperCase()}
+      onPress={onPress}
+      style={styles.textButton}
+    >
+      <Text style={styles.textButtonText}>{label.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', alignSelf: 'center' },
+  formTablet: { maxWidth: 520, paddingHorizontal: 40, paddingVertical: 40 },
+  formPhone: { paddingHorizontal: 24, paddingVertical: 24 },
+  logo: { alignSelf: 'flex-start', marginBottom: 24 },
+  logoTablet: { width: 240, height: 60 },
+  logoPhone: { width: 180, height: 45 },
+  headerTop: { color: Styling.DarkColor },
+  headerBottom: { color: Styling.accentColor, fontWeight: 'bold', marginBottom: 16 },
+  generalError: { color: Styling.errorColor, fontWeight: 'bold', marginBottom: 10 },
+  prompt: { color: Styling.DarkColor, marginBottom: 8 },
+  sectionTitle: { color: Styling.accentColor, fontWeight: 'bold', marginBottom: 8 },
+  agencyTitle: { marginTop: 20 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  checkLabel: { marginLeft: 10, color: Styling.DarkColor, flexShrink: 1 },
+  dropDown: { marginTop: 14 },
+  fieldError: { color: Styling.errorColor, fontSize: 12, marginTop: 3 },
+  buttonsPhone: { marginTop: 24, alignItems: 'stretch' },
+  buttonsTablet: {
+    marginTop: 28,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  mainButton: {
+    backgroundColor: Styling.primaryColor,
+    borderRadius: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 36,
+    alignItems: 'center',
+  },
+  mainButtonDisabled: { backgroundColor: '#bbbbbb' },
+  wide: { alignSelf: 'stretch' },
+  mainButtonText: { color: Styling.secondaryColor, fontWeight: 'bold', fontSize: 16 },
+  textButton: { paddingVertical: 12, paddingHorizontal: 20, alignItems: 'center' },
+  textButtonText: { color: Styling.primaryColor, fontWeight: 'bold', fontSize: 16 },
+  terms: { marginTop: 28, textAlign: 'center', color: Styling.DarkColor },
+  link: { color: Styling.primaryColor, textDecorationLine: 'underline' },
+});

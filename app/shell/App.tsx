@@ -1,0 +1,19 @@
+// First: the app's one store is created when this module loads, before any screen can ask it.
+import '../services/storage';
+
+import { splash } from '../platform/splash';
+import { AppShell } from './AppShell';
+
+// Kept up until the root is on screen (AppShell hides it).
+splash.preventAutoHide();
+
+// The icon fonts of @expo/vector-icons need no set-up here: each glyph set loads its own font
+// the first time it draws (on the web as an @font-face of the bundled file).
+
+// No over-the-air update service wraps the root: `expo-updates` is not part of this build, and
+// the app relies on nothing from such a service.
+
+/** The root component, registered under the app's name by the entry point. */
+export default function App() {
+  return <AppShell />;
+}

@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { appState } from '../platform/appstate';
+import type { FakeAppState } from '../platform/appstate/fake';
+import { device } from '../platform/device';
+import type { FakeDevice } from '../platform/device/fake';
+import { locale } from '../platform/locale';
+import type { FakeLocale } from '../platform/locale/fake';
+import { orientation } from '../platform/orientation';
+import type { FakeOrientation } from '../platform/orientation/fake';
+import { splash } from '../platform/splash';
+import type { FakeSplash } from '../platform/splash/fake';
+import { DataService } from '../services/DataService';
+import { startOutbox } from '../services/outbox';
+import { AppShell } from './AppShell';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../platform/appstate', () => jest.requireActual('../platform/appstate/fake'));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
+jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
+jest.mock('../platform/splash', () => jest.requireActual('../platform/splash/fake'));
+jest.mock('../platform/statusbar', () => jest.requireActual('../platform/statusbar/fake'));
+jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
+jest.mock('../services/DataService', () => ({ DataService: { contentUpdate: jest.fn() } }));
+jest.mock('../services/outbox', () => ({ startOutbox: jest.fn(() => () => undefined) }));
+
+type MockNav = { navigate(name: string): void; goBack(): void };
+
+/** The instances of each stand-in screen created so far. */
+const mockInstances: Record<string, Set<object>> = {};
+const created = (name: string) => mockInstances[name]?.size ?? 0;
+
+// Stand-in screens: each shows its name and offers the moves the tests need.
+jest.mock('./screens', () => {
+  const { createElement, useEffect, useState } = jest.requireActual('react');
+  const { Text, View } = jest.requireActual('react-native');
+  const { routeNames } = jest.requireActual('../services/navigation');
+  const screenFor = (name: string) =>
+    function StandIn({ navigation }: { navigation: MockNav }) {
+      const [instance] = useState(() => ({}));
+      useEffect(() => {
+        (mockInstances[name] ??= new Set()).add(instance);
+      }, [instance]);
+      return createElement(
+        View,
+        null,
+        createElement(Text, null, `screen ${name}`),
+        createElement(Text, { onPress: () => navigation.navigate('PDFView') }, 'open pdf'),
+        createElement(Text, { onPress: () => navigation.navigate('FastfactsView') }, 'open list'),
+        createElement(Text, { onPress: () => navigation.goBack() }, 'go back'),
+      );
+    };
+  return {
+    screens: Object.fromEntries(routeNames.map((name: string) => [name, screenFor(name)])),
+  };
+});
+
+const fakeAppState = appState as FakeAppState;
+const fakeLocale = locale as FakeLocale;
+const fakeOrientation = orientation as FakeOrientation;
+const contentUpdate = DataService.contentUpdate as jest.Mock;
+
+async function showShell() {
+  const view = await render(
+    <StrictMode>
+      <AppShell />
+    </StrictMode>,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+beforeEach(() => {
+  contentUpdate.mockClear();
+  fakeOrientation.history.length = 0;
+  (device as FakeDevice).set({ isTablet: false, platform: 'ios' });
+  fakeAppState.setState('active');
+  for (const name of Object.keys(mockInstances)) delete mockInstances[name];
+});
+
+describe('AppShell', () => {
+  it('opens on the start gate, hides the splash and starts the outbox once', async () => {
+    await showShell();
+    expect(screen.getByText('screen AuthView')).toBeTruthy();
+    expect((splash as FakeSplash).visible).toBe(false);
+    expect(startOutbox).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts exactly one content check per launch and per return to the foreground', async () => {
+    const view = await showShell();
+    expect(contentUpdate).toHaveBeenCalledTimes(1);
+    await act(async () => fakeAppState.setState('background'));
+    expect(contentUpdate).toHaveBeenCalledTimes(1);
+    await act(async () => fakeAppState.setState('active'));
+    expect(contentUpdate).toHaveBeenCalledTimes(2);
+    await act(async () => fakeAppState.setState('inactive'));
+    await act(async () => fakeAppState.setState('active'));
+    expect(contentUpdate).toHaveBeenCalledTimes(3);
+    view.unmount();
+    expect(fakeAppState.listenerCount).toBe(0);
+    expect(fakeLocale.listenerCount).toBe(0);
+  });
+
+  it.each([
+    [false, 'portrait'],
+    [true, 'landscape'],
+  ] as const)('tablet %s: locks list screens to %s and frees viewers', async (isTablet, locked) => {
+    (device as FakeDevice).set({ isTablet });
+    await showShell();
+    expect(fakeOrientation.policy).toBe(locked);
+    await fireEvent.press(screen.getByText('open pdf'));
+    expect(fakeOrientation.policy).toBe('all');
+    await fireEvent.press(screen.getAllByText('open list').at(-1)!);
+    expect(fakeOrientation.policy).toBe(locked);
+    await fireEvent.press(screen.getAllByText('go back').at(-1)!);
+    expect(fakeOrientation.policy).toBe('all');
+  });
+
+  it('redraws every screen after a language change, keeping the stack', async () => {
+    await showShell();
+    await fireEvent.press(screen.getByText('open list'));
+    const before = { auth: created('AuthView'), list: created('FastfactsView') };
+    await act(async () =>
+      fakeLocale.setLocales([{ languageTag: 'fr-FR', languageCode: 'fr', textDirection: 'ltr' }]),
+    );
+    expect(created('AuthView')).toBe(before.auth + 1);
+    expect(created('FastfactsView')).toBe(before.list + 1);
+    expect(screen.getByText('screen FastfactsView')).toBeTruthy();
+    expect(fakeLocale.rightToLeft).toBe(false);
+  });
+});

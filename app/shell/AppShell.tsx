@@ -1,0 +1,153 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { setI18nConfig } from '../config/i18n';
+import { appIdentity } from '../config/identity';
+import { Styling } from '../config/Styling';
+import { appState } from '../platform/appstate';
+import { device } from '../platform/device';
+import { locale } from '../platform/locale';
+import { orientation } from '../platform/orientation';
+import { splash } from '../platform/splash';
+import { AppStatusBar } from '../platform/statusbar';
+import { ToastHost } from '../platform/toast';
+import { DataService } from '../services/DataService';
+import { routeNames, type RootStackParamList } from '../services/navigation';
+import { startOutbox } from '../services/outbox';
+import { createActivationGate } from './activation';
+import { activeRouteName } from './activeRoute';
+import { orientationFor } from './orientationPolicy';
+import { screens } from './screens';
+import { statusBarFor } from './statusBarPolicy';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
+
+/** The browser tab shows the app's name whatever the route. */
+const documentTitle = { formatter: () => appIdentity.displayName };
+
+/** Follows the screen on top: viewers rotate freely, everything else is locked. */
+function applyOrientation(state: NavigationState | undefined): void {
+  const name = activeRouteName(state);
+  if (name === undefined) return;
+  void orientation.apply(orientationFor(name, device.facts().isTablet));
+}
+
+/**
+ * The root: the route table, the status bar and safe areas, and the app-wide hooks (content
+ * check on activation, translations on a language change, the orientation of each route).
+ */
+export function AppShell() {
+  // Before anything below renders: the translations, and with them `appId`.
+  useState(() => {
+    setI18nConfig();
+    return true;
+  });
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [languageVersion, setLanguageVersion] = useState(0);
+
+  // One gate and one outbox start, also when development runs each effect twice.
+  const [gate] = useState(() => createActivationGate(() => void DataService.contentUpdate()));
+  const outboxStarted = useRef(false);
+
+  useEffect(() => {
+    splash.hide();
+    // The outbox belongs to the program, not to this view: it is never stopped.
+    if (!outboxStarted.current) {
+      outboxStarted.current = true;
+      startOutbox();
+    }
+  }, []);
+
+  useEffect(() => {
+    gate.launch();
+    return appState.subscribe((state) => gate.handle(state));
+  }, [gate]);
+
+  useEffect(
+    () =>
+      locale.subscribe(() => {
+        setI18nConfig();
+        setLanguageVersion((version) => version + 1);
+      }),
+    [],
+  );
+
+  const onReady = useCallback(() => {
+    applyOrientation(navigationRef.getRootState());
+  }, [navigationRef]);
+
+  // A new key remounts every screen's content, so every text is looked up again; the stack and
+  // its entries stay as they are.
+  const screenLayout = useCallback(
+    ({ children }: { children: ReactNode }) => (
+      <Fragment key={languageVersion}>{children}</Fragment>
+    ),
+    [languageVersion],
+  );
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ShellFrame>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={documentTitle}
+          onReady={onReady}
+          onStateChange={applyOrientation}
+        >
+          <Stack.Navigator
+            initialRouteName="AuthView"
+            screenOptions={{ headerShown: false }}
+            screenLayout={screenLayout}
+          >
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ShellFrame>
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
+
+/** Status bar, the brand-coloured top inset, and the safe area that holds the stack. */
+function ShellFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  // Redrawn when the window changes: on the web the form factor may change with it.
+  useWindowDimensions();
+  const statusBar = statusBarFor(device.facts());
+  return (
+    <View style={styles.frame}>
+      <AppStatusBar {...statusBar} />
+      <View style={[styles.brand, { height: insets.top }]} />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
+        {children}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Styling.primaryColor },
+  brand: { backgroundColor: Styling.primaryColor },
+  safeArea: { flex: 1, backgroundColor: Styling.primaryColor },
+});
+
+export default AppShell;
