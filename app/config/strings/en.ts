@@ -192,6 +192,7 @@ export const en = {
     introOffline: 'Preload the content to use it offline.',
     startTraining: 'Start Training',
   },
+  webpage: { openInNewTab: 'Open in a new tab' },
   itemTypes: {
     image: 'Image',
     brochure: 'Brochure',

@@ -80,7 +80,7 @@ describe('MemoryJobQueue', () => {
     expect(download.started()).toEqual([1, 2, 3, 4, 5]);
   });
 
-  it('starts end-signals only after every download has been taken, while the last are in flight', async () => {
+  it('starts end-signals only once every download has settled', async () => {
     jest.useFakeTimers();
     const queue = new MemoryJobQueue();
     const download = controlledWork();
@@ -97,23 +97,41 @@ describe('MemoryJobQueue', () => {
     queue.start();
     await settle();
     expect(download.started()).toEqual([1, 2, 3, 4, 5]);
-    expect(signals).toEqual([]);
 
     download.runs[0].resolve();
-    await settle();
-    expect(download.started()).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(signals).toEqual([]);
-
     download.runs[1].resolve();
     await settle();
-    // Download 7 was the last one waiting: now it is taken, the end-signals may run although
-    // downloads 3 to 7 are still going.
+    // Every download has been taken, but 3 to 7 are still going: no end-signal yet.
     expect(download.started()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(signals).toEqual([]);
+
+    for (const run of download.runs.slice(2, 6)) run.resolve();
+    download.runs[6].reject(new Error('lost'));
+    await settle();
     expect(signals).toHaveLength(7);
-    expect((await queue.getJobs()).map((job) => job.payload)).toEqual([3, 4, 5, 6, 7]);
+    expect(await queue.getJobs()).toEqual([]);
   });
 
-  it('lets a same-priority job of another worker pass a busy one, but no lower priority', async () => {
+  it('lets a timed-out download free the way for the end-signals', async () => {
+    jest.useFakeTimers();
+    const queue = new MemoryJobQueue();
+    const download = controlledWork();
+    const signals: string[] = [];
+    queue.addWorker('download-file', download.work, { concurrency: 5 });
+    queue.addWorker('end-signal', async () => {
+      signals.push('end');
+    });
+    queue.addJob('download-file', 1, { timeout: 30_000, attempts: 1 }, false);
+    queue.addJob('end-signal', null, { priority: -10 }, false);
+    queue.start();
+    await settle();
+    expect(signals).toEqual([]);
+    jest.advanceTimersByTime(30_000);
+    await settle();
+    expect(signals).toEqual(['end']);
+  });
+
+  it('lets a same-priority job of another worker pass a busy one, but no lower priority until they end', async () => {
     const queue = new MemoryJobQueue();
     const a = controlledWork();
     const b = controlledWork();
@@ -131,6 +149,11 @@ describe('MemoryJobQueue', () => {
     a.runs[0].resolve();
     await settle();
     expect(a.started()).toEqual(['a1', 'a2']);
+    expect(b.started()).toEqual(['b1']);
+
+    a.runs[1].resolve();
+    b.runs[0].resolve();
+    await settle();
     expect(b.started()).toEqual(['b1', 'b-low']);
   });
 

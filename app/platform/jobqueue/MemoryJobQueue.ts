@@ -33,9 +33,8 @@ function normalizeOptions(options: JobOptions | undefined): Required<JobOptions>
  * Each worker name runs at most its concurrency at once. When the first waiting job of a priority
  * level is held back only because its worker is busy, other jobs of the same level whose workers
  * have room may start, but no job of a lower level starts while any job of a higher level is
- * still waiting. A lower-priority job may start while higher-priority jobs are still running:
- * what counts is that they have all been taken. So an end-of-run job of low priority runs once the
- * last of the higher jobs has started, possibly while those are still in flight.
+ * still waiting or still running. So an end-of-run job of low priority runs only once every
+ * higher job has settled (done, failed or timed out): a run reported finished has really ended.
  *
  * Work is taken on a later microtask, never inside `addJob` or `start`, so that jobs added
  * together in one go are ordered by priority before any of them starts.
@@ -147,7 +146,11 @@ export class MemoryJobQueue implements JobQueue {
 
   private pump(): void {
     if (!this.isRunning) return;
+    // Nothing below the priority of a running job may start.
     let blockedPriority = -Infinity;
+    for (const running of this.active.values()) {
+      blockedPriority = Math.max(blockedPriority, running.options.priority);
+    }
     for (let index = 0; index < this.waiting.length;) {
       const job = this.waiting[index];
       if (job.options.priority < blockedPriority) break;
@@ -160,6 +163,7 @@ export class MemoryJobQueue implements JobQueue {
       this.waiting.splice(index, 1);
       if (worker) {
         this.begin(job, worker);
+        blockedPriority = Math.max(blockedPriority, job.options.priority);
       } else {
         // No worker: the attempt fails without running; a retry goes behind its peers.
         job.attemptsMade += 1;

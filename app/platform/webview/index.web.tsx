@@ -1,0 +1,106 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { appSchemeLink, isFrameableAddress, messageFromFrame } from './frameMessages';
+import type { WebFrameProps } from './types';
+
+export type { WebFrameProps, WebFrameSource } from './types';
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+/**
+ * The page's frame in the browser: an <iframe>. Pages talk to the app with
+ * `window.parent.postMessage(text, '*')`; only messages sent by this very frame are passed on.
+ * Cross-origin frames hide their address, so address changes are seen only for same-origin pages.
+ * Browsers report no error for a frame that failed to load or refused to be framed (the load
+ * event fires either way), so `onError` is never called here.
+ */
+export function WebFrame({
+  source,
+  style,
+  onLoadEnd,
+  onMessage,
+  onNavigationChange,
+}: WebFrameProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const lastAddress = useRef<string | null>(null);
+  // The newest callbacks, read by listeners that are added once.
+  const callbacks = useRef({ onLoadEnd, onMessage, onNavigationChange });
+  useEffect(() => {
+    callbacks.current = { onLoadEnd, onMessage, onNavigationChange };
+  }, [onLoadEnd, onMessage, onNavigationChange]);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const message = messageFromFrame(event, frameRef.current?.contentWindow);
+      if (message) callbacks.current.onMessage?.(message.data, message.origin);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  const handleLoad = () => {
+    const frame = frameRef.current;
+    const address = readSameOriginAddress(frame);
+    if (address && !address.startsWith('about:') && address !== lastAddress.current) {
+      lastAddress.current = address;
+      callbacks.current.onNavigationChange?.(address);
+    }
+    watchAppSchemeLinks(frame, (link) => callbacks.current.onNavigationChange?.(link));
+    callbacks.current.onLoadEnd?.();
+  };
+
+  const sourceProps =
+    'html' in source
+      ? { srcDoc: source.html }
+      : { src: isFrameableAddress(source.uri) ? source.uri : 'about:blank' };
+
+  return (
+    <View style={[{ flex: 1, overflow: 'hidden' }, style]}>
+      {React.createElement('iframe', {
+        ref: frameRef,
+        ...sourceProps,
+        style: frameStyle,
+        onLoad: handleLoad,
+        allow: 'encrypted-media; fullscreen; autoplay',
+        title: 'web page',
+      })}
+    </View>
+  );
+}
+
+/** The frame's address when the page is of our own origin; null for any other page. */
+function readSameOriginAddress(frame: HTMLIFrameElement | null): string | null {
+  try {
+    return frame?.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A browser frame cannot follow "page:" and other app-defined schemes, so a same-origin page's
+ * click on such a link is reported as an address change instead, as the native web view does.
+ */
+function watchAppSchemeLinks(
+  frame: HTMLIFrameElement | null,
+  report: (address: string) => void,
+): void {
+  let doc: Document | null | undefined;
+  try {
+    doc = frame?.contentDocument;
+  } catch {
+    return;
+  }
+  doc?.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]');
+      const address = appSchemeLink(link?.getAttribute('href'));
+      if (!address) return;
+      event.preventDefault();
+      report(address);
+    },
+    true,
+  );
+}

@@ -1,0 +1,181 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Icon } from '../components/Icon';
+import { useDevice } from '../components/useDevice';
+import { DLCPreloader } from '../components/welcome/DLCPreloader';
+import { Snowfall } from '../components/welcome/Snowfall';
+import { agencyToShow, goButtonLabelKey, isSnowSeason } from '../components/welcome/welcomeRules';
+import { I18n } from '../config/i18n';
+import { Styling } from '../config/Styling';
+import { navigate, replace, type AppNavigation } from '../services/navigation';
+import type { UserDetails, UserRecord } from '../services/records';
+import { isStored, StorageHandler } from '../services/StorageHandler';
+
+export interface WelcomeViewProps {
+  navigation: AppNavigation;
+}
+
+const TITLE_FADE_MS = 1500;
+
+/** Greets the signed-in user and offers to stream content or to preload it first. */
+export function WelcomeView({ navigation }: WelcomeViewProps) {
+  const { isTablet } = useDevice();
+  // Loading is over, and the user signed in, once the stored record's details are here.
+  const [user, setUser] = useState<UserDetails | null>(null);
+  const [titleOpacity] = useState(() => new Animated.Value(0));
+  const [snowing] = useState(() => isSnowSeason(new Date()));
+
+  useEffect(() => {
+    let mounted = true;
+    StorageHandler.load<UserRecord>('user').then(
+      (entry) => {
+        if (!mounted) return;
+        const details = isStored(entry) ? entry.response : undefined;
+        if (details && typeof details === 'object') {
+          setUser(details);
+        } else {
+          replace(navigation, 'LoginView');
+        }
+      },
+      () => {
+        if (mounted) replace(navigation, 'LoginView');
+      },
+    );
+    Animated.timing(titleOpacity, {
+      toValue: 1,
+      duration: TITLE_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    return () => {
+      mounted = false;
+    };
+  }, [navigation, titleOpacity]);
+
+  if (!user) return <View style={styles.screen} />;
+
+  const agency = agencyToShow(user);
+  const name = user.first_name ?? '';
+
+  return (
+    <View style={styles.screen}>
+      <ImageBackground
+        source={require('../assets/images/bg_welcome.jpg')}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        imageStyle={styles.backgroundImage}
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, isTablet ? styles.contentTablet : null]}
+      >
+        <View style={[styles.segment, isTablet ? styles.segmentTablet : styles.titleSegmentPhone]}>
+          <Animated.Text
+            accessibilityRole="header"
+            style={[styles.title, { fontSize: isTablet ? 40 : 25, opacity: titleOpacity }]}
+          >
+            {I18n.t('welcomeScreen.title')}
+          </Animated.Text>
+        </View>
+        <View style={[styles.segment, isTablet ? styles.segmentTablet : null]}>
+          <View style={styles.block}>
+            <Text style={styles.hello}>{I18n.t('welcomeScreen.helloUser', { name })}</Text>
+            {agency !== null ? (
+              <Text style={styles.agency}>{I18n.t('welcomeScreen.fromAgency', { agency })}</Text>
+            ) : null}
+            <Pressable
+              testID="welcome-go"
+              accessibilityRole="button"
+              onPress={() => navigate(navigation, 'HomeView', { guestMode: false })}
+              style={styles.goButton}
+            >
+              <Text style={styles.goText}>{I18n.t(goButtonLabelKey(user))}</Text>
+              <Icon set="fa5" name="chevron-right" size={18} color={Styling.primaryColor} />
+            </Pressable>
+            <Text style={styles.or}>{I18n.t('welcomeScreen.streamOrLoad')}</Text>
+            <DLCPreloader />
+          </View>
+        </View>
+      </ScrollView>
+      <Pressable
+        testID="welcome-not-user"
+        accessibilityRole="link"
+        onPress={() => replace(navigation, 'LoginView')}
+        style={[styles.notUser, { top: Platform.OS === 'ios' && !isTablet ? 48 : 16 }]}
+        hitSlop={8}
+      >
+        <Icon set="fa" name="close" size={16} color="white" />
+        <Text style={styles.notUserText}>{I18n.t('welcomeScreen.notUser', { name })}</Text>
+      </Pressable>
+      {snowing ? <Snowfall /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  backgroundImage: { opacity: 0.7 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24, paddingTop: 80 },
+  contentTablet: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 48 },
+  segment: { width: '100%' },
+  segmentTablet: { flex: 1, width: undefined, paddingHorizontal: 24 },
+  titleSegmentPhone: { marginBottom: 32 },
+  title: {
+    color: 'white',
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 6,
+  },
+  block: {
+    backgroundColor: Styling.primaryColor,
+    borderRadius: 8,
+    padding: 20,
+    ...Styling.shadow.dark,
+  },
+  hello: { color: 'white', fontWeight: 'bold', fontSize: 22 },
+  agency: { color: 'white', fontSize: 17, marginTop: 4 },
+  goButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'white',
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    marginTop: 20,
+  },
+  goText: {
+    flex: 1,
+    color: Styling.primaryColor,
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginRight: 10,
+  },
+  or: { color: 'white', textAlign: 'center', fontSize: 15, marginVertical: 12 },
+  notUser: {
+    position: 'absolute',
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  notUserText: { color: 'white', marginLeft: 6, fontSize: 14, fontWeight: 'bold' },
+});
+
+export default WelcomeView;
