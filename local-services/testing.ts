@@ -7,12 +7,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './server';
 
-// inject() loads light-my-request, which requires the ESM-only `cookie` package; Jest cannot load
-// it untransformed. inject() only needs it to send request cookies, which these tests never do.
-jest.mock('cookie', () => ({
-  stringifySetCookie: (cookie: { name: string; value: string }) => `${cookie.name}=${cookie.value}`,
-}));
-
 export interface TestServer {
   app: FastifyInstance;
   dataDir: string;

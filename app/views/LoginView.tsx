@@ -10,7 +10,7 @@ import { replace, type AppNavigation } from '../services/navigation';
 import { StorageHandler } from '../services/StorageHandler';
 
 const background = require('../assets/images/bg_login.jpg');
-const platformLogo = require('../assets/images/newlogowhite.png');
+const platformLogo = require('../assets/images/platformlogowhite.png');
 
 /** Darkens the lower half of the photo so the white logo and title stand out. */
 const SHADE: readonly [string, string] = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)'];

@@ -891,7 +891,7 @@ const appJobs: Job[] = [
     file: path.join(APP_IMAGES, 'newlogowhite.png'),
     make: (f) => logo(f, 'white', 'white', 600, 200),
   },
-  { file: path.join(APP_IMAGES, 'logo.png'), make: (f) => logo(f, ACCENT, PRIMARY, 600, 200) },
+  { file: path.join(APP_IMAGES, 'velmora_logo.png'), make: (f) => logo(f, ACCENT, PRIMARY, 600, 200) },
   {
     file: path.join(APP_IMAGES, 'bg_welcome.jpg'),
     make: (f) =>

@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { I18n } from '../../config/i18n';
+import { Settings } from '../../config/Settings';
+import { Styling, type FooterButton } from '../../config/Styling';
+import { MediaDisplay } from '../../services/MediaDisplay';
+import { isRouteName, navigate, type AppNavigation } from '../../services/navigation';
+import { Icon } from '../Icon';
+import { useDevice } from '../useDevice';
+import { useStoredUser } from './useStoredUser';
+
+export interface NavigationBarProps {
+  /** Accepted for callers that pass it; the bar is always drawn as a row. */
+  horizontal?: boolean;
+}
+
+/** Footer tab: the two map tabs open their web pages, every other tab is a route. */
+export function openFooterTarget(navigation: AppNavigation, screen: string): void {
+  if (screen === 'directory') {
+    MediaDisplay.OpenLink(navigation, Settings.directoryUrl, '');
+  } else if (screen === 'directory2') {
+    MediaDisplay.OpenLink(navigation, Settings.directoryUrl2, '');
+  } else {
+    if (isRouteName(screen)) navigate(navigation, screen);
+  }
+}
+
+/** The footer tab bar: guest tabs when no user is stored, else the signed-in tabs. */
+export function NavigationBar(_props: NavigationBarProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const { isTablet } = useDevice();
+  const { guest } = useStoredUser();
+  const buttons: readonly FooterButton[] = guest
+    ? Styling.footerNavButtonsGuest
+    : Styling.footerNavButtonsLoggedIn;
+
+  return (
+    <View style={isTablet ? styles.tabletBar : styles.phoneBar} accessibilityRole="tablist">
+      {buttons.map((button) => {
+        const label = I18n.t(button.label).toUpperCase();
+        return (
+          <Pressable
+            key={`${button.screen}-${button.label}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => openFooterTarget(navigation, button.screen)}
+            style={isTablet ? styles.tabletTab : styles.phoneTab}
+          >
+            <Icon
+              set="fa5"
+              name={button.icon}
+              size={isTablet ? 18 : 20}
+              color={Styling.accentColor}
+            />
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                isTablet ? styles.tabletLabel : styles.phoneLabel,
+                { fontSize: isTablet ? 12 : 10 },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  phoneBar: {
+    flexDirection: 'row',
+    width: '100%',
+    height: 60,
+    backgroundColor: 'white',
+  },
+  phoneTab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabletBar: {
+    flexDirection: 'row',
+    width: '100%',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  tabletTab: {
+    width: 170,
+    height: 44,
+    marginHorizontal: 6,
+    borderRadius: 22,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Styling.shadow.light,
+  },
+  label: {
+    color: Styling.accentColor,
+    fontWeight: 'bold',
+  },
+  phoneLabel: { marginTop: 4 },
+  tabletLabel: { marginLeft: 8 },
+});
+
+export default NavigationBar;

@@ -1,0 +1,121 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { I18n } from '../../config/i18n';
+import { sized, Styling } from '../../config/Styling';
+import { Icon, type IconSet } from '../Icon';
+import { useDevice } from '../useDevice';
+
+export type ProfileMenuKey = 'settings' | 'messageCenter' | 'preload' | 'logout' | 'close';
+
+export interface ProfileMenuProps {
+  fullname?: string;
+  email?: string;
+  onPress?: (key: ProfileMenuKey | string) => void;
+}
+
+const items: { label: string; set: IconSet; icon: string; key: ProfileMenuKey }[] = [
+  { label: 'nav.accountSettings', set: 'sli', icon: 'settings', key: 'settings' },
+  { label: 'nav.messages', set: 'sli', icon: 'speech', key: 'messageCenter' },
+  { label: 'welcomeScreen.downloader.preload', set: 'fa', icon: 'cloud-download', key: 'preload' },
+  { label: 'general.logOut', set: 'sli', icon: 'logout', key: 'logout' },
+];
+
+/** The profile panel over a dimmed backdrop; a tap on the backdrop reports "close". */
+export function ProfileMenu({ fullname = '', email = '', onPress }: ProfileMenuProps) {
+  const { isTablet } = useDevice();
+  const choose = (key: string) => {
+    if (key !== '' && onPress) onPress(key);
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="profile-menu-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel={I18n.t('general.close')}
+        style={styles.backdrop}
+        onPress={() => choose('close')}
+      />
+      <View
+        style={[
+          styles.panel,
+          { top: sized(Styling.navbarheight, isTablet) },
+          isTablet ? { width: 400 } : { left: 0 },
+        ]}
+      >
+        <View style={styles.header}>
+          <Image
+            source={require('../../assets/images/bg_profilemenu.jpg')}
+            resizeMode="cover"
+            style={styles.headerPicture}
+          />
+          <Image
+            source={require('../../assets/images/grandient.png')}
+            resizeMode="stretch"
+            style={styles.headerPicture}
+          />
+          <View style={styles.nameRow}>
+            <Icon set="fa5" name="user" size={25} color="white" />
+            <Text style={styles.fullname} numberOfLines={1}>
+              {fullname.toUpperCase()}
+            </Text>
+          </View>
+          <Text style={styles.email} numberOfLines={1}>
+            {email}
+          </Text>
+        </View>
+        {items.map((item) => {
+          const label = I18n.t(item.label).toUpperCase();
+          return (
+            <Pressable
+              key={item.key}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              style={styles.item}
+              onPress={() => choose(item.key)}
+            >
+              <View style={styles.itemIcon}>
+                <Icon set={item.set} name={item.icon} size={20} color="black" />
+              </View>
+              <Text style={styles.itemLabel}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    position: 'absolute',
+    right: 0,
+    backgroundColor: 'white',
+    ...Styling.shadow.medium,
+  },
+  header: {
+    height: 100,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    overflow: 'hidden',
+  },
+  // Sized outright: on the web a picture without a size takes the size of its file.
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  fullname: { color: 'white', fontSize: 20, marginLeft: 10, flexShrink: 1, fontWeight: 'bold' },
+  email: { color: 'white', fontSize: 15, marginTop: 6 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  // Glyphs of the two fonts differ in width; a fixed box keeps the labels in one column.
+  itemIcon: { width: 24, alignItems: 'center' },
+  itemLabel: { color: 'black', marginLeft: 14, fontSize: 15 },
+});
+
+export default ProfileMenu;

@@ -1,0 +1,112 @@
+import RenderHTML, {
+  defaultSystemFonts,
+  HTMLContentModel,
+  HTMLElementModel,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Styling } from '../../config/Styling';
+import { MediaDisplay } from '../../services/MediaDisplay';
+import type { AppNavigation } from '../../services/navigation';
+import { useDevice } from '../useDevice';
+import { cleanHtml, isWebAddress } from './cleanHtml';
+
+export interface HtmlContentProps {
+  html?: string;
+  /** Overrides of the base text (colour, size, …). */
+  baseStyle?: MixedStyleDeclaration;
+  /** Layout of the text block. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The renderer keeps only fonts it is told exist; the app's own faces are among them. */
+const systemFonts = Array.from(
+  new Set([
+    ...defaultSystemFonts,
+    'System',
+    Styling.brandFont,
+    Styling.brandFontMedium,
+    Styling.brandFontBold,
+    Styling.defaultFont,
+    Styling.defaultFontBold,
+    Styling.defaultFontCondensed,
+    Styling.defaultFontCondensedBold,
+    Styling.defaultFontCondensedLight,
+  ]),
+);
+
+const tagsStyles: MixedStyleRecord = {
+  blockquote: {
+    fontWeight: 'bold',
+    borderLeftWidth: 3,
+    borderLeftColor: Styling.primaryColor,
+    borderStyle: 'solid',
+    padding: 12,
+    paddingBottom: 0,
+    marginLeft: 6,
+  },
+  a: { color: Styling.primaryColor },
+};
+
+/**
+ * The renderer does not know `inline` (the editors' block of pictures, frames and videos): until
+ * those are drawn it is kept as a plain block so its text is not lost.
+ */
+const customHTMLElementModels = {
+  inline: HTMLElementModel.fromCustomModel({
+    tagName: 'inline',
+    contentModel: HTMLContentModel.block,
+  }),
+};
+
+/** Rich text from the content service, cleaned up and drawn natively. */
+export function HtmlContent({ html = '', baseStyle, style }: HtmlContentProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const { isTablet, window } = useDevice();
+  const cleaned = cleanHtml(html);
+
+  const base = useMemo<MixedStyleDeclaration>(
+    () => ({
+      fontSize: isTablet ? 17 : 14,
+      lineHeight: isTablet ? 28 : 23,
+      color: '#252523',
+      fontFamily: Styling.defaultFontCondensed,
+      ...baseStyle,
+    }),
+    [isTablet, baseStyle],
+  );
+
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, href) => {
+          if (isWebAddress(href)) MediaDisplay.OpenLink(navigation, href.trim(), '');
+        },
+      },
+    }),
+    [navigation],
+  );
+
+  if (cleaned.trim() === '') return <View style={style} />;
+
+  return (
+    <View style={style}>
+      <RenderHTML
+        source={{ html: cleaned }}
+        contentWidth={window.width}
+        baseStyle={base}
+        tagsStyles={tagsStyles}
+        systemFonts={systemFonts}
+        renderersProps={renderersProps}
+        customHTMLElementModels={customHTMLElementModels}
+      />
+    </View>
+  );
+}
+
+export default HtmlContent;

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { I18n } from '../../config/i18n';
+import { Styling } from '../../config/Styling';
+import { HtmlContent } from '../content/HtmlContent';
+import { Icon } from '../Icon';
+import { useDevice } from '../useDevice';
+
+export interface AnnouncementBarProps {
+  text?: string;
+  onPress?: () => void;
+  onClose?: () => void;
+}
+
+/** "#004e64" at alpha 0.9 → "rgba(0, 78, 100, 0.9)": only the box is see-through, not its text. */
+function translucent(hex: string, alpha: number): string {
+  const digits = hex.replace('#', '');
+  const full = digits.length === 3 ? digits.replace(/./g, (c) => c + c) : digits;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+/** Editors write announcements black on white; on the accent box the first black turns white. */
+export function whitenFirstBlack(html: string): string {
+  return html.replace('rgb(0, 0, 0)', () => 'rgb(255, 255, 255)');
+}
+
+/** The current announcement: a tap opens it, the cross closes it. */
+export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBarProps) {
+  const { isTablet, window } = useDevice();
+  const placement = isTablet
+    ? { width: 270, top: window.height * 0.3 }
+    : { width: '95%' as const, top: window.height * 0.1 };
+
+  return (
+    <View style={[styles.box, placement]} testID="announcement">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Announcement"
+        onPress={onPress}
+        style={styles.body}
+      >
+        <HtmlContent
+          html={whitenFirstBlack(text)}
+          baseStyle={{ color: 'white', fontSize: isTablet ? 16 : 13 }}
+        />
+        <Text style={[styles.readMore, { fontSize: isTablet ? 14 : 12 }]}>Read more</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={I18n.t('general.close')}
+        hitSlop={8}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Icon set="fa" name="close" size={isTablet ? 22 : 16} color="white" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    right: 10,
+    borderRadius: 10,
+    backgroundColor: translucent(Styling.accentColor, 0.9),
+  },
+  body: { paddingTop: 28, paddingBottom: 12, paddingHorizontal: 14 },
+  readMore: { color: 'white', textAlign: 'right', fontWeight: 'bold', marginTop: 4 },
+  close: { position: 'absolute', top: 8, right: 10 },
+});
+
+export default AnnouncementBar;
