@@ -196,8 +196,28 @@ export class ContentLibrary {
     return this.chapters.get(chapterId);
   }
 
+  /**
+   * The collection of a resource item. A carousel item has no collection of its own here: it is
+   * answered with the legacy collection of its type, as its editors see it.
+   */
   collection(itemId: string): Json | undefined {
-    return this.collections.get(itemId);
+    const own = this.collections.get(itemId);
+    if (own !== undefined) return own;
+    for (const [appId, records] of this.apps) {
+      for (const list of [records.get('fastfacts'), records.get('toolbox')]) {
+        if (!Array.isArray(list)) continue;
+        const item = list.find(
+          (entry) =>
+            typeof entry === 'object' &&
+            entry !== null &&
+            String((entry as { id?: unknown }).id) === itemId,
+        ) as { type?: unknown; url?: unknown } | undefined;
+        if (item?.type === 'carousel' && typeof item.url === 'string') {
+          return this.legacyCollection(appId, item.url);
+        }
+      }
+    }
+    return undefined;
   }
 
   legacyCollection(appId: string, type: string): Json | undefined {

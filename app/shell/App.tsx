@@ -1,6 +1,7 @@
 // First: the app's one store is created when this module loads, before any screen can ask it.
 import '../services/storage';
 
+import { useAppFonts } from '../platform/fonts';
 import { splash } from '../platform/splash';
 import { AppShell } from './AppShell';
 
@@ -15,5 +16,7 @@ splash.preventAutoHide();
 
 /** The root component, registered under the app's name by the entry point. */
 export default function App() {
-  return <AppShell />;
+  // The splash stays up while the brand faces load, so no text is first drawn in another face.
+  const fontsReady = useAppFonts();
+  return fontsReady ? <AppShell /> : null;
 }

@@ -558,6 +558,42 @@ function makeVideo(
   ]);
 }
 
+/** A short, silent video of a picture drifting slowly to the left. */
+function makeStillVideo(file: string, picture: string, seconds: number): void {
+  ffmpeg([
+    '-loop',
+    '1',
+    '-framerate',
+    '24',
+    '-i',
+    picture,
+    '-t',
+    String(seconds),
+    '-vf',
+    `scale=720:-2,crop=640:ih:'(iw-640)*t/${seconds}':0,format=yuv420p`,
+    '-c:v',
+    'libx264',
+    '-preset',
+    'slow',
+    '-crf',
+    '30',
+    '-profile:v',
+    'baseline',
+    '-level',
+    '3.0',
+    '-movflags',
+    '+faststart',
+    '-an',
+    '-map_metadata',
+    '-1',
+    '-fflags',
+    '+bitexact',
+    '-flags:v',
+    '+bitexact',
+    file,
+  ]);
+}
+
 interface Job {
   file: string;
   make: (file: string) => void;
@@ -891,7 +927,10 @@ const appJobs: Job[] = [
     file: path.join(APP_IMAGES, 'newlogowhite.png'),
     make: (f) => logo(f, 'white', 'white', 600, 200),
   },
-  { file: path.join(APP_IMAGES, 'velmora_logo.png'), make: (f) => logo(f, ACCENT, PRIMARY, 600, 200) },
+  {
+    file: path.join(APP_IMAGES, 'velmora_logo.png'),
+    make: (f) => logo(f, ACCENT, PRIMARY, 600, 200),
+  },
   {
     file: path.join(APP_IMAGES, 'bg_welcome.jpg'),
     make: (f) =>
@@ -916,14 +955,9 @@ const appJobs: Job[] = [
   },
   {
     file: path.join(APP_VIDEOS, 'HomeBackgroundVideo.mp4'),
-    make: (f) =>
-      makeVideo(f, {
-        seconds: 4,
-        size: '480x270',
-        from: '0x2f6f9f',
-        to: '0xf7c59f',
-        title: 'Velmora',
-      }),
+    // Drawn from the home picture (made just before it), drifting slowly: shown paused, its
+    // first frame is the still the home screen rests on.
+    make: (f) => makeStillVideo(f, path.join(APP_IMAGES, 'HomeBackgroundImage.jpg'), 4),
   },
   {
     file: path.join(APP_VIDEOS, 'intro.mp4'),
