@@ -18,7 +18,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*', 'local-services/data/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'coverage/*',
+      '.expo/*',
+      'local-services/data/*',
+      'test-results/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['app/**/*.{ts,tsx}'],
@@ -26,9 +34,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: nativePackages, message: 'Device facilities live in app/platform.' }] },
+        {
+          patterns: [{ group: nativePackages, message: 'Device facilities live in app/platform.' }],
+        },
       ],
     },
+  },
+  {
+    files: ['jest.setup.js', 'benchmarks/jest.config.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
   },
   {
     // jest.mock factories must require their modules.

@@ -118,7 +118,7 @@ const cases: Case[] = [
     check: (json) => expect(Object.keys((json as { items: JsonRecord }).items)).toContain('Photos'),
   },
   {
-    name: 'getCollectionById of a carousel item answers its type\'s collection',
+    name: "getCollectionById of a carousel item answers its type's collection",
     url: '/content/api/app/collection?sales_companion_item_id=208',
     check: (json) => expect(isRecord((json as JsonRecord).items)).toBe(true),
   },

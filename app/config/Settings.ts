@@ -2,7 +2,12 @@ import { originOf, serviceAddresses } from './env';
 
 export type ContactOption = { type: 'email' | 'tel'; label: string; value: string };
 export type ContactEntry = { name: string; title: string; options: ContactOption[] };
-export type LanguageEntry = { id: number; code: string; countries: string[]; contacts: ContactEntry[] };
+export type LanguageEntry = {
+  id: number;
+  code: string;
+  countries: string[];
+  contacts: ContactEntry[];
+};
 
 const sites = serviceAddresses.sites;
 

@@ -14,7 +14,9 @@ function pick(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
-export const servicesOrigin = trimSlash(pick(process.env.EXPO_PUBLIC_SERVICES_ORIGIN, DEFAULT_ORIGIN));
+export const servicesOrigin = trimSlash(
+  pick(process.env.EXPO_PUBLIC_SERVICES_ORIGIN, DEFAULT_ORIGIN),
+);
 
 export const serviceAddresses = {
   accounts: trimSlash(pick(process.env.EXPO_PUBLIC_ACCOUNTS_URL, `${servicesOrigin}/accounts`)),

@@ -55,8 +55,7 @@ export const en = {
     comingSoon: 'Coming soon',
   },
   loginScreen: {
-    emailPrompt:
-      'Please enter your email address to confirm that you are a travel professional.',
+    emailPrompt: 'Please enter your email address to confirm that you are a travel professional.',
     fields: {
       email: 'Email',
       firstName: 'First name',
@@ -92,8 +91,10 @@ export const en = {
     noAgent: {
       noAgentButton: 'Not a travel professional?',
       title: 'For travel professionals',
-      messageWeb: 'This platform is made for travel professionals. Visit our website for travel ideas.',
-      messageMobile: 'This app is made for travel professionals. Visit our website for travel ideas.',
+      messageWeb:
+        'This platform is made for travel professionals. Visit our website for travel ideas.',
+      messageMobile:
+        'This app is made for travel professionals. Visit our website for travel ideas.',
       continue: 'Continue',
       visitWebsite: 'Visit website',
     },
