@@ -4,7 +4,7 @@ import { downloader as defaultDownloader } from '../platform/downloader';
 import type { Downloader, DownloadResult } from '../platform/downloader/types';
 import { jobQueue as defaultQueue } from '../platform/jobqueue';
 import type { JobQueue } from '../platform/jobqueue/types';
-import { APIHandler } from './APIHandler';
+import { APIHandler, encodeAddress } from './APIHandler';
 import { isErrorMarker, isUsable, type RequestOutcome } from './makeRequest';
 import { documentPath } from './paths';
 import type { DLCManifest, ManifestFile } from './records';
@@ -92,14 +92,6 @@ function manifestTime(date: unknown): number {
 function sizeOf(entry: { size?: unknown; sizeInBytes?: unknown }): number {
   const size = parseInt(String(entry.size ?? entry.sizeInBytes ?? ''), 10);
   return Number.isFinite(size) && size > 0 ? size : 0;
-}
-
-function encodeWhole(address: string): string {
-  try {
-    return encodeURI(address);
-  } catch {
-    return address;
-  }
 }
 
 function decodeWhole(address: string): string {
@@ -224,7 +216,7 @@ export class DLCHandler {
     if (queueing) {
       for (const entry of list) {
         const job: DownloadJob = {
-          url: encodeWhole(String(entry.url ?? '') + String(entry.filename ?? '')),
+          url: encodeAddress(String(entry.url ?? '') + String(entry.filename ?? '')),
           name: String(entry.filename ?? ''),
           toFolder: String(entry['@type'] ?? ''),
           sizeInBytes: entry.size ?? 0,

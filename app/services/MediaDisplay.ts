@@ -11,6 +11,7 @@ import {
   type CarouselItem,
   type CollectionSection,
   type LinkRecord,
+  type RootStackParamList,
 } from './navigation';
 import { documentPath, documentUri, fileNameFromAddress } from './paths';
 import type { CollectionItem, CollectionRecord, Id, MediaLibraryRecord } from './records';
@@ -36,15 +37,8 @@ export interface OpenOptions {
   ourstory?: boolean;
 }
 
-/** What `OpenSingleContentPage` takes from a page. */
-export interface SinglePageItem {
-  title?: string;
-  subtitle?: string;
-  html?: string;
-  image?: string;
-  pageType?: string;
-  links?: LinkRecord[];
-}
+/** What `OpenSingleContentPage` takes from a page: the single page screen's parameters. */
+export type SinglePageItem = RootStackParamList['SinglePageView'];
 
 /** The folder of resource files. */
 const RESOURCE_FOLDER = 'salesCompanion';

@@ -217,28 +217,12 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
         onSubmitEditing={() => void login()}
         fontSize={bodySize + 2}
       />
-      <View style={isTablet ? styles.buttonsTablet : styles.buttonsPhone}>
-        {isTablet ? (
-          <>
-            <TextButton label={I18n.t('loginScreen.register')} onPress={() => showFace(true)} />
-            <MainButton
-              label={I18n.t('general.logIn')}
-              disabled={waitingForResponse}
-              onPress={() => void login()}
-            />
-          </>
-        ) : (
-          <>
-            <MainButton
-              label={I18n.t('general.logIn')}
-              disabled={waitingForResponse}
-              onPress={() => void login()}
-              wide
-            />
-            <TextButton label={I18n.t('loginScreen.register')} onPress={() => showFace(true)} />
-          </>
-        )}
-      </View>
+      <FaceButtons
+        isTablet={isTablet}
+        main={{ label: I18n.t('general.logIn'), onPress: () => void login() }}
+        secondary={{ label: I18n.t('loginScreen.register'), onPress: () => showFace(true) }}
+        waiting={waitingForResponse}
+      />
     </View>
   );
 
@@ -326,28 +310,12 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
         />
         {errors.affiliation ? <Text style={styles.fieldError}>{errors.affiliation}</Text> : null}
       </View>
-      <View style={isTablet ? styles.buttonsTablet : styles.buttonsPhone}>
-        {isTablet ? (
-          <>
-            <TextButton label={I18n.t('general.back')} onPress={() => showFace(false)} />
-            <MainButton
-              label={I18n.t('loginScreen.register')}
-              disabled={waitingForResponse}
-              onPress={() => void register()}
-            />
-          </>
-        ) : (
-          <>
-            <MainButton
-              label={I18n.t('loginScreen.register')}
-              disabled={waitingForResponse}
-              onPress={() => void register()}
-              wide
-            />
-            <TextButton label={I18n.t('general.back')} onPress={() => showFace(false)} />
-          </>
-        )}
-      </View>
+      <FaceButtons
+        isTablet={isTablet}
+        main={{ label: I18n.t('loginScreen.register'), onPress: () => void register() }}
+        secondary={{ label: I18n.t('general.back'), onPress: () => showFace(false) }}
+        waiting={waitingForResponse}
+      />
     </View>
   );
 
@@ -400,6 +368,35 @@ function DismissKeyboardArea({
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       {children}
     </TouchableWithoutFeedback>
+  );
+}
+
+type ButtonAction = { label: string; onPress: () => void };
+
+/**
+ * The main button (disabled while waiting) and the text button of a face: on a phone the main
+ * button stands full width above; on a tablet the text button comes first, at the right.
+ */
+function FaceButtons({
+  isTablet,
+  main,
+  secondary,
+  waiting,
+}: {
+  isTablet: boolean;
+  main: ButtonAction;
+  secondary: ButtonAction;
+  waiting: boolean;
+}) {
+  const textButton = <TextButton label={secondary.label} onPress={secondary.onPress} />;
+  const mainButton = (
+    <MainButton label={main.label} disabled={waiting} onPress={main.onPress} wide={!isTablet} />
+  );
+  return (
+    <View style={isTablet ? styles.buttonsTablet : styles.buttonsPhone}>
+      {isTablet ? textButton : mainButton}
+      {isTablet ? mainButton : textButton}
+    </View>
   );
 }
 
