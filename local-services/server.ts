@@ -26,7 +26,7 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origin written into addresses in answers; default: the one each request came to. */
   origin?: string;
-  /** E-mail domain of the client's own staff, who see upcoming chapters. */
+  /** E-mail domain of the platform maker's own staff, who see upcoming chapters. */
   staffDomain?: string;
 }
 
@@ -52,7 +52,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const content = new ContentLibrary();
   const origin = options.origin ?? (process.env.LOCAL_SERVICES_ORIGIN || undefined);
   const staffDomain =
-    options.staffDomain ?? process.env.LOCAL_SERVICES_STAFF_DOMAIN ?? 'velmora.example.com';
+    options.staffDomain ?? process.env.LOCAL_SERVICES_STAFF_DOMAIN ?? 'orvelle.example.com';
 
   await app.register(cors, {
     origin: '*',

@@ -146,10 +146,12 @@ describe('progress', () => {
   });
 
   it('lists the upcoming chapter for staff addresses only', async () => {
-    const chapters = (await progressOf(app, KNOWN)).data[0].chapters.map(
-      (c: { chapter: string }) => c.chapter,
-    );
-    expect(chapters).toContain('562');
+    const staff = 'Editor@Orvelle.example.com';
+    await post(app, '/progress/users/', { user: { email: staff } });
+    const listed = async (email: string) =>
+      (await progressOf(app, email)).data[0].chapters.map((c: { chapter: string }) => c.chapter);
+    expect(await listed(staff)).toContain('562');
+    expect(await listed(KNOWN)).not.toContain('562');
   });
 
   it('keeps the furthest page reached and the page last opened', async () => {

@@ -74,7 +74,7 @@ export const Settings = {
   cdnUrl: serviceAddresses.cdn,
   /** The directory site (its categories live under "/directory/"). */
   directorySite: `${sites}/directory/`,
-  /** E-mail domain of the client's own staff. */
+  /** E-mail domain of the platform maker's own staff, who may open upcoming chapters. */
   staffDomain: serviceAddresses.staffDomain,
   mapServiceMapsPath,
   summitLink: `${sites}/summit/`,

@@ -28,7 +28,7 @@ export const serviceAddresses = {
   cdn: trimSlash(pick(process.env.EXPO_PUBLIC_CDN_URL, `${servicesOrigin}/cdn`)),
   web: trimSlash(pick(process.env.EXPO_PUBLIC_WEB_EDITION_URL, `${servicesOrigin}/web`)) + '/',
   sites: trimSlash(pick(process.env.EXPO_PUBLIC_SITES_URL, `${servicesOrigin}/sites`)),
-  staffDomain: pick(process.env.EXPO_PUBLIC_STAFF_DOMAIN, 'velmora.example.com'),
+  staffDomain: pick(process.env.EXPO_PUBLIC_STAFF_DOMAIN, 'orvelle.example.com'),
 };
 
 /** Origin (scheme, host, port) of an address, or null when it has none. */
