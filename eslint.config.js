@@ -41,6 +41,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures hand their value on through a callback named `use`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['jest.setup.js', 'benchmarks/jest.config.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
