@@ -1,27 +1,62 @@
 /**
  * Shared browser-test fixtures: the app's address, a client for the local services' fault
- * controls, and a guard that fails a test on any uncaught error in the page.
+ * controls, and guards that fail a test on any uncaught error in the page and on any console
+ * error other than the browser's own line about a failed request to the services.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
 export type FaultMode = 'late' | 'status500' | 'html' | 'cut' | 'hang';
 
 export interface Services {
   url: string;
-  fault(path: string, mode: FaultMode, options?: { delayMs?: number; times?: number }): Promise<void>;
+  fault(
+    path: string,
+    mode: FaultMode,
+    options?: { delayMs?: number; times?: number },
+  ): Promise<void>;
   clearFaults(): Promise<void>;
 }
 
-export const test = base.extend<{ services: Services; appUrl: string; pageErrors: string[] }>({
-  appUrl: async ({}, use) => {
-    await use(process.env.E2E_APP_URL ?? '');
+/**
+ * The browser's own line about a request to the services that failed or was refused: these
+ * tests inject such failures on purpose, and check how the app handles them. A failed request
+ * for anything else (the app's own files, say) still counts as an error.
+ */
+function isServiceFailureNotice(message: ConsoleMessage, servicesUrl: string): boolean {
+  const { url } = message.location();
+  return (
+    message.text().startsWith('Failed to load resource') &&
+    servicesUrl !== '' &&
+    sameOrigin(url, servicesUrl)
+  );
+}
+
+function sameOrigin(address: string, origin: string): boolean {
+  try {
+    return new URL(address).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
+}
+
+export const test = base.extend<{
+  services: Services;
+  appUrl: string;
+  pageErrors: string[];
+  consoleErrors: string[];
+}>({
+  // Playwright reads which fixtures a function needs from its destructuring pattern, empty here.
+  appUrl: async ({}, provide) => {
+    await provide(process.env.E2E_APP_URL ?? '');
   },
-  services: async ({ request }, use) => {
+  services: async ({ request }, provide) => {
     const url = process.env.E2E_SERVICES_URL ?? '';
     const services: Services = {
       url,
       async fault(path, mode, options = {}) {
-        const response = await request.post(`${url}/__faults`, { data: { path, mode, ...options } });
+        const response = await request.post(`${url}/__faults`, {
+          data: { path, mode, ...options },
+        });
         expect(response.ok()).toBeTruthy();
       },
       async clearFaults() {
@@ -29,15 +64,31 @@ export const test = base.extend<{ services: Services; appUrl: string; pageErrors
       },
     };
     await services.clearFaults();
-    await use(services);
+    await provide(services);
     await services.clearFaults();
   },
-  pageErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await use(errors);
-    expect(errors, 'uncaught errors in the page').toEqual([]);
-  },
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await provide(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  consoleErrors: [
+    async ({ page }, provide) => {
+      const servicesUrl = process.env.E2E_SERVICES_URL ?? '';
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        if (!isServiceFailureNotice(message, servicesUrl)) errors.push(message.text());
+      });
+      await provide(errors);
+      expect(errors, 'errors written to the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -31,7 +31,9 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
 }
 
 function canInstallDebianPackage(): boolean {
-  return process.getuid?.() === 0 && existsSync('/etc/debian_version') && existsSync('/usr/bin/apt-get');
+  return (
+    process.getuid?.() === 0 && existsSync('/etc/debian_version') && existsSync('/usr/bin/apt-get')
+  );
 }
 
 /** The browser's path, installing it when possible; exits with a clear message otherwise. */
@@ -39,14 +41,19 @@ export function ensureChromium(): string {
   const found = findChromium();
   if (found) return found;
   if (process.env.CHROMIUM_PATH) {
-    console.error(`CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable.`);
+    console.error(
+      `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable.`,
+    );
     process.exit(1);
   }
   if (canInstallDebianPackage()) {
     console.log('Chromium not found: installing Debian\'s "chromium" package…');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
-    const install = spawnSync('apt-get', ['install', '-y', '-q', 'chromium'], { stdio: 'inherit', env });
+    const install = spawnSync('apt-get', ['install', '-y', '-q', 'chromium'], {
+      stdio: 'inherit',
+      env,
+    });
     const installed = install.status === 0 ? findChromium() : null;
     if (installed) return installed;
   }

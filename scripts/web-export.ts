@@ -8,7 +8,12 @@ export function exportWeb(outputDir: string, servicesOrigin: string): Promise<vo
       ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
       {
         stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICES_ORIGIN: servicesOrigin, CI: '1' },
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_SERVICES_ORIGIN: servicesOrigin,
+          CI: '1',
+        },
       },
     );
     child.on('error', reject);

@@ -1,0 +1,215 @@
+/**
+ * Steps through the app's screens as a user does, finding controls the way react-native-web
+ * renders them: by visible text, role and accessible name.
+ */
+import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
+
+import { expect, isTabletViewport } from './fixtures';
+
+export interface NewUser {
+  email: string;
+  firstName: string;
+  lastName: string;
+  agencyName: string;
+  affiliation: string;
+}
+
+export function button(page: Page | Locator, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+/** The e-mail face of the login screen. */
+export async function expectLoginScreen(page: Page): Promise<void> {
+  await expect(page.getByText('Velmora Solivant Platform')).toBeVisible();
+  await expect(button(page, 'LOG IN')).toBeVisible();
+}
+
+/** The home screen: its footer tabs and its call-to-action button. */
+export async function expectHomeScreen(page: Page): Promise<void> {
+  await expect(button(page, 'TRAIN')).toBeVisible();
+  await expect(button(page, /^(1 MESSAGE|MESSAGES)$/).first()).toBeVisible();
+}
+
+export async function openApp(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+}
+
+export async function submitEmail(page: Page, email: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await button(page, 'LOG IN').click();
+}
+
+/** Signs a registered user in from the login screen and waits for the welcome screen. */
+export async function signIn(page: Page, email: string, firstName: string): Promise<void> {
+  await submitEmail(page, email);
+  await expect(page.getByText(`Hello ${firstName},`)).toBeVisible();
+}
+
+/** Fills the registration face (the e-mail field included) without sending it. */
+export async function fillRegistration(page: Page, user: NewUser): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(user.email);
+  await page.getByLabel('First name', { exact: true }).fill(user.firstName);
+  await page.getByLabel('Last name', { exact: true }).fill(user.lastName);
+  await page.getByLabel('If yes, which host agency?', { exact: true }).fill(user.agencyName);
+  await page
+    .getByLabel('Which group is your main affiliation?', { exact: true })
+    .selectOption(user.affiliation);
+}
+
+/** Registers a new address from the login screen and waits for the welcome screen. */
+export async function register(page: Page, user: NewUser): Promise<void> {
+  await submitEmail(page, user.email);
+  await expect(page.getByText('NEW USER')).toBeVisible();
+  await fillRegistration(page, user);
+  await button(page, 'REGISTER').click();
+  await expect(page.getByText(`Hello ${user.firstName},`)).toBeVisible();
+}
+
+export function newUser(email: string, firstName = 'Avery'): NewUser {
+  return {
+    email,
+    firstName,
+    lastName: 'Quinn',
+    agencyName: 'Coral Desk Travel',
+    affiliation: 'Virtuoso',
+  };
+}
+
+/**
+ * Registers a user straight at the accounts and progress services, as an earlier session of the
+ * app would have. The sample users' addresses end in ".example", which the login form refuses,
+ * so a user who signs in by e-mail is made this way.
+ */
+export async function seedUser(
+  request: APIRequestContext,
+  servicesUrl: string,
+  user: NewUser,
+): Promise<void> {
+  const registration = await request.get(`${servicesUrl}/accounts/api/v2/user/`, {
+    params: {
+      email: user.email,
+      app_id: 551,
+      type_of_user: 'pro',
+      first_name: user.firstName,
+      last_name: user.lastName,
+      host_agency: 0,
+      host_agency_name: user.agencyName,
+      agency_affiliation: user.affiliation,
+      sales_companion_registered: 'true',
+    },
+  });
+  expect(registration.ok()).toBeTruthy();
+  const progress = await request.post(`${servicesUrl}/progress/users/`, {
+    data: { user: { email: user.email } },
+  });
+  expect(progress.ok()).toBeTruthy();
+}
+
+/** The welcome screen's go button, whatever its label says for this user. */
+export function welcomeGoButton(page: Page): Locator {
+  return page.getByRole('button', {
+    name: /Stream content to save space on device|Continue Training|Stream content to/,
+  });
+}
+
+/** Opens the profile menu from the top bar; the control shows the name on a tablet only. */
+export async function openProfileMenu(
+  page: Page,
+  user: { firstName: string; lastName: string },
+): Promise<Locator> {
+  const name = (await isTabletViewport(page))
+    ? user.firstName.toUpperCase()
+    : `${user.firstName} ${user.lastName}`;
+  await button(page, name).click();
+  const menu = page.getByRole('dialog');
+  await expect(button(menu, 'LOG OUT')).toBeVisible();
+  return menu;
+}
+
+/** The web page screen on top: the one frame that is shown. */
+export function visibleWebFrame(page: Page): Locator {
+  return page.locator('iframe[title="web page"]').filter({ visible: true });
+}
+
+export function webPage(page: Page): FrameLocator {
+  return visibleWebFrame(page).contentFrame();
+}
+
+/** Goes back one screen with the viewer header's back pill. */
+export async function headerBack(page: Page): Promise<void> {
+  await button(page, 'Back').filter({ visible: true }).first().click();
+}
+
+/** Lets the app handle what is queued (messages, navigation) and draw the result. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** Folders and files (with their sizes) under "documents" in the page's private file system. */
+export async function documentsFolder(page: Page): Promise<Record<string, Record<string, number>>> {
+  return page.evaluate(async () => {
+    type Entries = AsyncIterable<[string, FileSystemHandle]>;
+    const entries = (folder: FileSystemDirectoryHandle) =>
+      (folder as unknown as { entries(): Entries }).entries();
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    const listing: Record<string, Record<string, number>> = {};
+    for await (const [name, handle] of entries(documents)) {
+      if (handle.kind !== 'directory') continue;
+      const files: Record<string, number> = {};
+      for await (const [fileName, fileHandle] of entries(handle as FileSystemDirectoryHandle)) {
+        if (fileHandle.kind === 'file') {
+          files[fileName] = (await (fileHandle as FileSystemFileHandle).getFile()).size;
+        }
+      }
+      listing[name] = files;
+    }
+    return listing;
+  });
+}
+
+/**
+ * Runs `action` (a reload, say) and returns once the home screen's message check it starts is
+ * done: the message list has arrived, the store has answered the reads queued before ours
+ * (IndexedDB runs a read-write transaction after every earlier one on the same store) and the
+ * screen has been drawn. Needed before asserting that "1 MESSAGE" does not show.
+ */
+export async function afterMessageCheck(page: Page, action: () => Promise<unknown>): Promise<void> {
+  const answer = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/api/app/message/'),
+  );
+  await action();
+  await (await answer).finished();
+  await settle(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const opening = indexedDB.open('keyValueStore');
+        opening.onerror = () => resolve();
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const names = Array.from(db.objectStoreNames);
+          if (names.length === 0) {
+            db.close();
+            resolve();
+            return;
+          }
+          const transaction = db.transaction(names, 'readwrite');
+          transaction.oncomplete =
+            transaction.onerror =
+            transaction.onabort =
+              () => {
+                db.close();
+                resolve();
+              };
+          transaction.objectStore(names[0]).count();
+        };
+      }),
+  );
+  await settle(page);
+}

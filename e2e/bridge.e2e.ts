@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+
+import {
+  button,
+  expectHomeScreen,
+  headerBack,
+  newUser,
+  openApp,
+  seedUser,
+  settle,
+  signIn,
+  visibleWebFrame,
+  webPage,
+  welcomeGoButton,
+} from './app';
+import { expect, test, uniqueEmail } from './fixtures';
+
+type Heard = { data: unknown; origin: string };
+
+/** Every message the app's window receives, as the app's own listener sees it. */
+async function recordWindowMessages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const heard: Heard[] = [];
+    (window as unknown as { heardMessages: Heard[] }).heardMessages = heard;
+    window.addEventListener('message', (event) =>
+      heard.push({ data: event.data, origin: event.origin }),
+    );
+  });
+}
+
+function heardMessages(page: Page): Promise<Heard[]> {
+  return page.evaluate(() => (window as unknown as { heardMessages: Heard[] }).heardMessages);
+}
+
+async function openMessageCenter(page: Page): Promise<void> {
+  await button(page, /^(1 MESSAGE|MESSAGES)$/).click();
+  await expect(page.getByTestId('message-card')).toHaveCount(4);
+}
+
+test('a page of a trusted origin drives the app over the bridge; another origin is ignored', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await recordWindowMessages(page);
+  const user = newUser(uniqueEmail('bridge'), 'Casey');
+  await seedUser(page.request, services.url, user);
+  await openApp(page, appUrl);
+  await signIn(page, user.email, user.firstName);
+  await welcomeGoButton(page).click();
+  await expectHomeScreen(page);
+
+  // The newest message links the sample bridge page, on the services' own origin.
+  await openMessageCenter(page);
+  await button(page.getByTestId('message-card').first(), 'Open Link').click();
+  const bridge = webPage(page);
+  await expect(bridge.getByRole('heading', { name: 'Partner tools' })).toBeVisible();
+  const frames = page.locator('iframe[title="web page"]');
+
+  // "pdf:" opens the address, colons and all, in a new web page screen on top.
+  await bridge.getByRole('button', { name: 'Open the fact sheet' }).click();
+  await expect(frames).toHaveCount(2);
+  await expect(visibleWebFrame(page)).toHaveAttribute(
+    'src',
+    `${services.url}/assets/551/pdf/velmora_factsheet.pdf`,
+  );
+  await headerBack(page);
+  await expect(frames).toHaveCount(1);
+
+  await bridge.getByRole('button', { name: 'Open the summit page' }).click();
+  await expect(
+    webPage(page).getByRole('heading', { name: 'Visit our virtual Solivant travel summit' }),
+  ).toBeVisible();
+  await headerBack(page);
+  await expect(bridge.getByRole('heading', { name: 'Partner tools' })).toBeVisible();
+
+  // "back:" closes the page's own screen.
+  await bridge.getByRole('button', { name: 'Close this page' }).click();
+  await expect(frames).toHaveCount(0);
+  await expect(page.getByTestId('message-card')).toHaveCount(4);
+
+  // The same page served from another origin: the message now links it there.
+  const untrusted = services.url.replace('//127.0.0.1:', '//localhost:');
+  expect(untrusted).not.toBe(services.url);
+  await page.route('**/api/app/message/**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text())
+      .split(`${services.url}/sites/bridge/`)
+      .join(`${untrusted}/sites/bridge/`);
+    await route.fulfill({ response, body });
+  });
+  await headerBack(page);
+  await expectHomeScreen(page);
+  await openMessageCenter(page);
+  await button(page.getByTestId('message-card').first(), 'Open Link').click();
+  const foreign = webPage(page);
+  await expect(foreign.getByRole('heading', { name: 'Partner tools' })).toBeVisible();
+  await expect(visibleWebFrame(page)).toHaveAttribute('src', `${untrusted}/sites/bridge/`);
+
+  for (const [label, command] of [
+    ['Close this page', 'back:'],
+    ['Open the fact sheet', `pdf:${untrusted}/assets/551/pdf/velmora_factsheet.pdf`],
+  ]) {
+    await foreign.getByRole('button', { name: label }).click();
+    // The app's window has received the command by now, and had a frame to act on it.
+    await expect
+      .poll(async () => heardMessages(page))
+      .toContainEqual({ data: command, origin: untrusted });
+    await settle(page);
+    await expect(frames).toHaveCount(1);
+    await expect(foreign.getByRole('heading', { name: 'Partner tools' })).toBeVisible();
+  }
+
+  await headerBack(page);
+  await expect(frames).toHaveCount(0);
+  await expect(page.getByTestId('message-card')).toHaveCount(4);
+});
