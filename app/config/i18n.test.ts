@@ -1,0 +1,54 @@
+import type { FakeLocale } from '../platform/locale/fake';
+
+jest.mock('../platform/locale', () => require('../platform/locale/fake'));
+
+// Loaded after the mock so the table picks its language from the fake device.
+function load() {
+  const { locale } = require('../platform/locale') as { locale: FakeLocale };
+  const i18n = require('./i18n') as typeof import('./i18n');
+  const globals = require('./globals') as typeof import('./globals');
+  return { locale, ...i18n, globals };
+}
+
+describe('setI18nConfig and I18n.t', () => {
+  it.each([
+    ['French', { languageTag: 'fr-FR', languageCode: 'fr', textDirection: 'ltr' as const }],
+    [
+      'Arabic, right to left',
+      { languageTag: 'ar-EG', languageCode: 'ar', textDirection: 'rtl' as const },
+    ],
+  ])('gives a %s device the English table, left to right', (_name, preferred) => {
+    const { locale, setI18nConfig, I18n, globals } = load();
+    locale.setLocales([preferred]);
+    globals.setAppId(0);
+    setI18nConfig();
+    expect(I18n.t('general.back')).toBe('Back');
+    expect(locale.rightToLeft).toBe(false);
+    expect(globals.appId).toBe(551);
+  });
+
+  it('fills placeholders and leaves texts without them unchanged', () => {
+    const { setI18nConfig, I18n } = load();
+    setI18nConfig();
+    expect(I18n.t('welcomeScreen.helloUser', { name: 'Riley' })).toBe('Hello Riley,');
+    expect(I18n.t('general.showAll', { amount: 12 })).toBe('Show all');
+    expect(I18n.t('welcomeScreen.title')).toBe('Welcome to the\nVelmora: Verdanel');
+  });
+
+  it('answers a key without a text with a readable text, never failing', () => {
+    const { setI18nConfig, I18n } = load();
+    setI18nConfig();
+    expect(I18n.t('nav.showcases')).toBe('Showcases');
+    expect(I18n.t('trainingScreens.isLoading')).toBe('Loading…');
+    expect(I18n.t('no.suchKeyHere')).toBe('Such Key Here');
+    expect(I18n.t('')).toEqual(expect.any(String));
+  });
+
+  it('keeps appId at 551 across a language change', () => {
+    const { locale, setI18nConfig, globals } = load();
+    setI18nConfig();
+    locale.setLocales([{ languageTag: 'de-DE', languageCode: 'de', textDirection: 'ltr' }]);
+    setI18nConfig();
+    expect(globals.appId).toBe(551);
+  });
+});
