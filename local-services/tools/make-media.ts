@@ -498,6 +498,18 @@ function posterBackground(file: string): void {
   convert(args);
 }
 
+/**
+ * Output settings every video shares: H.264 baseline that every browser and device plays, the
+ * index up front for streaming, no sound, and no metadata, so a run again gives the same bytes.
+ */
+function h264Output(file: string, crf: number): string[] {
+  return [
+    ...['-c:v', 'libx264', '-preset', 'slow', '-crf', String(crf)],
+    ...['-profile:v', 'baseline', '-level', '3.0', '-movflags', '+faststart', '-an'],
+    ...['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', file],
+  ];
+}
+
 /** A short H.264 clip: a coloured scene, a moving band and a caption. */
 function makeVideo(
   file: string,
@@ -535,26 +547,7 @@ function makeVideo(
     String(options.seconds),
     '-vf',
     filters.join(','),
-    '-c:v',
-    'libx264',
-    '-preset',
-    'slow',
-    '-crf',
-    '32',
-    '-profile:v',
-    'baseline',
-    '-level',
-    '3.0',
-    '-movflags',
-    '+faststart',
-    '-an',
-    '-map_metadata',
-    '-1',
-    '-fflags',
-    '+bitexact',
-    '-flags:v',
-    '+bitexact',
-    file,
+    ...h264Output(file, 32),
   ]);
 }
 
@@ -571,26 +564,7 @@ function makeStillVideo(file: string, picture: string, seconds: number): void {
     String(seconds),
     '-vf',
     `scale=720:-2,crop=640:ih:'(iw-640)*t/${seconds}':0,format=yuv420p`,
-    '-c:v',
-    'libx264',
-    '-preset',
-    'slow',
-    '-crf',
-    '30',
-    '-profile:v',
-    'baseline',
-    '-level',
-    '3.0',
-    '-movflags',
-    '+faststart',
-    '-an',
-    '-map_metadata',
-    '-1',
-    '-fflags',
-    '+bitexact',
-    '-flags:v',
-    '+bitexact',
-    file,
+    ...h264Output(file, 30),
   ]);
 }
 
