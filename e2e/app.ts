@@ -77,8 +77,8 @@ export function newUser(email: string, firstName = 'Avery'): NewUser {
 
 /**
  * Registers a user straight at the accounts and progress services, as an earlier session of the
- * app would have. The sample users' addresses end in ".example", which the login form refuses,
- * so a user who signs in by e-mail is made this way.
+ * app would have. Each test signs in as a user of its own made this way, so that no test (or
+ * viewport) depends on what another did to a shared sample user.
  */
 export async function seedUser(
   request: APIRequestContext,

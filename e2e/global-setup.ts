@@ -30,11 +30,18 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const buildDir = path.join(workDir, 'web');
 
-  await exportWeb(buildDir, servicesOrigin);
-
   const services = await buildServer({ dataDir: path.join(workDir, 'data'), reset: true });
-  await services.listen({ port: servicesPort, host: HOST });
-  const web = await startStaticServer(buildDir, await freePort(), HOST);
+  let web: Awaited<ReturnType<typeof startStaticServer>>;
+  try {
+    await exportWeb(buildDir, servicesOrigin);
+    await services.listen({ port: servicesPort, host: HOST });
+    web = await startStaticServer(buildDir, await freePort(), HOST);
+  } catch (error) {
+    // Playwright runs no teardown when the set-up fails.
+    await services.close();
+    rmSync(workDir, { recursive: true, force: true });
+    throw error;
+  }
 
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_SERVICES_URL = servicesOrigin;

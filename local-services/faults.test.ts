@@ -120,6 +120,21 @@ describe('fault injection', () => {
     expect(await fetchWithin(origin + GET_USER, 5000)).toEqual({ status: 200 });
   });
 
+  it('drops the requests a hang holds when the faults are cleared', async () => {
+    const origin = await listen();
+    await addFault({ path: '/progress', mode: 'hang' });
+    const pending = fetchWithin(
+      `${origin}/progress/favorites_by_app/551/?email=a@b.example`,
+      10_000,
+    );
+    const hits = async () =>
+      ((await server.app.inject({ url: '/__faults' })).json().faults[0]?.hits as number) ?? 0;
+    while ((await hits()) === 0) await new Promise((resolve) => setImmediate(resolve));
+    await server.app.inject({ method: 'DELETE', url: '/__faults' });
+    expect(await pending).toEqual({ failed: 'ECONNRESET' });
+    expect(await fetchWithin(origin + GET_USER, 5000)).toEqual({ status: 200 });
+  });
+
   it('never answers when hanging, and still lets the server close', async () => {
     const origin = await listen();
     await addFault({ path: '/progress', mode: 'hang' });

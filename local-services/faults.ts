@@ -3,7 +3,7 @@
  *
  *   POST   /__faults  { path, mode, delayMs?, times? }   adds one
  *   GET    /__faults                                     lists them
- *   DELETE /__faults                                     clears them
+ *   DELETE /__faults                                     clears them (and drops hung requests)
  *
  * Modes: late (answer normally after delayMs), status500, html (200 with an HTML body), cut (the
  * connection is dropped without an answer), hang (no answer, ever). `times` limits how many
@@ -124,9 +124,13 @@ export function registerFaults(app: FastifyInstance): void {
 
   app.get('/__faults', async () => ({ faults }));
 
+  // Connections held by a hang are dropped too: left open, they would keep taking up the
+  // client's few connections to this host after the fault is gone.
   app.delete('/__faults', async () => {
     const cleared = faults.length;
     faults = [];
+    for (const socket of held) socket.destroy();
+    held.clear();
     return { ok: true, cleared };
   });
 

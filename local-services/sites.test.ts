@@ -59,6 +59,11 @@ describe('pages that show what the address carries', () => {
     expect(response.body).toContain('Harbour Travel');
     expect(response.body).not.toContain('<header>');
   });
+
+  it.each(['__proto__', 'constructor'])('knows no account under %s', async (email) => {
+    const response = await get(`/sites/dashboard/profile/?email=${email}&app_id=551`);
+    expect(response.body).toContain('No account is registered under this address.');
+  });
 });
 
 describe('the pages of the configuration', () => {

@@ -161,7 +161,9 @@ export class StateStore {
   }
 
   getUser(email: string): UserFields | undefined {
-    return this.data.users[normaliseEmail(email)];
+    const key = normaliseEmail(email);
+    // Own entries only: "__proto__" or "constructor" must not find a user.
+    return Object.hasOwn(this.data.users, key) ? this.data.users[key] : undefined;
   }
 
   /** Creates the user when new, then applies the fields in order. */

@@ -3,6 +3,7 @@
  * PORT moves the app (default 8081), LOCAL_SERVICES_PORT the services (default 8787);
  * `--reset` starts the services with clean data.
  */
+import net from 'node:net';
 import path from 'node:path';
 
 import { buildServer } from '../local-services/server';
@@ -16,11 +17,31 @@ function portFrom(value: string | undefined, fallback: number): number {
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : fallback;
 }
 
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
+  });
+}
+
 async function main(): Promise<void> {
   const appPort = portFrom(process.env.PORT, 8081);
   const servicesPort = portFrom(process.env.LOCAL_SERVICES_PORT, 8787);
   const servicesOrigin = `http://${HOST}:${servicesPort}`;
   const outputDir = path.resolve(__dirname, '..', 'dist');
+
+  // Before the build and before --reset touches the data file of services that may be running.
+  for (const [port, what, variable] of [
+    [servicesPort, 'the local services', 'LOCAL_SERVICES_PORT'],
+    [appPort, 'the app', 'PORT'],
+  ] as const) {
+    if (!(await portIsFree(port))) {
+      throw new Error(
+        `${HOST}:${port} (${what}) is in use: stop what runs there, or set ${variable}.`,
+      );
+    }
+  }
 
   console.log(`Building the web app against the local services at ${servicesOrigin} …`);
   await exportWeb(outputDir, servicesOrigin);

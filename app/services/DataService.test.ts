@@ -337,6 +337,17 @@ describe('favorites', () => {
     expect(http.requests).toHaveLength(1);
   });
 
+  it('keeps every change when several are made at once', async () => {
+    const { data, storage } = await signedIn();
+    await Promise.all([
+      data.addFavorite(7, 't'),
+      data.addFavorite(8, 't'),
+      data.removeFavorite(12, 't'),
+    ]);
+    const stored = (await storage.load('favorites')) as { data: { unid: unknown }[] };
+    expect(stored.data.map((entry) => entry.unid)).toEqual(['7', '8']);
+  });
+
   it('getFavorites fetches once and then reads the store', async () => {
     const { data, sent } = setup();
     expect(await data.getFavorites(EMAIL)).toEqual({ data: [serviceEntry] });

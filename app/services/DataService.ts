@@ -54,6 +54,8 @@ function chapterIdOf(element: unknown): Id | undefined {
 export function createDataService(deps: DataServiceDeps) {
   const { api, storage } = deps;
   let contentCheck: Promise<void> | null = null;
+  /** The favorites change under way: each change reads the list the one before it wrote. */
+  let favoritesChange: Promise<unknown> = Promise.resolve();
 
   /** If the key is stored, the stored value; otherwise the request, stored when usable. */
   async function storeFirst<T>(
@@ -175,7 +177,17 @@ export function createDataService(deps: DataServiceDeps) {
     return { app_id: deps.appId(), type, unid: String(id), email };
   }
 
-  async function changeFavorites(
+  function changeFavorites(
+    id: Id,
+    type: string,
+    kind: 'favoriteAdd' | 'favoriteRemove',
+  ): Promise<FavoritesRecord | false> {
+    const change = favoritesChange.then(() => applyFavoriteChange(id, type, kind));
+    favoritesChange = change.catch(() => undefined);
+    return change;
+  }
+
+  async function applyFavoriteChange(
     id: Id,
     type: string,
     kind: 'favoriteAdd' | 'favoriteRemove',

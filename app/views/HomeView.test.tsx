@@ -88,6 +88,16 @@ describe('HomeView', () => {
     expect(APIHandler.getAnnouncement).toHaveBeenCalledTimes(1);
   });
 
+  test('an announcement with odd fields shows an empty box instead of failing', async () => {
+    await show([{ message: 42, weblink: { href: 'https://a.example' } }]);
+    expect(screen.getByTestId('announcement-html').props.children).toBe('');
+    await fireEvent.press(screen.getByText('Read more'));
+    expect(NavigationService.navigate).toHaveBeenCalledWith('WebpageView', {
+      link: '',
+      title: 'Announcement',
+    });
+  });
+
   test.each([
     [
       false,

@@ -47,9 +47,15 @@ export function HomeView({ navigation }: HomeViewProps) {
     APIHandler.getAnnouncement(appId).then(
       (answer) => {
         if (!mounted || answer === false || answer === undefined) return;
-        const first = Array.isArray(answer) ? answer[0] : undefined;
-        if (first) {
-          setAnnouncement({ show: true, text: first.message ?? '', link: first.weblink ?? '' });
+        const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+        if (first && typeof first === 'object') {
+          const { message, weblink } = first as { message?: unknown; weblink?: unknown };
+          // Odd fields (a number, a record) must not reach the HTML body or the address.
+          setAnnouncement({
+            show: true,
+            text: typeof message === 'string' ? message : '',
+            link: typeof weblink === 'string' ? weblink : '',
+          });
         } else {
           setAnnouncement((current) => ({ ...current, show: false }));
         }

@@ -78,6 +78,13 @@ describe('MessageCenterView', () => {
     expect(StorageHandler.save).not.toHaveBeenCalled();
   });
 
+  test('stray null entries make no card and do not stop the others', async () => {
+    await open([null, { name: 'Kept', date: '2024-05-01 09:00:00', message: '' }, undefined]);
+    expect(screen.getAllByTestId('message-card')).toHaveLength(1);
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(StorageHandler.save).toHaveBeenCalledTimes(1);
+  });
+
   test('cards: title only when named, "Open Link" only with a web address', async () => {
     await open([
       {

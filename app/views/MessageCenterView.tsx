@@ -36,7 +36,12 @@ export function MessageCenterView({ navigation }: MessageCenterViewProps) {
     APIHandler.getMessage(appId).then(
       (answer) => {
         if (!live || !Array.isArray(answer)) return;
-        setMessages(answer);
+        // A list may hold stray null entries: they make no card, and the visit still counts.
+        setMessages(
+          answer.filter(
+            (entry): entry is MessageRecord => typeof entry === 'object' && entry !== null,
+          ),
+        );
         StorageHandler.save(Settings.storageKeys.lastCheckedMessage, {
           val: formatCheckDay(new Date()),
         });

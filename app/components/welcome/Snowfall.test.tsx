@@ -12,7 +12,9 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 describe('Snowfall', () => {
   it('covers the window from 30 left of it, ignores touches, and draws the chosen set', async () => {
     await render(<Snowfall />);
-    const layer = StyleSheet.flatten(screen.getByTestId('snowfall').props.style);
+    const layer = StyleSheet.flatten(
+      screen.getByTestId('snowfall', { includeHiddenElements: true }).props.style,
+    );
     expect(layer).toMatchObject({
       left: -30,
       top: 0,
@@ -21,6 +23,14 @@ describe('Snowfall', () => {
       pointerEvents: 'none',
     });
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(snowflakeSets.light.length);
+  });
+
+  it('is hidden from screen readers', async () => {
+    await render(<Snowfall />);
+    expect(screen.queryAllByText(snowflakeSets.light[0].glyph)).toHaveLength(0);
+    expect(
+      screen.getAllByText(snowflakeSets.light[0].glyph, { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
   });
 
   it('draws the medium set in the given colour', async () => {

@@ -23,7 +23,14 @@ export function Snowfall({ density = 'light', color = 'white' }: SnowfallProps) 
   const layerWidth = width + LEFT_OVERHANG;
   const layerHeight = height * 1.1;
   return (
-    <View testID="snowfall" style={[styles.layer, { width: layerWidth, height: layerHeight }]}>
+    // Decoration only: screen readers would otherwise announce every flake.
+    <View
+      testID="snowfall"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[styles.layer, { width: layerWidth, height: layerHeight }]}
+    >
       {snowflakeSets[density].map((flake, index) => (
         <Flake
           key={index}

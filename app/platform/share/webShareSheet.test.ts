@@ -60,6 +60,16 @@ describe('web share sheet', () => {
     expect(bare.writeText).toHaveBeenCalledWith('Look\nhttps://h/x');
   });
 
+  it('shares a bare name (no web or data address) as its text, or copies it', async () => {
+    const { share, sheet } = browser();
+    await expect(sheet.open({ url: 'our-story', title: '' })).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledWith({ title: '', text: 'our-story', url: undefined });
+
+    const bare = browser({ share: undefined });
+    await expect(bare.sheet.open({ url: 'our-story' })).resolves.toBe('shared');
+    expect(bare.writeText).toHaveBeenCalledWith('our-story');
+  });
+
   it('tells a cancel from a failure', async () => {
     await expect(
       browser({ share: async () => Promise.reject(abortError()) }).sheet.open({

@@ -47,8 +47,16 @@ function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
+/** An address that is neither a web nor a data address (a bare name): it travels as text. */
+function bareAddress(url: string | undefined): string | undefined {
+  return url && !url.startsWith('data:') && !isWebAddress(url) ? url : undefined;
+}
+
 function textOf(options: ShareOptions): string {
-  const parts = [options.message, isWebAddress(options.url) ? options.url : undefined];
+  const parts = [
+    options.message,
+    isWebAddress(options.url) ? options.url : bareAddress(options.url),
+  ];
   const seen = new Set<string>();
   return parts
     .filter((part): part is string => !!part && !seen.has(part) && !!seen.add(part))
@@ -74,9 +82,10 @@ export function createWebShareSheet(env: () => WebShareEnvironment): ShareSheet 
         const withFile: ShareData = { files: [file], title, text: options.message };
         if (navigator?.canShare?.({ files: [file] })) data = withFile;
       } else if (text) {
+        const bare = bareAddress(options.url);
         data = {
           title,
-          text: options.message,
+          text: bare ? [options.message, bare].filter(Boolean).join('\n') : options.message,
           url: isWebAddress(options.url) ? options.url : undefined,
         };
       }
