@@ -337,6 +337,37 @@ describe('favorites', () => {
     expect(http.requests).toHaveLength(1);
   });
 
+  it('plays changes the service has not taken over a freshly fetched list', async () => {
+    const { data, storage, http, answers } = await signedIn();
+    http.setOffline(true);
+    await data.addFavorite(7, 't');
+    await data.removeFavorite(12, 't');
+    await settle();
+    http.setOffline(false);
+    // The posts fail again, so the fresh list arrives while both are still waiting.
+    answers['/favorites/'] = { status: 503 };
+    answers['/favorites'] = { status: 503 };
+    answers['/favorites_by_app/551/'] = {
+      body: { data: [serviceEntry, { ...serviceEntry, unid: 13 }] },
+    };
+    await data.setupData(EMAIL);
+    const kept = (await storage.load<{ data: { unid: unknown }[] }>('favorites')) || { data: [] };
+    expect(kept.data.map((entry) => String(entry.unid))).toEqual(['13', '7']);
+  });
+
+  it('does not list a favorite twice when the service already has the waiting add', async () => {
+    const { data, storage, http, answers } = await signedIn();
+    http.setOffline(true);
+    await data.addFavorite(7, 't');
+    await settle();
+    http.setOffline(false);
+    answers['/favorites/'] = { status: 503 };
+    const seven = { app_id: 551, type: 't', unid: '7', email: EMAIL };
+    answers['/favorites_by_app/551/'] = { body: { data: [serviceEntry, seven] } };
+    storage.remove('favorites');
+    expect(await data.getFavorites(EMAIL)).toEqual({ data: [serviceEntry, seven] });
+  });
+
   it('keeps every change when several are made at once', async () => {
     const { data, storage } = await signedIn();
     await Promise.all([

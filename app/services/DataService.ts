@@ -22,7 +22,7 @@ export interface DataServiceDeps {
   api: APIHandlerOperations;
   storage: StorageOperations;
   connectivity: Pick<Connectivity, 'fetchState'>;
-  outbox: Pick<Outbox, 'send'>;
+  outbox: Pick<Outbox, 'send' | 'pendingFavorites'>;
   /** Read at every call: the app id is set once the string table is installed. */
   appId: () => number;
 }
@@ -49,6 +49,24 @@ function chapterIdOf(element: unknown): Id | undefined {
   if (typeof element !== 'object' || element === null) return undefined;
   const id = (element as { chapterID?: unknown }).chapterID;
   return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+/** The list after one change: an add appends the entry, a remove drops the first with its id. */
+function editFavorites(
+  data: FavoriteEntry[],
+  kind: 'favoriteAdd' | 'favoriteRemove',
+  entry: FavoriteEntry,
+): FavoriteEntry[] {
+  if (kind === 'favoriteAdd') return [...data, entry];
+  const index = data.findIndex((favorite) => String(favorite?.unid) === String(entry.unid));
+  return index >= 0 ? [...data.slice(0, index), ...data.slice(index + 1)] : data;
+}
+
+/** Whether the list already holds this entry (the service took the post but its answer was lost). */
+function listsFavorite(data: FavoriteEntry[], entry: FavoriteEntry): boolean {
+  return data.some(
+    (favorite) => String(favorite?.unid) === String(entry.unid) && favorite?.type === entry.type,
+  );
 }
 
 export function createDataService(deps: DataServiceDeps) {
@@ -140,8 +158,29 @@ export function createDataService(deps: DataServiceDeps) {
   }
 
   async function getFavorites(email: string): Promise<FavoritesRecord | false> {
-    const outcome = await storeFirst('favorites', () => api.getFavorite(email, deps.appId()));
-    return isUsable(outcome) ? outcome : false;
+    const stored = await storage.load<FavoritesRecord>('favorites');
+    if (isStored(stored)) return stored;
+    const outcome = await api.getFavorite(email, deps.appId());
+    return isUsable(outcome) ? keepFetchedFavorites(outcome) : false;
+  }
+
+  /**
+   * Stores the service's list with the changes it has not taken yet played over it, so a heart
+   * given offline does not vanish when a fresh list arrives before the outbox has delivered it.
+   */
+  function keepFetchedFavorites(fetched: FavoritesRecord): Promise<FavoritesRecord> {
+    const change = favoritesChange.then(async () => {
+      let data = Array.isArray(fetched?.data) ? fetched.data : [];
+      for (const pending of await deps.outbox.pendingFavorites()) {
+        if (pending.kind === 'favoriteAdd' && listsFavorite(data, pending.entry)) continue;
+        data = editFavorites(data, pending.kind, pending.entry);
+      }
+      const record: FavoritesRecord = { ...fetched, data };
+      storage.save('favorites', record, null);
+      return record;
+    });
+    favoritesChange = change.catch(() => undefined);
+    return change;
   }
 
   async function getChapters(): Promise<ChapterList | false> {
@@ -199,14 +238,7 @@ export function createDataService(deps: DataServiceDeps) {
     const record = await storage.load<FavoritesRecord>('favorites');
     if (!isStored(record) || typeof record !== 'object' || record === null) return false;
     const data = Array.isArray(record.data) ? record.data : [];
-    let next = data;
-    if (kind === 'favoriteAdd') {
-      next = [...data, entry];
-    } else {
-      const index = data.findIndex((favorite) => String(favorite?.unid) === String(id));
-      if (index >= 0) next = [...data.slice(0, index), ...data.slice(index + 1)];
-    }
-    const updated: FavoritesRecord = { ...record, data: next };
+    const updated: FavoritesRecord = { ...record, data: editFavorites(data, kind, entry) };
     storage.save('favorites', updated, null);
     return updated;
   }
@@ -284,7 +316,7 @@ export function createDataService(deps: DataServiceDeps) {
     const appId = deps.appId();
     const parts: Promise<unknown>[] = [
       api.getFavorite(email, appId).then((outcome) => {
-        if (isUsable(outcome)) storage.save('favorites', outcome, null);
+        if (isUsable(outcome)) return keepFetchedFavorites(outcome);
       }),
       getProgress(email),
       preloadResources(() => api.getToolbox(appId), 'toolbox', `toolbox${appId}`),

@@ -44,6 +44,8 @@ export interface Outbox {
   /** Sends again whenever the connection returns or the app becomes active. Returns the stop. */
   start(): () => void;
   pendingCount(): Promise<number>;
+  /** The favorite posts not yet taken by the service, in the order made. */
+  pendingFavorites(): Promise<Extract<OutboxItem, { kind: 'favoriteAdd' | 'favoriteRemove' }>[]>;
 }
 
 type Verdict = 'delivered' | 'retry' | 'reject';
@@ -171,6 +173,14 @@ export function createOutbox(deps: OutboxDeps): Outbox {
     async pendingCount() {
       await ready();
       return queue.length;
+    },
+
+    async pendingFavorites() {
+      await ready();
+      return queue.filter(
+        (item): item is Extract<OutboxItem, { kind: 'favoriteAdd' | 'favoriteRemove' }> =>
+          item.kind !== 'progress',
+      );
     },
   };
 }
