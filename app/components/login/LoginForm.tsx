@@ -307,6 +307,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
           onValueChange={setAffiliation}
           items={AFFILIATION_ITEMS}
           accessibilityLabel={AFFILIATION_PROMPT}
+          style={[styles.dropDownControl, { fontSize: bodySize + 2 }]}
         />
         {errors.affiliation ? <Text style={styles.fieldError}>{errors.affiliation}</Text> : null}
       </View>
@@ -455,6 +456,15 @@ const styles = StyleSheet.create({
   checkLabel: { marginLeft: 10, color: Styling.DarkColor, flexShrink: 1 },
   dropDown: { marginTop: 14 },
   fieldError: { color: Styling.errorColor, fontSize: 12, marginTop: 3 },
+  // Drawn like the text fields around it: no box, a light line below.
+  dropDownControl: {
+    minHeight: 44,
+    borderWidth: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: Styling.LightColor,
+    backgroundColor: 'transparent',
+    color: '#333',
+  },
   buttonsPhone: { marginTop: 24, alignItems: 'stretch' },
   buttonsTablet: {
     marginTop: 28,

@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export interface CheckBoxProps {
   value: boolean;
@@ -14,7 +14,8 @@ export interface DropDownProps {
   /** The first item may be a prompt with value "". */
   items: { label: string; value: string }[];
   accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
+  /** Text styles apply to the chosen value (a <select> on the web). */
+  style?: StyleProp<TextStyle>;
 }
 
 export interface GradientProps {
