@@ -9,7 +9,6 @@ import { NavigationService } from '../services/NavigationService';
 import { HomeView } from './HomeView';
 
 let mockTablet = false;
-// Icon fonts count as loaded, so glyphs draw at once instead of after an untracked update.
 jest.mock('../components/useDevice', () => ({
   useDevice: () => ({
     isTablet: mockTablet,

@@ -7,7 +7,6 @@ import type { AppNavigation } from '../services/navigation';
 import { StorageHandler } from '../services/StorageHandler';
 import { MessageCenterView } from './MessageCenterView';
 
-// Icon fonts count as loaded, so glyphs draw at once instead of after an untracked update.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({}),

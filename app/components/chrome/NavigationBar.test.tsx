@@ -12,7 +12,6 @@ import { NavigationBar } from './NavigationBar';
 
 let mockNavigation: RouterNavigation;
 let mockTablet = false;
-// Icon fonts count as loaded, so glyphs draw at once instead of after an untracked update.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -9,7 +9,6 @@ import { ContentHeader } from './ContentHeader';
 import { PageHeader } from './PageHeader';
 
 let mockNavigation: RouterNavigation;
-// Icon fonts count as loaded, so glyphs draw at once instead of after an untracked update.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

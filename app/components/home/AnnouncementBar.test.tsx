@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AnnouncementBar } from './AnnouncementBar';
 
-// Icon fonts count as loaded, so glyphs draw at once instead of after an untracked update.
 jest.mock('../useDevice', () => ({
   useDevice: () => ({ isTablet: true, platform: 'ios', window: { width: 1180, height: 820 } }),
 }));

@@ -11,7 +11,6 @@ import {
 import { CTAButton } from './CTAButton';
 
 let mockNavigation: RouterNavigation;
-// Icon fonts count as loaded, so glyphs draw at once instead of after an untracked update.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
