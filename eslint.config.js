@@ -20,6 +20,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-native/*',
       'node_modules/*',
       'coverage/*',
       '.expo/*',

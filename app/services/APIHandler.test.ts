@@ -1,6 +1,6 @@
 import { createFakeHttp } from '../platform/http/fake';
 import { createAPIHandler, encodeAddress, type APIHandlerOperations } from './APIHandler';
-import { createMakeRequest } from './makeRequest';
+import { createMakeRequest, ErrorMarker } from './makeRequest';
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/http/fake'));
 
@@ -189,11 +189,7 @@ describe('posts', () => {
     ['422 in the answer: false', { body: { status: 422, error: 'exists' } }, false],
     ['"422" as a text is not the number', { body: { status: '422' } }, { status: '422' }],
     ['another answer as it is', { body: { status: 'ok' } }, { status: 'ok' }],
-    [
-      'an error marker as it is',
-      { status: 503 },
-      { ok: false, response: { status: 503, headers: {} } },
-    ],
+    ['an error marker as it is', { status: 503 }, new ErrorMarker({ status: 503, headers: {} })],
   ])('registerUserProgress: %s', async (_name, answer, expected) => {
     const { http, api } = setup();
     http.enqueue(answer);

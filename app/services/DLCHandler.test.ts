@@ -3,7 +3,7 @@ import { createFakeDocuments, type FakeDocuments } from '../platform/files/fake'
 import { MemoryJobQueue } from '../platform/jobqueue/fake';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import { DLCHandler, type DLCReport } from './DLCHandler';
-import type { RequestOutcome } from './makeRequest';
+import { ErrorMarker, type RequestOutcome } from './makeRequest';
 import type { DLCManifest, ManifestFile } from './records';
 import { createStore, DEFAULT_LIFETIME_MS } from './storage';
 import { createStorageHandler } from './StorageHandler';
@@ -121,7 +121,7 @@ describe('DLCHandler: creating a handler', () => {
     ['a body that is not JSON', false, 'failed: the manifest is not readable'],
     [
       'an error status',
-      { ok: false as const, response: { status: 500, headers: {} } },
+      new ErrorMarker({ status: 500, headers: {} }),
       'failed: the content service answered 500',
     ],
     ['an answer without a file list', { files: {} }, 'failed: the manifest holds no file list'],

@@ -5,7 +5,7 @@ import { createFakeHttp, type FakeAnswer, type SentRequest } from '../platform/h
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import { createAPIHandler } from './APIHandler';
 import { createDataService, DataService } from './DataService';
-import { createMakeRequest } from './makeRequest';
+import { createMakeRequest, ErrorMarker } from './makeRequest';
 import { createOutbox } from './outbox';
 import { createStore } from './storage';
 import { createStorageHandler } from './StorageHandler';
@@ -133,7 +133,7 @@ describe('store first', () => {
   it('yields an error marker or false as it is, storing neither', async () => {
     const { answers, data, storage } = setup();
     answers['/api/app/sales-companion/'] = { status: 500 };
-    expect(await data.getToolbox()).toEqual({ ok: false, response: { status: 500, headers: {} } });
+    expect(await data.getToolbox()).toEqual(new ErrorMarker({ status: 500, headers: {} }));
     answers['/api/app/sales-companion/'] = { body: '<html>maintenance</html>' };
     expect(await data.getFastfacts()).toBe(false);
     expect(await storage.exists('toolbox')).toBe(false);

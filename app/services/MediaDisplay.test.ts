@@ -3,6 +3,7 @@ import { createFakeDocuments } from '../platform/files/fake';
 import { createMediaDisplay, type MediaData } from './MediaDisplay';
 import type { CollectionItem } from './records';
 import { createRouterNavigation } from './testing/routerNavigation';
+import { ErrorMarker } from './makeRequest';
 
 jest.mock('./DataService', () => ({ DataService: {} }));
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
@@ -196,7 +197,7 @@ describe('collections', () => {
   it.each([
     ['no answer', undefined],
     ['an unreadable answer', false],
-    ['an error status', { ok: false, response: { status: 500, headers: {} } }],
+    ['an error status', new ErrorMarker({ status: 500, headers: {} })],
     ['a record without items', {}],
   ])('opens nothing when the data come back as %s', async (_, outcome) => {
     const fetch = async () => outcome;

@@ -1,5 +1,5 @@
 import { createFakeHttp, type FakeAnswer } from '../platform/http/fake';
-import { createMakeRequest, isUsable } from './makeRequest';
+import { createMakeRequest, ErrorMarker, isUsable } from './makeRequest';
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/http/fake'));
 
@@ -31,13 +31,9 @@ describe('makeRequest outcomes', () => {
     [
       'any other status: the marker, not waiting for the body (reading it fails here)',
       { status: 500, headers: { 'X-Id': '7' }, body: { status: 500 }, cutBody: true },
-      { ok: false, response: { status: 500, headers: { 'x-id': '7' } } },
+      new ErrorMarker({ status: 500, headers: { 'x-id': '7' } }),
     ],
-    [
-      'a 404 is a marker too',
-      { status: 404 },
-      { ok: false, response: { status: 404, headers: {} } },
-    ],
+    ['a 404 is a marker too', { status: 404 }, new ErrorMarker({ status: 404, headers: {} })],
   ])('%s', async (_name, answer, expected) => {
     const http = createFakeHttp();
     http.enqueue(answer);
@@ -94,7 +90,7 @@ describe('isUsable', () => {
     [false, false],
     [undefined, false],
     [null, false],
-    [{ ok: false, response: { status: 503, headers: {} } }, false],
+    [new ErrorMarker({ status: 503, headers: {} }), false],
   ])('%p → %p', (outcome, expected) => {
     expect(isUsable(outcome)).toBe(expected);
   });

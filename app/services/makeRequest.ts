@@ -1,17 +1,29 @@
 import { http } from '../platform/http';
 import type { HttpClient } from '../platform/http/types';
 
-/** The service answered with a status outside 200-299; its body is left unread. */
-export interface ErrorMarker {
-  ok: false;
-  response: { status: number; headers: Record<string, string> };
+/**
+ * The service answered with a status outside 200-299; its body is left unread. A class, so that
+ * no parsed answer body (which is only ever plain records, lists and scalars) can pass for one.
+ */
+export class ErrorMarker {
+  readonly ok = false as const;
+  constructor(readonly response: { status: number; headers: Record<string, string> }) {}
+}
+
+/**
+ * A 2xx answer that parsed but does not fit the record the request promises (a list where a
+ * record belongs, a record with no usable content). Never stored, never shown.
+ */
+export class UnusableAnswer {
+  constructor(readonly reason: string) {}
 }
 
 /**
  * Every way a request can end: the parsed JSON answer, false (2xx but not JSON), an error marker
- * (any other status) or undefined (no answer at all).
+ * (any other status), an unusable answer (parsed but not the promised record) or undefined (no
+ * answer at all).
  */
-export type RequestOutcome<T> = T | false | ErrorMarker | undefined;
+export type RequestOutcome<T> = T | false | ErrorMarker | UnusableAnswer | undefined;
 
 export interface RequestOptions {
   method?: string;
@@ -27,19 +39,25 @@ export type MakeRequest = <T = unknown>(
 ) => Promise<RequestOutcome<T>>;
 
 export function isErrorMarker(outcome: unknown): outcome is ErrorMarker {
-  if (typeof outcome !== 'object' || outcome === null) return false;
-  const candidate = outcome as { ok?: unknown; response?: unknown };
-  return (
-    candidate.ok === false &&
-    typeof candidate.response === 'object' &&
-    candidate.response !== null &&
-    typeof (candidate.response as { status?: unknown }).status === 'number'
-  );
+  return outcome instanceof ErrorMarker;
 }
 
-/** A parsed answer: not false, not an error marker, not missing (a JSON null counts as missing). */
+export function isUnusableAnswer(outcome: unknown): outcome is UnusableAnswer {
+  return outcome instanceof UnusableAnswer;
+}
+
+/**
+ * A parsed answer: not false, not an error marker or unusable answer, not missing (a JSON null
+ * counts as missing).
+ */
 export function isUsable<T>(outcome: RequestOutcome<T> | null): outcome is T {
-  return outcome !== false && outcome !== undefined && outcome !== null && !isErrorMarker(outcome);
+  return (
+    outcome !== false &&
+    outcome !== undefined &&
+    outcome !== null &&
+    !isErrorMarker(outcome) &&
+    !isUnusableAnswer(outcome)
+  );
 }
 
 /**
@@ -89,7 +107,7 @@ export function createMakeRequest(client: HttpClient): MakeRequest {
       Promise.resolve()
         .then(() => response.text())
         .catch(() => undefined);
-      return { ok: false, response: { status: response.status, headers: response.headers } };
+      return new ErrorMarker({ status: response.status, headers: response.headers });
     }
 
     let body: string;

@@ -7,6 +7,7 @@ import { MediaDisplay } from '../services/MediaDisplay';
 import type { AppNavigation } from '../services/navigation';
 import { NavigationService } from '../services/NavigationService';
 import { HomeView } from './HomeView';
+import { ErrorMarker } from '../services/makeRequest';
 
 let mockTablet = false;
 jest.mock('../components/useDevice', () => ({
@@ -65,7 +66,7 @@ describe('HomeView', () => {
     ],
     ['an empty list', [], 0],
     ['no answer', false, 0],
-    ['an error status', { ok: false, response: { status: 500, headers: {} } }, 0],
+    ['an error status', new ErrorMarker({ status: 500, headers: {} }), 0],
   ])('announcements, %s', async (_name, answer, shown) => {
     await show(answer);
     const boxes = screen.queryAllByTestId('announcement-html');

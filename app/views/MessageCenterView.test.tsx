@@ -6,6 +6,7 @@ import { MediaDisplay } from '../services/MediaDisplay';
 import type { AppNavigation } from '../services/navigation';
 import { StorageHandler } from '../services/StorageHandler';
 import { MessageCenterView } from './MessageCenterView';
+import { ErrorMarker } from '../services/makeRequest';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -69,7 +70,7 @@ describe('MessageCenterView', () => {
   test.each([
     ['no answer', false],
     ['nothing', undefined],
-    ['an error status', { ok: false, response: { status: 500, headers: {} } }],
+    ['an error status', new ErrorMarker({ status: 500, headers: {} })],
   ])('%s: only the title, nothing written', async (_name, answer) => {
     await open(answer);
     expect(screen.getByText('Messages')).toBeTruthy();

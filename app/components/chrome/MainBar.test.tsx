@@ -78,7 +78,8 @@ describe('MainBar profile menu', () => {
   });
 
   test('a tap outside the panel and the back action only close the menu', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
@@ -91,7 +92,7 @@ describe('MainBar profile menu', () => {
     await openMenu();
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = listeners[listeners.length - 1]();
+      handled = listeners[listeners.length - 1]({} as Parameters<BackListener>[0]);
     });
     expect(handled).toBe(true);
     expect(screen.queryByText('ANA LIMA')).toBeNull();

@@ -9,6 +9,7 @@ import {
   type RouterNavigation,
 } from '../../services/testing/routerNavigation';
 import { CTAButton } from './CTAButton';
+import { ErrorMarker } from '../../services/makeRequest';
 
 let mockNavigation: RouterNavigation;
 jest.mock('@react-navigation/native', () => ({
@@ -61,7 +62,7 @@ describe('CTAButton', () => {
     ['message service down', false, undefined, 'MESSAGES'],
     [
       'message service error status',
-      { ok: false, response: { status: 500, headers: {} } },
+      new ErrorMarker({ status: 500, headers: {} }),
       undefined,
       'MESSAGES',
     ],

@@ -4,6 +4,7 @@ import {
   parseCheckDay,
   parseMessageDate,
 } from './unreadMessages';
+import { ErrorMarker } from '../../services/makeRequest';
 
 const at = (date: string) => ({ date });
 
@@ -37,12 +38,7 @@ describe('hasUnreadMessages', () => {
       [at('soon'), at('2024-05-08 08:00:00')],
       true,
     ],
-    [
-      'error marker instead of a list',
-      false,
-      { ok: false, response: { status: 500, headers: {} } },
-      false,
-    ],
+    ['error marker instead of a list', false, new ErrorMarker({ status: 500, headers: {} }), false],
   ])('%s', (_name, lastChecked, messages, expected) => {
     expect(hasUnreadMessages(lastChecked, messages)).toBe(expected);
   });

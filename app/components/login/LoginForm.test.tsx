@@ -11,6 +11,7 @@ import type { AppNavigation } from '../../services/navigation';
 import { StorageHandler } from '../../services/StorageHandler';
 import { DATA_OWNER_KEY } from './dataOwner';
 import { LoginForm } from './LoginForm';
+import { ErrorMarker } from '../../services/makeRequest';
 
 jest.mock('../../platform/kv', () => {
   const { createFakeKeyValueBackend } = jest.requireActual('../../platform/kv/fake');
@@ -264,7 +265,7 @@ describe('LoginForm, registration face', () => {
   it.each([
     ['the first look-up fails', [undefined]],
     ['the user is still unknown after registering', [unknown, unknown]],
-    ['the second look-up fails', [unknown, { ok: false, response: { status: 500, headers: {} } }]],
+    ['the second look-up fails', [unknown, new ErrorMarker({ status: 500, headers: {} })]],
   ])('shows "Connection error" when %s', async (_label, answers) => {
     for (const answer of answers) apiGetUser.mockResolvedValueOnce(answer);
     setUser.mockResolvedValue(undefined);
