@@ -2,6 +2,12 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/local-services/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Outside their own folders, device facilities resolve to their in-memory doubles: no test
+  // reaches a native module by accident, and none has to mock a facility by hand.
+  moduleNameMapper: {
+    '^(?:\\.\\./)+platform/(appstate|connectivity|device|downloader|files|fonts|http|jobqueue|kv|linking|locale|mail|orientation|share|splash|statusbar|toast|video|webview)$':
+      '<rootDir>/app/platform/$1/fake',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-.*|i18n-js|make-plural|stringify-entities|character-entities-.*|cookie))',
   ],

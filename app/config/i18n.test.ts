@@ -1,8 +1,6 @@
 import type { FakeLocale } from '../platform/locale/fake';
 
-jest.mock('../platform/locale', () => require('../platform/locale/fake'));
-
-// Loaded after the mock so the table picks its language from the fake device.
+// The locale facility resolves to its fake in tests, so the table picks its language from it.
 function load() {
   const { locale } = require('../platform/locale') as { locale: FakeLocale };
   const i18n = require('./i18n') as typeof import('./i18n');

@@ -7,7 +7,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../local-services/server';
 import { createAPIHandler, type APIHandlerOperations } from './APIHandler';
-import { makeRequest, type MakeRequest } from './makeRequest';
+import { createFetchHttpClient } from '../platform/http/fetchClient';
+import { createMakeRequest, type MakeRequest } from './makeRequest';
+
+const makeRequest = createMakeRequest(createFetchHttpClient());
 
 // The service client over the real HTTP client, against the local services on a free port.
 
@@ -40,7 +43,7 @@ beforeAll(async () => {
     content: `${origin}/content`,
     legacy: `${origin}/legacy`,
   };
-  api = createAPIHandler({ bases });
+  api = createAPIHandler({ bases, request: makeRequest });
   const impatient: MakeRequest = (url, options) => makeRequest(url, { ...options, timeoutMs: 300 });
   impatientApi = createAPIHandler({ bases, request: impatient });
 });

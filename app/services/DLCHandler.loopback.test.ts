@@ -11,7 +11,7 @@ import { buildServer } from '../../local-services/server';
 import type { Downloader } from '../platform/downloader/types';
 import { createFetchDownloader } from '../platform/downloader/fetchDownloader';
 import { createFakeDocuments } from '../platform/files/fake';
-import { http } from '../platform/http';
+import { createFetchHttpClient } from '../platform/http/fetchClient';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import { MemoryJobQueue } from '../platform/jobqueue/MemoryJobQueue';
 import { createAPIHandler } from './APIHandler';
@@ -20,11 +20,6 @@ import { createMakeRequest, isUsable } from './makeRequest';
 import type { ManifestFile } from './records';
 import { createStore, DEFAULT_LIFETIME_MS } from './storage';
 import { createStorageHandler } from './StorageHandler';
-
-// The handler's default facilities are never used here; keep the device modules out.
-jest.mock('../platform/kv', () => jest.requireActual('../platform/kv/fake'));
-jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
-jest.mock('../platform/downloader', () => jest.requireActual('../platform/downloader/fake'));
 
 jest.setTimeout(60_000);
 
@@ -80,7 +75,7 @@ const count = (reports: DLCReport[], result: string) =>
 
 it('preloads the whole sample manifest from the local services, five at a time', async () => {
   const api = createAPIHandler({
-    request: createMakeRequest(http),
+    request: createMakeRequest(createFetchHttpClient()),
     bases: {
       accounts: `${origin}/accounts`,
       progress: `${origin}/progress`,

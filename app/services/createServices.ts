@@ -1,0 +1,79 @@
+import { appId as currentAppId } from '../config/globals';
+import { createAPIHandler, type APIHandlerOperations } from './APIHandler';
+import { createDataService, type DataServiceOperations } from './DataService';
+import { DLCHandler, type DLCCallback } from './DLCHandler';
+import type { Facilities } from './facilities';
+import { createMakeRequest } from './makeRequest';
+import { createMediaDisplay } from './MediaDisplay';
+import { createOutbox, type Outbox } from './outbox';
+import { createShareHandler } from './ShareHandler';
+import { DEFAULT_LIFETIME_MS, createStore } from './storage';
+import { createStorageHandler, type StorageOperations } from './StorageHandler';
+
+/**
+ * Every service of the data layer, built once over one set of device facilities. Screens reach
+ * it through `ServicesProvider`; nothing in the data layer creates itself on import.
+ */
+export interface Services {
+  facilities: Facilities;
+  storage: StorageOperations;
+  api: APIHandlerOperations;
+  data: DataServiceOperations;
+  outbox: Outbox;
+  media: ReturnType<typeof createMediaDisplay>;
+  share: ReturnType<typeof createShareHandler>;
+  /** A download handler for one preload control. */
+  createPreload(callback: DLCCallback): DLCHandler;
+}
+
+export interface ServiceOptions {
+  /** Read at every call: the app id is set once the string table is installed. */
+  appId?: () => number;
+}
+
+export function createServices(facilities: Facilities, options: ServiceOptions = {}): Services {
+  const appId = options.appId ?? (() => currentAppId);
+  const store = createStore(facilities.keyValue, {
+    defaultLifetimeMs: DEFAULT_LIFETIME_MS,
+    now: facilities.now,
+  });
+  const storage = createStorageHandler(store);
+  const api = createAPIHandler({ request: createMakeRequest(facilities.http) });
+  const outbox = createOutbox({
+    api,
+    storage,
+    connectivity: facilities.connectivity,
+    appState: facilities.appState,
+  });
+  const data = createDataService({
+    api,
+    storage,
+    connectivity: facilities.connectivity,
+    outbox,
+    appId,
+  });
+  const media = createMediaDisplay({ data, documents: facilities.documents });
+  const share = createShareHandler({
+    shareSheet: facilities.shareSheet,
+    documents: facilities.documents,
+    downloader: facilities.downloader,
+  });
+
+  return {
+    facilities,
+    storage,
+    api,
+    data,
+    outbox,
+    media,
+    share,
+    createPreload: (callback) =>
+      new DLCHandler(callback, {
+        queue: facilities.jobQueue,
+        downloader: facilities.downloader,
+        storage,
+        getManifest: () => api.getDLC(appId()),
+        now: facilities.now,
+      }),
+  };
+}

@@ -1,0 +1,33 @@
+import type { AppStateSource } from '../platform/appstate/types';
+import type { Connectivity } from '../platform/connectivity/types';
+import type { DeviceInfo } from '../platform/device/types';
+import type { Downloader } from '../platform/downloader/types';
+import type { DocumentsFolder } from '../platform/files/types';
+import type { HttpClient } from '../platform/http/types';
+import type { JobQueue } from '../platform/jobqueue/types';
+import type { KeyValueBackend } from '../platform/kv/types';
+import type { Linker } from '../platform/linking/types';
+import type { MailComposer } from '../platform/mail/types';
+import type { ShareSheet } from '../platform/share/types';
+import type { Toaster } from '../platform/toast/types';
+
+/**
+ * The device facilities the data layer and the screens act through. The app builds one set from
+ * the platform's implementations; tests build one from the in-memory fakes.
+ */
+export interface Facilities {
+  keyValue: KeyValueBackend;
+  http: HttpClient;
+  connectivity: Connectivity;
+  appState: AppStateSource;
+  documents: DocumentsFolder;
+  downloader: Downloader;
+  jobQueue: JobQueue;
+  shareSheet: ShareSheet;
+  mail: MailComposer;
+  linker: Linker;
+  toaster: Toaster;
+  device: DeviceInfo;
+  /** Milliseconds since the epoch. */
+  now(): number;
+}

@@ -1,0 +1,56 @@
+import { createFakeAppState, type FakeAppState } from '../../platform/appstate/fake';
+import { createFakeConnectivity, type FakeConnectivity } from '../../platform/connectivity/fake';
+import { createFakeDevice, type FakeDevice } from '../../platform/device/fake';
+import { createFakeDownloader, type FakeDownloader } from '../../platform/downloader/fake';
+import { createFakeDocuments, type FakeDocuments } from '../../platform/files/fake';
+import { createFakeHttp, type FakeHttp } from '../../platform/http/fake';
+import { createFakeJobQueue } from '../../platform/jobqueue/fake';
+import type { MemoryJobQueue } from '../../platform/jobqueue/MemoryJobQueue';
+import { createFakeKeyValueBackend, type FakeKeyValueBackend } from '../../platform/kv/fake';
+import { createFakeLinker, type FakeLinker } from '../../platform/linking/fake';
+import { createFakeMailComposer, type FakeMailComposer } from '../../platform/mail/fake';
+import { createFakeShareSheet, type FakeShareSheet } from '../../platform/share/fake';
+import { createFakeToaster, type FakeToaster } from '../../platform/toast/fake';
+import type { Facilities } from '../facilities';
+
+/** Every facility as its in-memory double, with the controls tests drive it by. */
+export interface FakeFacilities extends Facilities {
+  keyValue: FakeKeyValueBackend;
+  http: FakeHttp;
+  connectivity: FakeConnectivity;
+  appState: FakeAppState;
+  documents: FakeDocuments;
+  downloader: FakeDownloader;
+  jobQueue: MemoryJobQueue;
+  shareSheet: FakeShareSheet;
+  mail: FakeMailComposer;
+  linker: FakeLinker;
+  toaster: FakeToaster;
+  device: FakeDevice;
+  /** The clock the facilities report; move it with `clock.now = …`. */
+  clock: { now: number };
+}
+
+/** A fresh set of fakes; pass some to replace the defaults (a tablet device, a seeded store). */
+export function createFakeFacilities(overrides: Partial<FakeFacilities> = {}): FakeFacilities {
+  const clock = overrides.clock ?? { now: Date.UTC(2026, 5, 15, 12) };
+  const documents = overrides.documents ?? createFakeDocuments();
+  return {
+    keyValue: createFakeKeyValueBackend(),
+    http: createFakeHttp(),
+    connectivity: createFakeConnectivity(),
+    appState: createFakeAppState(),
+    documents,
+    // Downloads land in the same documents folder the readers look in.
+    downloader: createFakeDownloader(documents),
+    jobQueue: createFakeJobQueue(),
+    shareSheet: createFakeShareSheet(),
+    mail: createFakeMailComposer(),
+    linker: createFakeLinker(),
+    toaster: createFakeToaster(),
+    device: createFakeDevice(),
+    now: () => clock.now,
+    ...overrides,
+    clock,
+  };
+}

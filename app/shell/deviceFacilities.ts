@@ -1,0 +1,32 @@
+import { appState } from '../platform/appstate';
+import { connectivity } from '../platform/connectivity';
+import { device } from '../platform/device';
+import { downloader } from '../platform/downloader';
+import { documents } from '../platform/files';
+import { http } from '../platform/http';
+import { jobQueue } from '../platform/jobqueue';
+import { keyValueBackend } from '../platform/kv';
+import { linker } from '../platform/linking';
+import { mailComposer } from '../platform/mail';
+import { shareSheet } from '../platform/share';
+import { toaster } from '../platform/toast';
+import type { Facilities } from '../services/facilities';
+
+/** The device's own facilities (the web's in a browser), for the app's one set of services. */
+export function deviceFacilities(): Facilities {
+  return {
+    keyValue: keyValueBackend,
+    http,
+    connectivity,
+    appState,
+    documents,
+    downloader,
+    jobQueue,
+    shareSheet,
+    mail: mailComposer,
+    linker,
+    toaster,
+    device,
+    now: () => Date.now(),
+  };
+}
