@@ -1,9 +1,11 @@
-// First: the app's one store is created when this module loads, before any screen can ask it.
-import '../services/storage';
+import { useState } from 'react';
 
 import { useAppFonts } from '../platform/fonts';
 import { splash } from '../platform/splash';
+import { createServices } from '../services/createServices';
+import { ServicesProvider } from '../services/ServicesContext';
 import { AppShell } from './AppShell';
+import { deviceFacilities } from './deviceFacilities';
 
 // Kept up until the root is on screen (AppShell hides it).
 splash.preventAutoHide();
@@ -16,7 +18,13 @@ splash.preventAutoHide();
 
 /** The root component, registered under the app's name by the entry point. */
 export default function App() {
+  // The app's one set of services (and with it the one store), before any screen can ask them.
+  const [services] = useState(() => createServices(deviceFacilities()));
   // The splash stays up while the brand faces load, so no text is first drawn in another face.
   const fontsReady = useAppFonts();
-  return fontsReady ? <AppShell /> : null;
+  return fontsReady ? (
+    <ServicesProvider services={services}>
+      <AppShell />
+    </ServicesProvider>
+  ) : null;
 }

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { appState } from '../platform/appstate';
-import type { FakeAppState } from '../platform/appstate/fake';
 import { device } from '../platform/device';
 import type { FakeDevice } from '../platform/device/fake';
 import { locale } from '../platform/locale';
@@ -11,23 +9,14 @@ import { orientation } from '../platform/orientation';
 import type { FakeOrientation } from '../platform/orientation/fake';
 import { splash } from '../platform/splash';
 import type { FakeSplash } from '../platform/splash/fake';
-import { DataService } from '../services/DataService';
-import { startOutbox } from '../services/outbox';
+import { ServicesProvider } from '../services/ServicesContext';
+import { createTestServices, type TestServices } from '../services/testing/testServices';
 import { AppShell } from './AppShell';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../platform/appstate', () => jest.requireActual('../platform/appstate/fake'));
-jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
-jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
-jest.mock('../platform/splash', () => jest.requireActual('../platform/splash/fake'));
-jest.mock('../platform/statusbar', () => jest.requireActual('../platform/statusbar/fake'));
-jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
-jest.mock('../services/DataService', () => ({ DataService: { contentUpdate: jest.fn() } }));
-jest.mock('../services/outbox', () => ({ startOutbox: jest.fn(() => () => undefined) }));
 
 type MockNav = { navigate(name: string): void; goBack(): void };
 
@@ -60,15 +49,19 @@ jest.mock('./screens', () => {
   };
 });
 
-const fakeAppState = appState as FakeAppState;
 const fakeLocale = locale as FakeLocale;
 const fakeOrientation = orientation as FakeOrientation;
-const contentUpdate = DataService.contentUpdate as jest.Mock;
+let services: TestServices;
+const contentUpdate = jest.fn(async () => undefined);
+const startOutbox = jest.fn(() => () => undefined);
+let fakeAppState: TestServices['facilities']['appState'];
 
 async function showShell() {
   const view = await render(
     <StrictMode>
-      <AppShell />
+      <ServicesProvider services={services}>
+        <AppShell />
+      </ServicesProvider>
     </StrictMode>,
   );
   await act(async () => undefined);
@@ -77,6 +70,11 @@ async function showShell() {
 
 beforeEach(() => {
   contentUpdate.mockClear();
+  startOutbox.mockClear();
+  services = createTestServices();
+  services.data = { ...services.data, contentUpdate };
+  services.outbox = { ...services.outbox, start: startOutbox };
+  fakeAppState = services.facilities.appState;
   fakeOrientation.history.length = 0;
   (device as FakeDevice).set({ isTablet: false, platform: 'ios' });
   fakeAppState.setState('active');

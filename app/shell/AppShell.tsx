@@ -18,16 +18,14 @@ import {
 import { setI18nConfig } from '../config/i18n';
 import { appIdentity } from '../config/identity';
 import { Styling } from '../config/Styling';
-import { appState } from '../platform/appstate';
 import { device } from '../platform/device';
 import { locale } from '../platform/locale';
 import { orientation } from '../platform/orientation';
 import { splash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusbar';
 import { ToastHost } from '../platform/toast';
-import { DataService } from '../services/DataService';
 import { routeNames, type RootStackParamList } from '../services/navigation';
-import { startOutbox } from '../services/outbox';
+import { useServices } from '../services/ServicesContext';
 import { createActivationGate } from './activation';
 import { activeRouteName } from './activeRoute';
 import { orientationFor } from './orientationPolicy';
@@ -58,11 +56,12 @@ export function AppShell() {
     setI18nConfig();
     return true;
   });
+  const services = useServices();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [languageVersion, setLanguageVersion] = useState(0);
 
   // One gate and one outbox start, also when development runs each effect twice.
-  const [gate] = useState(() => createActivationGate(() => void DataService.contentUpdate()));
+  const [gate] = useState(() => createActivationGate(() => void services.data.contentUpdate()));
   const outboxStarted = useRef(false);
 
   useEffect(() => {
@@ -70,14 +69,14 @@ export function AppShell() {
     // The outbox belongs to the program, not to this view: it is never stopped.
     if (!outboxStarted.current) {
       outboxStarted.current = true;
-      startOutbox();
+      services.outbox.start();
     }
-  }, []);
+  }, [services]);
 
   useEffect(() => {
     gate.launch();
-    return appState.subscribe((state) => gate.handle(state));
-  }, [gate]);
+    return services.facilities.appState.subscribe((state) => gate.handle(state));
+  }, [gate, services]);
 
   useEffect(
     () =>
