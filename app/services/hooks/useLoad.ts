@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
-import { useServices } from '../ServicesContext';
 import type { Services } from '../createServices';
+import { useServices } from '../ServicesContext';
 
 /** Where a load stands: under way, arrived, or failed (the loader rejected, which it should not). */
 export type Loaded<T> =
@@ -14,44 +14,51 @@ export type LoadHandle<T> = Loaded<T> & {
   reload(): void;
 };
 
+const LOADING = { status: 'loading' } as const;
+
 /**
- * Loads once when the widget is created (and again when `deps` change or on `reload`). An answer
- * that arrives after the widget is gone, or after a newer load began, is dropped.
+ * Loads once when the widget is created (and again when `key` changes or on `reload`): `key`
+ * names what is loaded, such as a chapter id. An answer that arrives after the widget is gone, or
+ * after a newer load began, is dropped.
  */
 export function useLoad<T>(
   load: (services: Services) => Promise<T>,
-  deps: DependencyList = [],
+  key: string | number = '',
 ): LoadHandle<T> {
   const services = useServices();
-  const [state, setState] = useState<Loaded<T>>({ status: 'loading' });
   const [round, setRound] = useState(0);
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  // An answer counts only while the load it belongs to is the current one.
+  const token = `${round}:${key}`;
+  const [result, setResult] = useState<{
+    token: string;
+    services: Services;
+    loaded: Loaded<T>;
+  } | null>(null);
+  const start = useEffectEvent(() => load(services));
 
   useEffect(() => {
     let live = true;
-    setState((current) => (current.status === 'loading' ? current : { status: 'loading' }));
     let pending: Promise<T>;
     try {
-      pending = loadRef.current(services);
+      pending = start();
     } catch (error) {
       pending = Promise.reject(error);
     }
     pending.then(
       (value) => {
-        if (live) setState({ status: 'ready', value });
+        if (live) setResult({ token, services, loaded: { status: 'ready', value } });
       },
       (error: unknown) => {
-        if (live) setState({ status: 'failed', error });
+        if (live) setResult({ token, services, loaded: { status: 'failed', error } });
       },
     );
     return () => {
       live = false;
     };
-    // The loader is read through a ref: callers pass what it depends on in `deps`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [services, round, ...deps]);
+  }, [token, services]);
 
   const reload = useCallback(() => setRound((value) => value + 1), []);
-  return { ...state, reload };
+  const current = result !== null && result.token === token && result.services === services;
+  const loaded: Loaded<T> = current ? result.loaded : LOADING;
+  return { ...loaded, reload };
 }
