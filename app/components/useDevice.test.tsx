@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
+// The browser's facility: the window's shorter side makes the form factor follow the window.
+import { device as browserDevice } from '../platform/device/index.web';
+import { renderWithServices } from '../services/testing/testServices';
 import { useDevice } from './useDevice';
-
-// The browser rule (the window's shorter side) makes the form factor follow the window.
-jest.mock('../platform/device', () => jest.requireActual('../platform/device/index.web'));
 
 function Probe() {
   const { isTablet, window } = useDevice();
@@ -19,7 +19,9 @@ function setWindow(width: number, height: number) {
 describe('useDevice', () => {
   it('redraws with the new facts when the window changes', async () => {
     setWindow(390, 844);
-    await render(<Probe />);
+    await renderWithServices(<Probe />, {
+      facilities: { device: { ...browserDevice, set: () => undefined } },
+    });
     expect(screen.getByText('phone 390x844')).toBeTruthy();
 
     setWindow(1180, 820);

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { device } from '../platform/device';
 import type { DeviceFacts } from '../platform/device/types';
+import { useServices } from '../services/ServicesContext';
 
 /**
  * The device facts, redrawn when the window changes (a rotation, a resized browser window, where
@@ -12,7 +12,7 @@ export function useDevice(): DeviceFacts {
   // Subscribes to window changes; the facts themselves come from the facility, which reads the
   // same window and applies the one tablet rule.
   useWindowDimensions();
-  const { isTablet, platform, window } = device.facts();
+  const { isTablet, platform, window } = useServices().facilities.device.facts();
   const { width, height } = window;
   return useMemo(
     () => ({ isTablet, platform, window: { width, height } }),
