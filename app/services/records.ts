@@ -220,17 +220,20 @@ export interface ShowcaseTile {
 /** Only the first element is read. */
 export type ShowcaseList = { tiles?: ShowcaseTile[] }[];
 
+/** A downloadable file; entries without a file name or folder address are left out. */
 export interface ManifestFile {
   /** YYYY-MM-DD HH:MM:SS */
   date?: string;
+  /** Whole bytes, as a number or a text of digits. */
   size?: number | string;
   /** Address of the folder holding the file; the download address is `url` + `filename`. */
-  url?: string;
-  filename?: string;
+  url: string;
+  filename: string;
   /** Target folder under the documents folder. */
   '@type'?: string;
 }
 
+/** The content service's downloadable files, in service order. */
 export interface DLCManifest {
-  files?: { file?: ManifestFile[] };
+  files: { file: ManifestFile[] };
 }
