@@ -1,0 +1,39 @@
+/**
+ * Reads the app's key-value store (IndexedDB on the web) from the page, after every write the
+ * app has issued so far: a read-write transaction on the same store runs after all earlier ones.
+ */
+import type { Page } from '@playwright/test';
+
+import { settle } from './app';
+
+/** The value stored under `key`, or null when nothing is stored there. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  await settle(page);
+  const text = await page.evaluate(
+    (wanted) =>
+      new Promise<string | null>((resolve, reject) => {
+        const opening = indexedDB.open('keyValueStore');
+        opening.onerror = () => reject(new Error('the store cannot be opened'));
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const request = db.transaction('entries', 'readwrite').objectStore('entries').get(wanted);
+          request.onsuccess = () => {
+            db.close();
+            resolve(typeof request.result === 'string' ? request.result : null);
+          };
+          request.onerror = () => {
+            db.close();
+            reject(new Error(`"${wanted}" cannot be read`));
+          };
+        };
+      }),
+    key,
+  );
+  if (text === null) return null;
+  return (JSON.parse(text) as { value: unknown }).value;
+}
