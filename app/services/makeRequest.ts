@@ -1,3 +1,4 @@
+import { addressForLog, logWarning } from '../config/log';
 import { http } from '../platform/http';
 import type { HttpClient } from '../platform/http/types';
 
@@ -60,26 +61,15 @@ export function isUsable<T>(outcome: RequestOutcome<T> | null): outcome is T {
   );
 }
 
-/**
- * The address without its query and fragment: queries carry e-mail addresses, which must not
- * reach the log.
- */
-export function addressForLog(url: string): string {
-  return url.replace(/[?#].*$/s, '');
-}
-
-function withoutQueries(text: string): string {
-  return text.replace(/\?\S*/g, '?…');
-}
-
 export function createMakeRequest(client: HttpClient): MakeRequest {
   return async function makeRequest<T = unknown>(
     url: string,
     options: RequestOptions = {},
   ): Promise<RequestOutcome<T>> {
     const method = options.method ?? 'GET';
-    const logFailure = (reason: string) =>
-      console.warn(`Request failed: ${method} ${addressForLog(url)}: ${withoutQueries(reason)}`);
+    // Only the address up to its query: the query carries the e-mail address.
+    const logFailure = (reason: unknown) =>
+      logWarning(`Request failed: ${method} ${addressForLog(url)}`, reason);
 
     let result;
     try {
@@ -92,7 +82,7 @@ export function createMakeRequest(client: HttpClient): MakeRequest {
       });
     } catch (error) {
       // The client promises never to reject; a broken one must not break the caller either.
-      logFailure(error instanceof Error ? error.message : String(error));
+      logFailure(error);
       return undefined;
     }
     if (result.kind === 'failure') {
@@ -115,7 +105,7 @@ export function createMakeRequest(client: HttpClient): MakeRequest {
       body = await response.text();
     } catch (error) {
       // The connection broke while the body was coming: as good as no answer.
-      logFailure(error instanceof Error ? error.message : String(error));
+      logFailure(error);
       return undefined;
     }
     try {

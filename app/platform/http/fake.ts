@@ -1,3 +1,4 @@
+import { describeError } from '../../config/log';
 import {
   DEFAULT_GET_TIMEOUT_MS,
   type HttpClient,
@@ -127,7 +128,7 @@ export function createFakeHttp(): FakeHttp {
       return { kind: 'response', response: toResponse(resolved) };
     } catch (error) {
       // A throwing handler stands for a broken connection, never for a rejected send.
-      return { kind: 'failure', error: error instanceof Error ? error.message : String(error) };
+      return { kind: 'failure', error: describeError(error) };
     }
   }
 

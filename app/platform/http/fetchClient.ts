@@ -1,3 +1,4 @@
+import { describeError } from '../../config/log';
 import {
   DEFAULT_GET_TIMEOUT_MS,
   type HttpClient,
@@ -19,11 +20,6 @@ function headersOf(response: Response): Record<string, string> {
     headers[name.toLowerCase()] = value;
   });
   return headers;
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 /**
@@ -57,7 +53,7 @@ export function createFetchHttpClient(options: FetchClientOptions = {}): HttpCli
         });
       } catch (error) {
         clearTimeout(timer);
-        return { kind: 'failure', error: timedOut ? timeoutMessage : describe(error) };
+        return { kind: 'failure', error: timedOut ? timeoutMessage : describeError(error) };
       }
 
       let bodyRead = false;
@@ -70,7 +66,7 @@ export function createFetchHttpClient(options: FetchClientOptions = {}): HttpCli
           try {
             return await response.text();
           } catch (error) {
-            throw new Error(timedOut ? timeoutMessage : describe(error));
+            throw new Error(timedOut ? timeoutMessage : describeError(error));
           } finally {
             clearTimeout(timer);
           }

@@ -1,3 +1,4 @@
+import { describeError } from '../../config/log';
 import type { ShareOptions, ShareOutcome, ShareSheet } from './types';
 
 interface NativeShareResult {
@@ -11,8 +12,7 @@ export interface NativeShareModule {
 
 /** Some platforms still report a cancel as an error, whatever `failOnCancel` says. */
 function isCancel(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
-  return /did not share|cancel/i.test(message);
+  return /did not share|cancel/i.test(describeError(error));
 }
 
 function defined(options: ShareOptions): ShareOptions {
