@@ -1,7 +1,8 @@
 /**
- * The remote services' answers, kept as they arrive. Only the fields the app reads are typed;
- * everything else is carried along untouched. Ids may come as numbers or as texts of digits, and
- * any field may be missing in a badly formed answer, so readers check before they use one.
+ * The remote services' answers as the app keeps them, after their reader (readers/) has checked
+ * them. Only the fields the app reads are typed; a field of the wrong type has been left out,
+ * and other small fields are carried along untouched, since answers are stored whole. A field
+ * typed as required is always there.
  */
 
 /** An identifier that may arrive as a number or as a text of decimal digits. */
@@ -14,27 +15,35 @@ export interface UserDetails {
   last_name?: string;
   agency_name?: string | null;
   /** Null until the app reports the first chapter opened; then "true" in the app's copy. */
-  training_started?: unknown;
+  training_started?: string | number | boolean | null;
   /** Null until the app reports every chapter complete; then "true" in the app's copy. */
-  training_graduated?: unknown;
+  training_graduated?: string | number | boolean | null;
   host_agency?: Id;
   host_agency_name?: string;
   agency_affiliation?: string;
-  sales_companion_registered?: unknown;
+  sales_companion_registered?: string | number | boolean | null;
   device?: string;
 }
 
-/** Answer of the accounts service's user look-up; stored under "user". */
+/** Answer of the accounts service's user look-up; stored under "user" when registered. */
 export interface UserRecord {
-  response?: UserDetails;
+  response: UserDetails;
 }
 
 /** Fields sent through the accounts service's user update; `true` goes out as "true". */
 export type UserFields = Record<string, string | number | boolean>;
 
+/**
+ * Answer of a request whose answer the app does not read (user update, progress and favorite
+ * posts, progress registration): a 2xx status is what counts.
+ */
+export interface PostAnswer {
+  status?: string | number | boolean | null;
+}
+
 /** Answer of the content version request. */
 export interface LastUpdatedRecord {
-  app?: { date?: string }[];
+  app: { date?: string }[];
 }
 
 export interface ChapterInfo {
@@ -43,12 +52,13 @@ export interface ChapterInfo {
   chapterItemCount?: number | string;
   /** A file name, possibly followed by "?" and a query. */
   chapterImage?: string;
-  upcoming?: unknown;
+  /** The chapter is announced and not yet open. */
+  upcoming?: string | number | boolean | null;
 }
 
 /** Chapter list of one app; stored under "chapterlist" + app id. */
 export interface ChapterList {
-  app?: ChapterInfo[];
+  app: ChapterInfo[];
 }
 
 type NumberedLinkFields = {
@@ -59,8 +69,9 @@ type NumberedLinkFields = {
   [field: `linkJW${number}`]: string | undefined;
 };
 
-/** A content page of a chapter: any element that has a `pageType` field. */
-export type PageRecord = NumberedLinkFields & {
+/** The fields of a content page apart from its numbered links. */
+export interface PageFields {
+  /** Any value other than a text has been read as "" (a text page). */
   pageType: string;
   upID?: string;
   title?: string;
@@ -71,14 +82,19 @@ export type PageRecord = NumberedLinkFields & {
   summary?: string;
   image?: string;
   imageCredits?: string;
-};
+}
+
+/** A content page of a chapter: any element that has a `pageType` field. */
+export type PageRecord = NumberedLinkFields & PageFields;
 
 /** A question of a chapter: any element without a `pageType` field. */
 export interface QuestionRecord {
   layout?: string;
   UPID?: string;
   question?: string;
+  /** Positions pair with `answersCorrect`: an entry that did not fit is null. */
   answer?: (string | null)[];
+  /** Positions pair with `answer`: a mark that did not fit is false. */
   answersCorrect?: (string | boolean)[];
   correctAnswer?: string;
   steps?: (string | null)[];
@@ -96,15 +112,15 @@ export function isPageRecord(element: PageRecord | QuestionRecord): element is P
 export interface ChapterProgress {
   /** A chapter id, compared as text with `chapterID`. */
   chapter: Id;
-  /** Pages reached (the furthest). */
+  /** Pages reached (the furthest); 0 when the service sent none. */
   progress: number;
   total_pages?: number;
-  /** Page index at which the chapter resumes. */
+  /** Page index at which the chapter resumes; 0 when the service sent none. */
   last_page: number;
 }
 
 export interface AppProgress {
-  chapters?: ChapterProgress[];
+  chapters: ChapterProgress[];
 }
 
 /** Answer of the progress service; stored under "progress". */
@@ -124,11 +140,9 @@ export interface ProgressPost {
 }
 
 /** Answer of the progress service's user registration; a `status` of 422 means already known. */
-export interface RegisterProgressAnswer {
-  status?: unknown;
-}
+export type RegisterProgressAnswer = PostAnswer;
 
-/** A favorite as the app builds it, sends it and keeps it. */
+/** A favorite as the app builds it and sends it. */
 export interface FavoriteEntry {
   app_id: number;
   /** "t" for a resource item, "p" for a training or review page. */
@@ -137,14 +151,23 @@ export interface FavoriteEntry {
   email: string;
 }
 
+/** A favorite as kept in the list: entries from the service may leave out the app id or e-mail. */
+export interface StoredFavorite {
+  app_id?: Id;
+  type: string;
+  unid: Id;
+  email?: string;
+}
+
 /** The user's favorites; stored under "favorites". */
 export interface FavoritesRecord {
-  data?: FavoriteEntry[];
+  status?: string;
+  data: StoredFavorite[];
 }
 
 /** A fast fact or toolbox entry. */
 export interface ResourceItem {
-  itemID?: Id;
+  itemID: Id;
   /** The id under which the sign-in preload fetches the item's collection. */
   id?: Id;
   title?: string;
@@ -154,6 +177,12 @@ export interface ResourceItem {
   image?: string;
 }
 
+export interface MediaChapter {
+  chapterNumber?: number | string;
+  chapterTitle?: string;
+  chapterImage?: string;
+}
+
 export interface CollectionItem {
   type?: string;
   title?: string;
@@ -161,25 +190,27 @@ export interface CollectionItem {
   thumbnail?: string;
   image?: string;
   /** Media library items only. */
-  chapter?: {
-    chapterNumber?: Id;
-    chapterTitle?: string;
-    chapterImage?: string;
-  };
+  chapter?: MediaChapter;
 }
 
-/** Sections of collection items, keyed by section title, in the record's order. */
+/**
+ * Groups of collection items: a record keyed by section title, in the record's order, or a list
+ * whose positions are the keys (a group that was not a list is empty, so positions hold).
+ */
+export type CollectionGroups = Record<string, CollectionItem[]> | CollectionItem[][];
+
+/** Sections of collection items; the legacy carousel shows the group at key 1. */
 export interface CollectionRecord {
-  items?: Record<string, CollectionItem[]>;
+  items: CollectionGroups;
 }
 
 /** Carousel photos or inline videos, grouped. */
 export interface MediaLibraryRecord {
-  items?: Record<string, CollectionItem[]> | CollectionItem[][];
+  items: CollectionGroups;
 }
 
 export interface SubAppList {
-  apps?: Id[];
+  apps: Id[];
 }
 
 export interface AppInfoEntry {
@@ -194,7 +225,7 @@ export interface AppInfoEntry {
 }
 
 export interface AppInfo {
-  app?: AppInfoEntry[];
+  app: AppInfoEntry[];
 }
 
 export interface MessageRecord {
@@ -219,6 +250,12 @@ export interface ShowcaseTile {
 
 /** Only the first element is read. */
 export type ShowcaseList = { tiles?: ShowcaseTile[] }[];
+
+/** What the message center keeps of its last visit; stored under "lastCheckedMessage". */
+export interface LastCheckedMessage {
+  /** The day of the visit, "year-month-day" without leading zeros. */
+  val: string;
+}
 
 /** A downloadable file; entries without a file name or folder address are left out. */
 export interface ManifestFile {

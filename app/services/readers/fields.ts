@@ -58,7 +58,9 @@ export const html: Field<string> = (value) =>
 export const textOrNumber: Field<string> = (value) =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value);
 
-export const boolean: Field<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
+/** A text or a number, kept in the form it came in. */
+export const textOrNumberAsGiven: Field<string | number> = (value) =>
+  typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : text(value);
 
 export function nullable<T>(field: Field<T>): Field<T | null> {
   return (value) => (value === null ? null : field(value));

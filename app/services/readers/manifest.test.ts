@@ -13,7 +13,6 @@ const entry = {
 describe('readManifest', () => {
   it.each<[string, unknown]>([
     ...NOT_RECORDS,
-    ['an empty list', []],
     ['an empty record', {}],
     ['a list of manifests', [{ files: { file: [entry] } }]],
     ['files as a list', { files: [entry] }],

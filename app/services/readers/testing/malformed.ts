@@ -18,12 +18,25 @@ export const HUGE_TEXT = 'x'.repeat(5_000_000);
 export const DEEP = deeplyNested(200_000);
 export const DEEP_RECORD = deeplyNestedRecord(200_000);
 
-/** Answers that are no record and no list of records at all. */
-export const NOT_RECORDS: [string, unknown][] = [
+/** Answers that are neither a record nor a list. */
+export const SCALARS: [string, unknown][] = [
   ['a text', 'hello'],
   ['a number', 42],
   ['true', true],
   ['null', null],
   ['a huge text', HUGE_TEXT],
-  ['a deep nesting', DEEP],
+];
+
+/** Answers that are not a record: unusable wherever a record is promised. */
+export const NOT_RECORDS: [string, unknown][] = [
+  ...SCALARS,
+  ['an empty list', []],
+  ['a deeply nested list', DEEP],
+];
+
+/** Answers that are not a list: unusable wherever a list is promised. */
+export const NOT_LISTS: [string, unknown][] = [
+  ...SCALARS,
+  ['an empty record', {}],
+  ['a deeply nested record', DEEP_RECORD],
 ];
