@@ -158,6 +158,37 @@ describe('OpenPDF', () => {
     await media.OpenPDF(nav, 'https://x.example/a.pdf', 'pdf');
     expect(top().params).toEqual({ url: 'https://x.example/a.pdf', noShare: undefined });
   });
+
+  // Content records leave the folder out or start it with "/"; both still name a real place.
+  it.each([
+    ['no folder', undefined, 'guide.pdf', 'guide.pdf'],
+    ['an empty folder', '', 'guide.pdf', 'guide.pdf'],
+    ['a folder starting with "/"', '/pdf', 'pdf/guide.pdf', 'pdf/guide.pdf'],
+    ['a folder of slashes only', '//', 'guide.pdf', 'guide.pdf'],
+    [
+      'a nested folder with a doubled "/"',
+      '/salesCompanion//pdf/',
+      'salesCompanion/pdf/guide.pdf',
+      'salesCompanion/pdf/guide.pdf',
+    ],
+  ])(
+    "with %s, opens the preloaded copy, else the asset host's",
+    async (_case, folder, local, remote) => {
+      for (const type of ['pdf', 'brochure']) {
+        const { media, nav, top, documents } = setup();
+        await media.OpenItemFromInfo(nav, type, 'docs/guide.pdf', 'T', folder as string);
+        expect(top()).toEqual({
+          name: 'PDFView',
+          key: expect.any(String),
+          params: { url: `${Settings.assetUrl}551/${remote}`, noShare: false },
+        });
+
+        documents.seed(local, '%PDF');
+        await media.OpenItemFromInfo(nav, type, 'docs/guide.pdf', 'T', folder as string);
+        expect(top().params).toEqual({ url: `${ROOT}/${local}`, noShare: false });
+      }
+    },
+  );
 });
 
 const item = (

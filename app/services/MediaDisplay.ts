@@ -138,25 +138,31 @@ export function createMediaDisplay(deps: MediaDisplayDeps) {
       navigate(navigation, 'ImageCarouselView', { items, initIndex: initIndex ?? 0 });
     },
 
-    /** Prefers a preloaded copy in the documents folder to the asset host's. */
+    /**
+     * Prefers a preloaded copy in the documents folder to the asset host's. Folder and file are
+     * joined with "/" and a run of "/" reads as one, so no folder means the documents root (and
+     * the app's own folder on the asset host), and "/pdf" is the folder "pdf".
+     */
     async OpenPDF(
       navigation: AppNavigation,
       value: string,
-      folder: string,
+      folder?: string | null,
       noShare?: boolean,
     ): Promise<void> {
-      if (value.startsWith('http')) {
-        navigate(navigation, 'PDFView', { url: value, noShare });
+      const address = typeof value === 'string' ? value : String(value ?? '');
+      if (address.startsWith('http')) {
+        navigate(navigation, 'PDFView', { url: address, noShare });
         return;
       }
-      const fileName = fileNameFromAddress(value);
-      const path = documentPath(folder, fileName);
+      const fileName = fileNameFromAddress(address);
+      const folderPath = (typeof folder === 'string' ? folder : '').replace(/^\/+/, '');
+      const path = documentPath(folderPath, fileName);
       if (path !== null && (await localCopyExists(path))) {
         navigate(navigation, 'PDFView', { url: documentUri(documents.rootUri, path), noShare });
         return;
       }
-      const remote = `${Settings.assetUrl}${appId}/${folder}/${fileName}`;
-      navigate(navigation, 'PDFView', { url: remote, noShare });
+      const remotePath = [String(appId), folderPath, fileName].join('/').replace(/\/{2,}/g, '/');
+      navigate(navigation, 'PDFView', { url: `${Settings.assetUrl}${remotePath}`, noShare });
     },
 
     /** One section per group of the record, keyed by the title so each collection keeps its entry. */
