@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../local-services/server';
 import { createAPIHandler, type APIHandlerOperations } from './APIHandler';
 import { createFetchHttpClient } from '../platform/http/fetchClient';
-import { createMakeRequest, type MakeRequest } from './makeRequest';
+import { createMakeRequest, isUsable, type MakeRequest } from './makeRequest';
 
 const makeRequest = createMakeRequest(createFetchHttpClient());
 
@@ -106,30 +106,29 @@ describe('main requests', () => {
     const email = 'progress.tester@partner.example';
     await api.registerUserProgress(email);
     const list = await api.getListofChapters(551);
-    const chapterId = (list as { app: { chapterID: string }[] }).app[0].chapterID;
+    if (!isUsable(list)) throw new Error('no chapter list');
+    const chapterId = list.app[0].chapterID;
     expect(
       await api.setUserProgress({ chapter_id: Number(chapterId), lastpage: 2, progress: 3, email }),
     ).toMatchObject({ status: 'success' });
     const subApps = await api.getSubapps(551);
-    expect(subApps).toMatchObject({ apps: expect.any(Array) });
-    const ids = [551, ...((subApps as { apps: number[] }).apps ?? [])];
+    if (!isUsable(subApps)) throw new Error('no sub-app list');
+    const ids = [551, ...subApps.apps];
     const progress = await api.getUserProgress(email, ids);
-    expect(progress).toMatchObject({ status: 'success' });
-    const data = (progress as { data: { chapters: { chapter: string; progress: number }[] }[] })
-      .data;
-    expect(data).toHaveLength(ids.length);
-    expect(data[0].chapters.find((c) => String(c.chapter) === String(chapterId))).toMatchObject({
-      progress: 3,
-      last_page: 2,
-    });
+    if (!isUsable(progress)) throw new Error('no progress');
+    expect(progress.status).toBe('success');
+    expect(progress.data).toHaveLength(ids.length);
+    expect(
+      progress.data?.[0].chapters.find((c) => String(c.chapter) === String(chapterId)),
+    ).toMatchObject({ progress: 3, last_page: 2 });
   });
 
   it('adds and removes a favorite', async () => {
     const entry = { app_id: 551, type: 't', unid: '4242', email: KNOWN };
-    const unids = async () =>
-      ((await api.getFavorite(KNOWN, 551)) as { data: { unid: unknown }[] }).data.map((f) =>
-        String(f.unid),
-      );
+    const unids = async () => {
+      const favorites = await api.getFavorite(KNOWN, 551);
+      return isUsable(favorites) ? favorites.data.map((f) => String(f.unid)) : [];
+    };
     await api.addFavorite(entry);
     expect(await unids()).toContain('4242');
     await api.removeFavorite(entry);
@@ -137,7 +136,8 @@ describe('main requests', () => {
   });
 
   it('reads the content: chapters, pages, resources, version date', async () => {
-    const list = (await api.getListofChapters(551)) as { app: { chapterID: string }[] };
+    const list = await api.getListofChapters(551);
+    if (!isUsable(list)) throw new Error('no chapter list');
     expect(list.app.length).toBeGreaterThan(0);
     const pages = await api.getTrainingPages(list.app[0].chapterID);
     expect(Array.isArray(pages) && pages.length > 0).toBe(true);
@@ -145,6 +145,33 @@ describe('main requests', () => {
     expect(Array.isArray(await api.getListofFastFacts(551))).toBe(true);
     expect(await api.lastUpdated(551)).toMatchObject({ app: [{ date: expect.any(String) }] });
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('reads the sample content whole: the readers leave nothing of it out', async () => {
+    const raw = async (address: string) => (await fetch(`${origin}${address}`)).json();
+    const pairs: [Promise<unknown>, string][] = [
+      [api.getUser(KNOWN, 551), `/accounts/api/v2/get_user/?email=${KNOWN}&app_id=551`],
+      [api.getListofChapters(551), '/content/api/app/chapter-info/?app_id=551&format=json'],
+      [api.getTrainingPages(557), '/content/api/app/chapter-content/?chapter_id=557&format=json'],
+      [api.getToolbox(551), '/content/api/app/sales-companion/?app_id=551&type=toolbox'],
+      [api.getListofFastFacts(551), '/content/api/app/sales-companion/?app_id=551&type=fastfacts'],
+      [api.getCollectionById(101), '/content/api/app/collection?sales_companion_item_id=101'],
+      [api.getImages(551), '/content/api/app/carousel-photo?app_id=551&format=json'],
+      [api.getVideos(551), '/content/api/app/carousel-video-inline?appID=551&type=both'],
+      [api.getSubapps(551), '/content/api/app/subApps/?format=json&app_id=551'],
+      [api.getAppInfo(551), '/content/api/app/app-info/?app_id=551&format=json'],
+      [api.getMessage(551), '/content/api/app/message/?app_id=551&format=json'],
+      [api.getDLC(551), '/content/api/app/getDLC/?app_id=551&format=json'],
+      [api.lastUpdated(551), '/content/api/app/last-updated/?app_id=551&format=json'],
+      [api.getAnnouncement(551), '/legacy/API/app/v2/announcements.php?app_id=551'],
+      [
+        api.getCollection(551, 'carousel'),
+        '/legacy/API/app/v2/collection.php?appID=551&type=carousel',
+      ],
+    ];
+    for (const [read, address] of pairs) {
+      expect([address, await read]).toEqual([address, await raw(address)]);
+    }
   });
 });
 

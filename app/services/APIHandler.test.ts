@@ -1,6 +1,6 @@
 import { createFakeHttp } from '../platform/http/fake';
 import { createAPIHandler, encodeAddress, type APIHandlerOperations } from './APIHandler';
-import { createMakeRequest, ErrorMarker } from './makeRequest';
+import { createMakeRequest, ErrorMarker, UnusableAnswer } from './makeRequest';
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/http/fake'));
 
@@ -123,10 +123,88 @@ describe('GET addresses', () => {
     ],
   ])('%s', async (_name, call, url) => {
     const { http, api } = setup();
-    expect(await call(api)).toEqual({ ok: true });
+    await call(api);
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0]).toMatchObject({ method: 'GET', url, headers: {}, body: undefined });
   });
+});
+
+describe('answers are read at the edge', () => {
+  const user = { response: { email: 'ann@agency.example', first_name: 42 } };
+  const chapters = { app: [{ chapterID: '557' }, { chapterTitle: 'no id' }] };
+  const favorites = { data: [{ type: 't', unid: 12 }, { type: 't' }] };
+
+  it.each<[string, (api: APIHandlerOperations) => Promise<unknown>, unknown, unknown]>([
+    [
+      'getUser',
+      (api) => api.getUser('a@b.example', 551),
+      user,
+      { response: { email: 'ann@agency.example' } },
+    ],
+    [
+      'getListofChapters',
+      (api) => api.getListofChapters(551),
+      chapters,
+      { app: [{ chapterID: '557' }] },
+    ],
+    [
+      'getTrainingPages',
+      (api) => api.getTrainingPages(557),
+      [null, { pageType: 3 }],
+      [{ pageType: '' }],
+    ],
+    [
+      'getFavorite',
+      (api) => api.getFavorite('a@b.example', 551),
+      favorites,
+      { data: [{ type: 't', unid: 12 }] },
+    ],
+    ['getToolbox', (api) => api.getToolbox(551), [{ itemID: 1 }, { title: 'x' }], [{ itemID: 1 }]],
+    ['getMessage', (api) => api.getMessage(551), [{ name: 'N', date: { d: 1 } }], [{ name: 'N' }]],
+    ['getSubapps', (api) => api.getSubapps(551), { apps: [559, 'x'] }, { apps: [559] }],
+    ['setUser takes any body', (api) => api.setUser('a@b.example', 551, {}), ['ok'], {}],
+  ])('%s yields what its reader makes of the answer', async (_name, call, body, expected) => {
+    const { http, api } = setup();
+    http.enqueue({ body });
+    expect(await call(api)).toEqual(expected);
+  });
+
+  it.each<[string, (api: APIHandlerOperations) => Promise<unknown>]>([
+    ['getUser', (api) => api.getUser('a@b.example', 551)],
+    ['getUserProgress', (api) => api.getUserProgress('a@b.example', [551])],
+    ['getFavorite', (api) => api.getFavorite('a@b.example', 551)],
+    ['getListofChapters', (api) => api.getListofChapters(551)],
+    ['getTrainingPages', (api) => api.getTrainingPages(557)],
+    ['getListofFastFacts', (api) => api.getListofFastFacts(551)],
+    ['getToolbox', (api) => api.getToolbox(551)],
+    ['getCollectionById', (api) => api.getCollectionById(42)],
+    ['getImages', (api) => api.getImages(551)],
+    ['getVideos', (api) => api.getVideos(551)],
+    ['getSubapps', (api) => api.getSubapps(551)],
+    ['getAppInfo', (api) => api.getAppInfo(551)],
+    ['getMessage', (api) => api.getMessage(551)],
+    ['getDLC', (api) => api.getDLC(551)],
+    ['lastUpdated', (api) => api.lastUpdated(551)],
+    ['getAnnouncement', (api) => api.getAnnouncement(551)],
+    ['getCollection', (api) => api.getCollection(551, 'carousel')],
+  ])(
+    '%s: an answer of the wrong shape is unusable; failures stay as they are',
+    async (_n, call) => {
+      const { http, api } = setup();
+      // A JSON text and a JSON null are neither a record nor a list.
+      http.enqueue({ body: '"a text"' });
+      expect(await call(api)).toBeInstanceOf(UnusableAnswer);
+      http.enqueue({ body: 'null' });
+      expect(await call(api)).toBeInstanceOf(UnusableAnswer);
+      http.enqueue({ status: 500 });
+      expect(await call(api)).toBeInstanceOf(ErrorMarker);
+      http.enqueue({ body: '<html>' });
+      expect(await call(api)).toBe(false);
+      http.setOffline(true);
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(await call(api)).toBeUndefined();
+    },
+  );
 });
 
 describe('posts', () => {
