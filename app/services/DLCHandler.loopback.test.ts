@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -15,9 +15,9 @@ import { createFetchHttpClient } from '../platform/http/fetchClient';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import { MemoryJobQueue } from '../platform/jobqueue/MemoryJobQueue';
 import { createAPIHandler } from './APIHandler';
-import { DLCHandler, type DLCReport } from './DLCHandler';
-import { createMakeRequest, isUsable } from './makeRequest';
-import type { ManifestFile } from './records';
+import { DLCHandler, type DLCDependencies, type DLCReport } from './DLCHandler';
+import { createMakeRequest, isUsable, type RequestOutcome } from './makeRequest';
+import type { DLCManifest, ManifestFile } from './records';
 import { createStore, DEFAULT_LIFETIME_MS } from './storage';
 import { createStorageHandler } from './StorageHandler';
 
@@ -73,7 +73,8 @@ function collector() {
 const count = (reports: DLCReport[], result: string) =>
   reports.filter((r) => r.result === result).length;
 
-it('preloads the whole sample manifest from the local services, five at a time', async () => {
+/** A handler's dependencies over the local services, counting downloads under way. */
+function preloadRig(getManifest?: () => Promise<RequestOutcome<DLCManifest>>) {
   const api = createAPIHandler({
     request: createMakeRequest(createFetchHttpClient()),
     bases: {
@@ -83,50 +84,71 @@ it('preloads the whole sample manifest from the local services, five at a time',
       legacy: `${origin}/legacy`,
     },
   });
-  const manifest = await api.getDLC(551);
-  expect(isUsable(manifest)).toBe(true);
-  const files = (isUsable(manifest) ? manifest.files?.file : undefined) as ManifestFile[];
-  expect(files.length).toBeGreaterThan(5);
-
   const documents = createFakeDocuments();
   const fetchDownloader = createFetchDownloader({
     fetch: (input, init) => globalThis.fetch(input, init),
     documents,
   });
-  let running = 0;
-  let mostAtOnce = 0;
+  const counts = { running: 0, mostAtOnce: 0 };
   const downloader: Downloader = {
     async download(url, target, options) {
-      running += 1;
-      mostAtOnce = Math.max(mostAtOnce, running);
+      counts.running += 1;
+      counts.mostAtOnce = Math.max(counts.mostAtOnce, counts.running);
       try {
         return await fetchDownloader.download(url, target, options);
       } finally {
-        running -= 1;
+        counts.running -= 1;
       }
     },
   };
-  const queue = new MemoryJobQueue();
   const storage = createStorageHandler(
     createStore(createFakeKeyValueBackend(), { defaultLifetimeMs: DEFAULT_LIFETIME_MS }),
   );
-  const deps = {
-    queue,
+  const deps: DLCDependencies = {
+    queue: new MemoryJobQueue(),
     downloader,
     storage,
-    getManifest: () => api.getDLC(551),
+    getManifest: getManifest ?? (() => api.getDLC(551)),
     now: () => Date.now(),
   };
+  return { api, documents, storage, deps, counts };
+}
 
+/** Runs one handler as the preload control does, until the queue has run dry. */
+async function preload(deps: DLCDependencies, files: number) {
   const run = collector();
   const dlc = new DLCHandler(run.callBack, deps);
-  // As the preload control does: start once the list is known.
   await run.until((r) => count(r, 'queueFilled') === 1);
   dlc.startQueue();
   // One "finished" per end-signal job, and one more when the queue runs dry.
-  await run.until((r) => count(r, 'finished') === files.length + 1);
+  await run.until((r) => count(r, 'finished') === files + 1);
+  return run.reports;
+}
 
-  const { reports } = run;
+async function sampleFiles(api: ReturnType<typeof preloadRig>['api']): Promise<ManifestFile[]> {
+  const manifest = await api.getDLC(551);
+  expect(isUsable(manifest)).toBe(true);
+  return (isUsable(manifest) ? manifest.files?.file : undefined) as ManifestFile[];
+}
+
+const original = (file: ManifestFile) => readFileSync(path.join(FILES_DIR, String(file.filename)));
+
+async function setFault(fault: { path: string; mode: string } | null): Promise<void> {
+  const response = await fetch(`${origin}/__faults`, {
+    method: fault ? 'POST' : 'DELETE',
+    ...(fault
+      ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) }
+      : {}),
+  });
+  expect(response.ok).toBe(true);
+}
+
+it('preloads the whole sample manifest from the local services, five at a time', async () => {
+  const { api, documents, deps, counts } = preloadRig();
+  const files = await sampleFiles(api);
+  expect(files.length).toBeGreaterThan(5);
+
+  const reports = await preload(deps, files.length);
   const results = reports.map((r) => r.result);
   const total = files.reduce((sum, f) => sum + Number(f.size), 0);
   const newest = files
@@ -145,22 +167,19 @@ it('preloads the whole sample manifest from the local services, five at a time',
   progress.slice(1).forEach((p, i) => expect(p).toBeGreaterThan(progress[i]));
   expect(progress.at(-1)).toBe(1);
   expect(results.filter((r) => r.startsWith('error: ') || r.startsWith('failed: '))).toEqual([]);
-  // End-signals run only once every download has been taken: at most five are still under way.
+  // End-signals run only once every download has settled.
   const firstFinished = results.indexOf('finished');
-  expect(
-    results.slice(0, firstFinished).filter((r) => r === 'update').length,
-  ).toBeGreaterThanOrEqual(files.length - 5);
+  expect(results.slice(0, firstFinished).filter((r) => r === 'update')).toHaveLength(files.length);
   expect(results.at(-1)).toBe('finished');
 
-  expect(mostAtOnce).toBe(5);
+  expect(counts.mostAtOnce).toBe(5);
   for (const file of files) {
     const stored = documents.bytes(`${file['@type']}${file.filename}`);
-    const original = readFileSync(path.join(FILES_DIR, String(file.filename)));
     expect({ file: file.filename, size: stored?.length }).toEqual({
       file: file.filename,
-      size: original.length,
+      size: original(file).length,
     });
-    expect(Buffer.from(stored!).equals(original)).toBe(true);
+    expect(Buffer.from(stored!).equals(original(file))).toBe(true);
   }
   expect(documents.files()).toHaveLength(files.length);
 
@@ -169,4 +188,85 @@ it('preloads the whole sample manifest from the local services, five at a time',
   new DLCHandler(again.callBack, deps);
   await again.until((r) => r.length > 0);
   expect(again.reports).toEqual([{ result: 'uptodate' }]);
+});
+
+it('keeps every good file behind a maintenance page, saves no mark and lists the files again', async () => {
+  const { api, documents, storage, deps } = preloadRig();
+  const files = await sampleFiles(api);
+  await preload(deps, files.length);
+  expect(documents.files()).toHaveLength(files.length);
+
+  // The next preload, once the mark is gone, meets a host that answers every file with a page.
+  storage.remove('lastUpdated');
+  await setFault({ path: '/assets/551/', mode: 'html' });
+  try {
+    const reports = await preload(deps, files.length);
+    const errors = reports.map((r) => r.result).filter((r) => r.startsWith('error: '));
+    expect(errors).toHaveLength(files.length + 1);
+    expect(errors.at(-1)).toBe(
+      `error: ${files.length} of ${files.length} files did not arrive; the next preload lists them again`,
+    );
+    expect(count(reports, 'update')).toBe(0);
+  } finally {
+    await setFault(null);
+  }
+  for (const file of files) {
+    const stored = documents.bytes(`${file['@type']}${file.filename}`);
+    expect(Buffer.from(stored!).equals(original(file))).toBe(true);
+  }
+  expect(documents.files()).toHaveLength(files.length);
+  expect(await storage.load('lastUpdated')).toBe(false);
+
+  const next = collector();
+  new DLCHandler(next.callBack, deps);
+  await next.until((r) => r.length > 1);
+  expect(next.reports[1]).toEqual({
+    result: 'queueFilled',
+    size: files.reduce((sum, f) => sum + Number(f.size), 0),
+  });
+});
+
+describe('a host that ends a body early without giving its length', () => {
+  let host: Server;
+  let hostOrigin: string;
+
+  beforeAll(async () => {
+    // Answers with half of the picture and closes: with no length given, the body looks whole.
+    const picture = readFileSync(path.join(FILES_DIR, 'harbour.jpg'));
+    host = createServer((socket) => {
+      socket.once('data', () => {
+        socket.end(
+          Buffer.concat([
+            Buffer.from('HTTP/1.1 200 OK\r\nContent-Type: image/jpeg\r\nConnection: close\r\n\r\n'),
+            picture.subarray(0, Math.floor(picture.length / 2)),
+          ]),
+        );
+      });
+    });
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    hostOrigin = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => host.close(() => resolve())));
+
+  it('leaves the stored copy in place and saves no mark', async () => {
+    const picture = readFileSync(path.join(FILES_DIR, 'harbour.jpg'));
+    const entry: ManifestFile = {
+      filename: 'harbour.jpg',
+      '@type': 'appImages/',
+      date: '2024-02-12 09:00:00',
+      size: String(picture.length),
+      url: `${hostOrigin}/assets/551/appImages/`,
+    };
+    const { documents, storage, deps } = preloadRig(async () => ({ files: { file: [entry] } }));
+    documents.seed('appImages/harbour.jpg', picture);
+
+    const reports = await preload(deps, 1);
+    expect(reports.map((r) => r.result)).toContain(
+      `error: Expected ${picture.length} bytes, received ${Math.floor(picture.length / 2)}`,
+    );
+    expect(documents.files()).toEqual(['appImages/harbour.jpg']);
+    expect(Buffer.from(documents.bytes('appImages/harbour.jpg')!).equals(picture)).toBe(true);
+    expect(await storage.load('lastUpdated')).toBe(false);
+  });
 });

@@ -2,7 +2,7 @@ import { createFakeDownloader, type FakeDownloader } from '../platform/downloade
 import { createFakeDocuments, type FakeDocuments } from '../platform/files/fake';
 import { MemoryJobQueue } from '../platform/jobqueue/fake';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
-import { DLCHandler, type DLCReport } from './DLCHandler';
+import { DLCHandler, DOWNLOAD_TIMEOUT_MS, JOB_TIMEOUT_MS, type DLCReport } from './DLCHandler';
 import { ErrorMarker, type RequestOutcome } from './makeRequest';
 import type { DLCManifest, ManifestFile } from './records';
 import { createStore, DEFAULT_LIFETIME_MS } from './storage';
@@ -51,6 +51,7 @@ const rigs: Rig[] = [];
 
 // Held downloads keep their time-out timers; end them so nothing outlives the test.
 afterEach(async () => {
+  jest.useRealTimers();
   for (const { downloader, dlc } of rigs.splice(0)) {
     downloader.reset();
     for (const handler of dlc) handler.stopQueue();
@@ -124,7 +125,12 @@ describe('DLCHandler: creating a handler', () => {
       new ErrorMarker({ status: 500, headers: {} }),
       'failed: the content service answered 500',
     ],
-    ['an answer without a file list', { files: {} }, 'failed: the manifest holds no file list'],
+    ['an answer without a file list', { files: {} }, 'failed: the manifest has no file list'],
+    [
+      'a file list that is a text',
+      { files: { file: 'a.jpg' } },
+      'failed: the manifest has no file list',
+    ],
   ])(
     'reports a manifest with %s as failed, also on start, and queues nothing',
     async (_, outcome, text) => {
@@ -224,12 +230,13 @@ describe('DLCHandler: a full run', () => {
     expect(await queue.getJobs()).toHaveLength(14);
 
     dlc.stopQueue();
-    for (const held of [...downloader.pending]) await held.answer(200);
+    for (const held of [...downloader.pending]) await held.answer(200, 'x');
     await settle();
     expect(downloader.requests).toHaveLength(5);
     expect(results(reports)).toContain('stopped');
 
     downloader.release();
+    downloader.respond('*', 200, 'x');
     dlc.startQueue();
     await settle();
     expect(results(reports).filter((r) => r === 'init')).toHaveLength(1);
@@ -241,6 +248,7 @@ describe('DLCHandler: a full run', () => {
 
   it('cancels jobs left in the shared queue by earlier handlers before it starts', async () => {
     const { handler, downloader, queue } = rig();
+    downloader.respond('*', 200, 'JFIF');
     queue.addJob(
       'download-file',
       { url: 'https://old.example/x.jpg', name: 'x.jpg', toFolder: 'old/', sizeInBytes: 1 },
@@ -256,10 +264,15 @@ describe('DLCHandler: a full run', () => {
   });
 });
 
+/** A body of the length the manifest gives, opening the way no page does. */
+const body = (size: number) => 'x'.repeat(size);
+const PAGE = '<!doctype html><html><body><h1>Maintenance</h1><p>Back soon.</p></body></html>';
+
 describe('DLCHandler: failures', () => {
-  it('goes on after failed files, counts only the ones that arrived and still stores the mark', async () => {
+  it('goes on after failed files, counts only the ones that arrived and saves no mark', async () => {
     const { handler, downloader, documents, storage } = rig();
     downloader.respond('https://files.example/dlc/missing.jpg', 404);
+    downloader.respond('https://files.example/dlc/fine.jpg', 200, body(2));
     downloader.failNext('Network request failed');
     const { reports, dlc } = handler(
       manifest(file('offline.jpg', 1), file('missing.jpg', 1), file('fine.jpg', 2)),
@@ -267,19 +280,102 @@ describe('DLCHandler: failures', () => {
     await settle();
     dlc.startQueue();
     await settle();
-    expect(results(reports)).toContain('error: Network request failed');
-    expect(results(reports).filter((r) => r.startsWith('error: '))).toHaveLength(1);
+    expect(results(reports).filter((r) => r.startsWith('error: '))).toEqual([
+      'error: Network request failed',
+      'error: 2 of 3 files did not arrive; the next preload lists them again',
+    ]);
     expect(progress(reports)).toEqual([2 / 4]);
     expect(documents.files()).toEqual(['salesCompanion/fine.jpg']);
-    expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
+    // The control still moves on; the next handler lists every file again.
+    expect(results(reports).filter((r) => r === 'finished')).toHaveLength(4);
     expect(results(reports).at(-1)).toBe('finished');
+    expect(await storage.load('lastUpdated')).toBe(false);
   });
 
-  it('puts in a missing "/" after the folder and refuses paths that would leave the documents folder', async () => {
+  // The pages are as long as the files, so that only their kind gives them away.
+  it.each([
+    ['an HTML maintenance page', PAGE, 'text/html; charset=utf-8', 'text/html'],
+    ['a JSON error record', '{"status":503}', 'application/json', 'application/json'],
+    ['a page sent as a picture', PAGE, 'image/jpeg', 'a page'],
+    ['a body cut short, sent with no length', 'xx', null, 'Expected 4 bytes, received 2'],
+  ])(
+    'keeps the good files when the host answers 200 with %s, and lists them again next time',
+    async (_, served, contentType, reason) => {
+      const size = served === 'xx' ? 4 : served.length;
+      const setup = rig();
+      const files = manifest(file('a.jpg', size), file('b.pdf', size), file('c.m4a', size));
+      const first = setup.handler(files);
+      setup.downloader.respond('*', 200, body(size));
+      await settle();
+      first.dlc.startQueue();
+      await settle();
+      expect(await setup.storage.load('lastUpdated')).toBe(NOW + HOUR);
+
+      // A day on, the mark has expired and the host is down behind a 200.
+      setup.clock.now = NOW + DEFAULT_LIFETIME_MS + 1;
+      setup.downloader.respond('*', 200, served, contentType);
+      const second = setup.handler(files);
+      await settle();
+      second.dlc.startQueue();
+      await settle();
+      const errors = results(second.reports).filter((r) => r.startsWith('error: '));
+      expect(errors).toHaveLength(4);
+      expect(errors[0]).toContain(reason);
+      expect(progress(second.reports)).toEqual([]);
+      expect(setup.documents.files()).toEqual([
+        'salesCompanion/a.jpg',
+        'salesCompanion/b.pdf',
+        'salesCompanion/c.m4a',
+      ]);
+      for (const path of setup.documents.files()) {
+        expect(setup.documents.text(path)).toBe(body(size));
+      }
+      expect(results(second.reports).at(-1)).toBe('finished');
+      expect(await setup.storage.load('lastUpdated')).toBe(false);
+
+      const third = setup.handler(files);
+      await settle();
+      expect(third.reports).toContainEqual({ result: 'queueFilled', size: 3 * size });
+    },
+  );
+
+  it('asks the downloader to check the length the manifest gives and the kind of the file', async () => {
     const { handler, downloader, documents } = rig();
-    const entry = (filename: string, type: string): ManifestFile => ({
+    const { dlc } = handler(
+      manifest(
+        file('a.JPG', '3'),
+        file('notes.txt', 5),
+        { ...file('sized-nothing.pdf', 0) },
+        { ...file('unsized.mp4', 1), size: undefined },
+      ),
+    );
+    await settle();
+    downloader.respond('*', 200, 'abc');
+    dlc.startQueue();
+    await settle();
+    expect(downloader.requests.map((r) => [r.path, r.options])).toEqual([
+      ['salesCompanion/a.JPG', { timeoutMs: DOWNLOAD_TIMEOUT_MS, binary: true, expectedBytes: 3 }],
+      [
+        'salesCompanion/notes.txt',
+        { timeoutMs: DOWNLOAD_TIMEOUT_MS, binary: false, expectedBytes: 5 },
+      ],
+      ['salesCompanion/sized-nothing.pdf', { timeoutMs: DOWNLOAD_TIMEOUT_MS, binary: true }],
+      ['salesCompanion/unsized.mp4', { timeoutMs: DOWNLOAD_TIMEOUT_MS, binary: true }],
+    ]);
+    expect(documents.files()).toEqual([
+      'salesCompanion/a.JPG',
+      'salesCompanion/sized-nothing.pdf',
+      'salesCompanion/unsized.mp4',
+    ]);
+  });
+
+  it('puts in a missing "/" after the folder and refuses entries it must not follow', async () => {
+    const { handler, downloader, documents, storage } = rig();
+    downloader.respond('*', 200, 'x');
+    const entry = (filename: string, type: string, url = 'https://files.example/dlc/') => ({
       ...file(filename, 1),
       '@type': type,
+      url,
     });
     const { reports, dlc } = handler(
       manifest(
@@ -287,7 +383,12 @@ describe('DLCHandler: failures', () => {
         entry('../../escape.txt', 'pdf/'),
         entry('x.jpg', '../'),
         entry('passwd', '/etc/'),
-        entry('', 'images/'),
+        entry('nul\u0000.jpg', 'images/'),
+        entry('planted.jpg', 'tmp/'),
+        entry('planted.jpg', './TMP//'),
+        entry('inline.jpg', 'images/', 'data:text/html,<h1>x</h1>#'),
+        entry('hosts', 'images/', 'file:///etc/'),
+        entry('relative.jpg', 'images/', '/dlc/'),
       ),
     );
     await settle();
@@ -295,16 +396,97 @@ describe('DLCHandler: failures', () => {
     await settle();
     expect(documents.files()).toEqual(['pdf/a.pdf']);
     expect(downloader.requests.map((r) => r.path)).toEqual(['pdf/a.pdf']);
-    expect(results(reports).filter((r) => r.startsWith('error: refused file path'))).toHaveLength(
-      4,
-    );
+    const refusals = results(reports).filter((r) => r.startsWith('error: refused '));
+    expect(refusals.filter((r) => r.startsWith('error: refused file path'))).toHaveLength(6);
+    expect(refusals.filter((r) => r.startsWith('error: refused address'))).toHaveLength(3);
+    expect(refusals).toContain('error: refused file path "images/nul\\u0000.jpg"');
     expect(results(reports).at(-1)).toBe('finished');
+    // A refused entry would be refused again: it does not keep the other files listed.
+    expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
+  });
+
+  it('saves the mark when a download that outlasted its job still arrives', async () => {
+    jest.useFakeTimers();
+    const flush = () => jest.advanceTimersByTimeAsync(1);
+    const { handler, downloader, storage } = rig();
+    downloader.hold();
+    const { reports, dlc } = handler(manifest(file('slow.mp4', 2)));
+    await flush();
+    dlc.startQueue();
+    await flush();
+    downloader.pending[0].progress(1, 2);
+
+    await jest.advanceTimersByTimeAsync(JOB_TIMEOUT_MS);
+    expect(results(reports).filter((r) => r === 'finished')).toHaveLength(2);
+    expect(await storage.load('lastUpdated')).toBe(false);
+
+    await downloader.pending[0].answer(200, 'ab');
+    await flush();
+    expect(progress(reports)).toEqual([1]);
+    expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
   });
 });
 
+describe('DLCHandler: handlers sharing the queue', () => {
+  it('reports each run only to its own handler; a new one takes over at its first start', async () => {
+    const { handler, downloader, queue } = rig();
+    downloader.hold();
+    const old = handler(manifest(file('old1.jpg', 1), file('old2.jpg', 1), file('old3.jpg', 1)));
+    await settle();
+    old.dlc.startQueue();
+    await settle();
+
+    // The welcome screen is opened again while the first run goes on.
+    const fresh = handler(manifest(file('new.jpg', 2)));
+    await settle();
+    await downloader.pending[0].answer(200, 'x');
+    await downloader.pending[0].answer(200, 'x');
+    await settle();
+    expect(results(old.reports).filter((r) => r === 'update')).toHaveLength(2);
+    expect(fresh.reports).toEqual([
+      { result: 'lastUpdate', data: '2025-03-01 10:00:00' },
+      { result: 'queueFilled', size: 2 },
+    ]);
+
+    // Its start cancels what is left of the first run, whose late answer reaches only its own.
+    fresh.dlc.startQueue();
+    await settle();
+    expect(downloader.pending.map((d) => d.path)).toEqual([
+      'salesCompanion/old3.jpg',
+      'salesCompanion/new.jpg',
+    ]);
+    const oldCount = old.reports.length;
+    await downloader.pending[0].answer(200, 'x');
+    await downloader.pending[0].answer(200, 'xy');
+    await settle();
+    expect(progress(fresh.reports)).toEqual([1]);
+    expect(results(fresh.reports).filter((r) => r === 'finished')).toHaveLength(2);
+    expect(results(old.reports.slice(oldCount))).toEqual(['update']);
+    expect(results(old.reports)).not.toContain('finished');
+    expect(await queue.getJobs()).toEqual([]);
+  });
+
+  it('leaves an earlier run alone until the new handler starts, and tells it nothing', async () => {
+    const { handler, downloader } = rig();
+    downloader.respond('*', 200, 'x');
+    downloader.hold();
+    const old = handler(manifest(file('old.jpg', 1)));
+    await settle();
+    old.dlc.startQueue();
+    await settle();
+    const fresh = handler(manifest(file('new.jpg', 1)));
+    await settle();
+    await downloader.pending[0].answer(200, 'x');
+    await settle();
+    // The first run ends by itself: the screen that started it hears it, the new one does not.
+    expect(results(old.reports).filter((r) => r === 'finished')).toHaveLength(2);
+    expect(results(fresh.reports)).toEqual(['lastUpdate', 'queueFilled']);
+  });
+});
 describe('DLCHandler: the version mark', () => {
   it('lists only files dated after the mark, which lies an hour past the last run, for one day', async () => {
     const setup = rig();
+    setup.downloader.respond('*', 200, 'x');
     const first = setup.handler(manifest(file('old.jpg', 1, manifestDate(NOW - HOUR))));
     await settle();
     first.dlc.startQueue();

@@ -1,14 +1,13 @@
-import { appId } from '../config/globals';
 import { Settings } from '../config/Settings';
-import { downloader as defaultDownloader } from '../platform/downloader';
-import type { Downloader, DownloadResult } from '../platform/downloader/types';
-import { jobQueue as defaultQueue } from '../platform/jobqueue';
-import type { JobQueue } from '../platform/jobqueue/types';
-import { APIHandler, encodeAddress } from './APIHandler';
-import { isErrorMarker, isUsable, type RequestOutcome } from './makeRequest';
+import type { DownloadOptions, DownloadResult, Downloader } from '../platform/downloader/types';
+import { isWebAddress } from '../platform/downloader/verifyBody';
+import type { JobQueue, JobRecord } from '../platform/jobqueue/types';
+import { encodeAddress } from './APIHandler';
+import { isBinaryFileName } from './binaryFiles';
+import { isErrorMarker, isUnusableAnswer, isUsable, type RequestOutcome } from './makeRequest';
 import { documentPath } from './paths';
+import { readManifest } from './readers/manifest';
 import type { DLCManifest, ManifestFile } from './records';
-import { StorageHandler } from './StorageHandler';
 
 /** What the preload control is told, one record per step. */
 export type DLCReport =
@@ -24,7 +23,7 @@ export type DLCReport =
 
 export type DLCCallback = (report: DLCReport) => void;
 
-/** Payload of one "download-file" job. */
+/** Payload of one download job. */
 export interface DownloadJob {
   /** The whole download address, URI-encoded. */
   url: string;
@@ -44,6 +43,7 @@ export interface DLCDependencies {
   now(): number;
 }
 
+/** Job names; each handler's workers carry its own run number after them ("download-file#3"). */
 export const DOWNLOAD_JOB = 'download-file';
 export const END_SIGNAL_JOB = 'end-signal';
 export const DOWNLOAD_CONCURRENCY = 5;
@@ -52,35 +52,28 @@ export const DOWNLOAD_TIMEOUT_MS = 60000;
 /** The mark lies an hour past the end of a run, so files dated just before it are not listed. */
 export const MARK_AHEAD_MS = 3600000;
 const END_SIGNAL_PRIORITY = -10;
+/** Longest piece of a refused address quoted in its report (a data address may be megabytes). */
+const QUOTED_ADDRESS_LENGTH = 120;
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
-function defaultDependencies(): DLCDependencies {
-  return {
-    queue: defaultQueue,
-    downloader: defaultDownloader,
-    storage: StorageHandler,
-    getManifest: () => APIHandler.getDLC(appId),
-    now: () => Date.now(),
-  };
+let runsMade = 0;
+
+/** Worker names no other handler uses: the queue hands each handler its own jobs only. */
+function runWorkerNames(): { download: string; endSignal: string } {
+  runsMade += 1;
+  return { download: `${DOWNLOAD_JOB}#${runsMade}`, endSignal: `${END_SIGNAL_JOB}#${runsMade}` };
+}
+
+function isPreloadWorker(name: string): boolean {
+  return name.startsWith(`${DOWNLOAD_JOB}#`) || name.startsWith(`${END_SIGNAL_JOB}#`);
 }
 
 function describeFailure(outcome: unknown): string {
   if (outcome === undefined || outcome === null) return 'no answer from the content service';
   if (outcome === false) return 'the manifest is not readable';
   if (isErrorMarker(outcome)) return `the content service answered ${outcome.response.status}`;
+  if (isUnusableAnswer(outcome)) return outcome.reason;
   return 'the manifest holds no file list';
-}
-
-/**
- * The manifest's file list, or null when the answer has none. A list of one may arrive as a bare
- * record (the manifest is converted from a markup document), so that is taken as a list too.
- */
-function fileList(manifest: DLCManifest): ManifestFile[] | null {
-  const files: unknown = manifest?.files?.file;
-  if (Array.isArray(files)) {
-    return files.filter((entry): entry is ManifestFile => typeof entry === 'object' && !!entry);
-  }
-  if (typeof files === 'object' && files !== null) return [files as ManifestFile];
-  return null;
 }
 
 /** "YYYY-MM-DD HH:MM:SS" as local time, in ms; NaN when unreadable. */
@@ -94,6 +87,12 @@ function sizeOf(entry: { size?: unknown; sizeInBytes?: unknown }): number {
   return Number.isFinite(size) && size > 0 ? size : 0;
 }
 
+/** The length the manifest gives for a file, when it gives one: a size of 0 says nothing. */
+function expectedSize(size: unknown): number | undefined {
+  const text = String(size ?? '').trim();
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+
 function decodeWhole(address: string): string {
   try {
     return decodeURI(address);
@@ -102,15 +101,46 @@ function decodeWhole(address: string): string {
   }
 }
 
+/** Where a job's file goes and where it comes from, or why the manifest's entry is refused. */
+function targetOf(job: DownloadJob): { path: string; address: string } | { refused: string } {
+  const folder = String(job.toFolder ?? '');
+  const name = String(job.name ?? '');
+  // Folder and name come from the manifest: a path that would leave the documents folder, or
+  // reach into its temporary area, is refused.
+  const path = documentPath(folder, name);
+  if (path === null) return { refused: `refused file path ${JSON.stringify(folder + name)}` };
+  const address = decodeWhole(String(job.url ?? ''));
+  if (!isWebAddress(address) || CONTROL_CHARACTER.test(address)) {
+    return {
+      refused: `refused address ${JSON.stringify(address.slice(0, QUOTED_ADDRESS_LENGTH))}`,
+    };
+  }
+  return { path, address };
+}
+
+function downloadOptions(job: DownloadJob): DownloadOptions {
+  const options: DownloadOptions = {
+    timeoutMs: DOWNLOAD_TIMEOUT_MS,
+    binary: isBinaryFileName(String(job.name ?? '')),
+  };
+  const expectedBytes = expectedSize(job.sizeInBytes);
+  if (expectedBytes !== undefined) options.expectedBytes = expectedBytes;
+  return options;
+}
+
 /**
  * Preloads the content service's downloadable files into the documents folder: one handler per
  * preload control. Creating it reads the manifest and works out which files changed since the
- * last run; the first `startQueue` fills the shared job queue and runs it, five downloads at a time.
+ * last run; the first `startQueue` takes the shared job queue over (cancelling what earlier
+ * handlers left in it), fills it and runs it, five downloads at a time. A file is kept only when
+ * it arrived whole and is what was asked for; the version mark is saved only once every file of
+ * the run has, so that a run with failures is listed again by the next handler.
  */
 export class DLCHandler {
   private readonly callBack: DLCCallback;
   private readonly deps: DLCDependencies;
   private readonly queue: JobQueue;
+  private readonly workers = runWorkerNames();
   private resultObj: ManifestFile[] = [];
   private started = false;
   private totalDownloadSize = 0;
@@ -123,19 +153,17 @@ export class DLCHandler {
   /** Settles when the first start has filled the queue and cancelled earlier runs' jobs. */
   private filled: Promise<void> = Promise.resolve();
   private wantRunning = false;
+  /** Ids of this run's download jobs whose file has not been stored and verified yet. */
+  private readonly unverified = new Set<string>();
+  private downloadJobs = 0;
+  /** An end-signal job has run: every download has been taken and has settled for the queue. */
+  private endReached = false;
+  private shortfallReported = false;
 
-  constructor(callBack: DLCCallback, deps: Partial<DLCDependencies> = {}) {
+  constructor(callBack: DLCCallback, deps: DLCDependencies) {
     this.callBack = callBack;
-    this.deps = { ...defaultDependencies(), ...deps };
-    this.queue = this.deps.queue;
-    this.queue.setFinishedCallback(() => this.report({ result: 'finished' }));
-    this.queue.addWorker<DownloadJob>(DOWNLOAD_JOB, (_id, job) => this.download(job), {
-      concurrency: DOWNLOAD_CONCURRENCY,
-    });
-    this.queue.addWorker(END_SIGNAL_JOB, async () => {
-      this.deps.storage.save(Settings.storageKeys.lastUpdated, this.deps.now() + MARK_AHEAD_MS);
-      this.report({ result: 'finished' });
-    });
+    this.deps = deps;
+    this.queue = deps.queue;
     this.prepared = this.prepare();
   }
 
@@ -175,12 +203,13 @@ export class DLCHandler {
       outcome = undefined;
       console.warn('Reading the download manifest failed', error);
     }
-    const files = isUsable(outcome) ? fileList(outcome) : null;
-    if (files === null) {
-      this.manifestFailure = describeFailure(outcome);
+    const manifest = isUsable(outcome) ? readManifest(outcome) : outcome;
+    if (!isUsable(manifest)) {
+      this.manifestFailure = describeFailure(manifest);
       this.report({ result: `failed: ${this.manifestFailure}` });
       return;
     }
+    const files = manifest.files?.file ?? [];
     const mark = await this.deps.storage.load(Settings.storageKeys.lastUpdated);
     this.resultObj =
       typeof mark === 'number' && Number.isFinite(mark)
@@ -190,23 +219,38 @@ export class DLCHandler {
   }
 
   private async fill(): Promise<void> {
+    // Asked for before this run's jobs go in: everything it lists is left over from earlier runs.
+    const earlier = await this.queue.getJobs().catch((): JobRecord[] => []);
+    this.takeOver(earlier);
     if (this.manifestFailure !== null) {
       this.report({ result: `failed: ${this.manifestFailure}` });
       return;
     }
-    // Asked for before this run's jobs go in: whatever it lists beyond them is left over.
-    const earlier = this.queue.getJobs();
-    const own = this.addJobs(this.resultObj, true);
-    const held = await earlier.catch(() => []);
-    for (const job of held) if (!own.has(job.id)) this.queue.cancelJob(job.id);
+    this.addJobs(this.resultObj, true);
   }
 
-  /** Reports the list and, when queueing, adds its jobs; yields the ids of the jobs added. */
-  private addJobs(list: ManifestFile[], queueing: boolean): Set<string> {
-    const ids = new Set<string>();
+  /**
+   * Makes the shared queue this handler's: earlier runs' jobs and workers go, and from now on the
+   * queue's end is reported here. The queue waits for `startQueue` to start it again.
+   */
+  private takeOver(earlier: JobRecord[]): void {
+    this.queue.stop();
+    for (const job of earlier) this.queue.cancelJob(job.id);
+    for (const name of new Set(earlier.map((job) => job.name))) {
+      if (isPreloadWorker(name)) this.queue.removeWorker(name);
+    }
+    this.queue.setFinishedCallback(() => this.queueEmptied());
+    this.queue.addWorker<DownloadJob>(this.workers.download, (id, job) => this.download(id, job), {
+      concurrency: DOWNLOAD_CONCURRENCY,
+    });
+    this.queue.addWorker(this.workers.endSignal, async () => this.endSignal());
+  }
+
+  /** Reports the list and, when queueing, adds its jobs. */
+  private addJobs(list: ManifestFile[], queueing: boolean): void {
     if (list.length === 0) {
       this.report({ result: 'uptodate' });
-      return ids;
+      return;
     }
     const newest = list
       .map((entry) => String(entry.date ?? ''))
@@ -221,28 +265,32 @@ export class DLCHandler {
           toFolder: String(entry['@type'] ?? ''),
           sizeInBytes: entry.size ?? 0,
         };
-        ids.add(
-          this.queue.addJob(DOWNLOAD_JOB, job, { timeout: JOB_TIMEOUT_MS, attempts: 1 }, false),
+        const id = this.queue.addJob(
+          this.workers.download,
+          job,
+          { timeout: JOB_TIMEOUT_MS, attempts: 1 },
+          false,
         );
-        ids.add(this.queue.addJob(END_SIGNAL_JOB, {}, { priority: END_SIGNAL_PRIORITY }, false));
+        this.unverified.add(id);
+        this.downloadJobs += 1;
+        this.queue.addJob(this.workers.endSignal, {}, { priority: END_SIGNAL_PRIORITY }, false);
       }
     }
     this.totalDownloadSize = total;
     this.report({ result: 'queueFilled', size: total });
-    return ids;
   }
 
-  /** The work of one "download-file" job; rejects when the file did not arrive. */
-  private async download(job: DownloadJob): Promise<void> {
-    // Folder and name come from the manifest: a path that would leave the documents folder is refused.
-    const path = documentPath(String(job.toFolder ?? ''), String(job.name ?? ''));
-    if (path === null) {
-      const reason = `refused file path "${job.toFolder}${job.name}"`;
-      this.report({ result: `error: ${reason}` });
-      throw new Error(reason);
+  /** The work of one download job; rejects when the file did not arrive. */
+  private async download(id: string, job: DownloadJob): Promise<void> {
+    const target = targetOf(job);
+    if ('refused' in target) {
+      // The entry itself is at fault and would be refused again: it does not hold the mark back.
+      this.verified(id);
+      this.report({ result: `error: ${target.refused}` });
+      throw new Error(target.refused);
     }
     const result: DownloadResult = await this.deps.downloader
-      .download(decodeWhole(job.url), path, { timeoutMs: DOWNLOAD_TIMEOUT_MS })
+      .download(target.address, target.path, downloadOptions(job))
       .catch((error: unknown) => ({ kind: 'failure', error: String(error) }));
     if (result.kind === 'failure') {
       this.report({ result: `error: ${result.error}` });
@@ -251,10 +299,41 @@ export class DLCHandler {
     if (result.status < 200 || result.status > 299) {
       throw new Error(`status ${result.status}`);
     }
+    this.verified(id);
     this.downloadSizeDone += sizeOf({ sizeInBytes: job.sizeInBytes });
     this.largestSize = Math.max(this.largestSize, this.downloadSizeDone);
     const progress =
       this.totalDownloadSize > 0 ? Math.min(1, this.largestSize / this.totalDownloadSize) : 1;
     this.report({ result: 'update', data: { progress } });
+  }
+
+  /** A file is settled for good; one that completes the run after its end still earns the mark. */
+  private verified(id: string): void {
+    if (!this.unverified.delete(id)) return;
+    if (this.endReached && this.unverified.size === 0) this.saveMark();
+  }
+
+  private endSignal(): void {
+    this.endReached = true;
+    if (this.unverified.size === 0) {
+      this.saveMark();
+    } else if (!this.shortfallReported) {
+      this.shortfallReported = true;
+      const missing = `${this.unverified.size} of ${this.downloadJobs} files did not arrive`;
+      this.report({ result: `error: ${missing}; the next preload lists them again` });
+    }
+    // Finished either way: what arrived is in place, and the control moves on.
+    this.report({ result: 'finished' });
+  }
+
+  private queueEmptied(): void {
+    // The queue holds nothing of this run any more: its workers are not needed again.
+    this.queue.removeWorker(this.workers.download);
+    this.queue.removeWorker(this.workers.endSignal);
+    this.report({ result: 'finished' });
+  }
+
+  private saveMark(): void {
+    this.deps.storage.save(Settings.storageKeys.lastUpdated, this.deps.now() + MARK_AHEAD_MS);
   }
 }

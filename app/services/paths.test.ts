@@ -8,6 +8,8 @@ describe('documentPath', () => {
     ['', 'clip.mp4', 'clip.mp4'],
     ['a//b', 'c.jpg', 'a/b/c.jpg'],
     ['images', '..hidden.jpg', 'images/..hidden.jpg'],
+    ['tmpfiles/', 'a.jpg', 'tmpfiles/a.jpg'],
+    ['images/tmp', 'a.jpg', 'images/tmp/a.jpg'],
   ])('joins %j and %j as %j', (folder, name, expected) => {
     expect(documentPath(folder, name)).toBe(expected);
   });
@@ -21,6 +23,12 @@ describe('documentPath', () => {
     ['images', '/etc/passwd'],
     ['images', '\\evil'],
     ['C:', 'x.jpg'],
+    ['images', 'a.jpg\u0000.txt'],
+    ['images\u0000', 'a.jpg'],
+    ['images', 'line\nbreak.jpg'],
+    ['tmp/', 'a.jpg'],
+    ['./TMP', 'a.jpg'],
+    ['', 'tmp/a.jpg'],
   ])('refuses folder %j with name %j', (folder, name) => {
     expect(documentPath(folder, name)).toBeNull();
   });

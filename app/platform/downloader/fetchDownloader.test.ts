@@ -93,7 +93,9 @@ describe('createFetchDownloader', () => {
     const stream = streamedResponse(status);
     const { documents, downloader } = setup(async () => stream.response);
     documents.seed('images/a.png', 'old');
-    expect(await downloader.download('u', 'images/a.png', { timeoutMs: 1000 })).toEqual({
+    expect(
+      await downloader.download('https://host/u', 'images/a.png', { timeoutMs: 1000 }),
+    ).toEqual({
       kind: 'status',
       status,
       bytes: 0,
@@ -107,7 +109,9 @@ describe('createFetchDownloader', () => {
     const offline = setup(async () => {
       throw new TypeError('Failed to fetch');
     });
-    expect(await offline.downloader.download('u', 'a.bin', { timeoutMs: 1000 })).toEqual({
+    expect(
+      await offline.downloader.download('https://host/u', 'a.bin', { timeoutMs: 1000 }),
+    ).toEqual({
       kind: 'failure',
       error: 'Failed to fetch',
     });
@@ -115,7 +119,7 @@ describe('createFetchDownloader', () => {
     const stream = streamedResponse(200);
     const cut = setup(async () => stream.response);
     cut.documents.seed('a.bin', 'old');
-    const result = cut.downloader.download('u', 'a.bin', { timeoutMs: 1000 });
+    const result = cut.downloader.download('https://host/u', 'a.bin', { timeoutMs: 1000 });
     await settle();
     stream.chunk('part');
     stream.error(new TypeError('network error'));
@@ -127,7 +131,7 @@ describe('createFetchDownloader', () => {
   it('times out on silence, before the answer or while the body stalls', async () => {
     jest.useFakeTimers();
     const before = setup(abortable);
-    const waiting = before.downloader.download('u', 'a.bin', { timeoutMs: 60_000 });
+    const waiting = before.downloader.download('https://host/u', 'a.bin', { timeoutMs: 60_000 });
     await jest.advanceTimersByTimeAsync(60_000);
     expect(await waiting).toEqual({ kind: 'failure', error: 'No answer within 60000 ms' });
 
@@ -136,7 +140,7 @@ describe('createFetchDownloader', () => {
       signal.addEventListener('abort', () => stream.error(new Error('aborted')));
       return stream.response;
     });
-    const result = stalled.downloader.download('u', 'a.bin', { timeoutMs: 1000 });
+    const result = stalled.downloader.download('https://host/u', 'a.bin', { timeoutMs: 1000 });
     // Bytes keep coming for longer than the time-out: no cut while they do.
     for (let step = 0; step < 3; step += 1) {
       await jest.advanceTimersByTimeAsync(900);
@@ -151,15 +155,66 @@ describe('createFetchDownloader', () => {
     const stream = streamedResponse(200);
     const { documents, downloader, fetch } = setup(async () => stream.response);
     documents.failNext('move');
-    const result = downloader.download('u', 'a.bin', { timeoutMs: 1000 });
+    const result = downloader.download('https://host/u', 'a.bin', { timeoutMs: 1000 });
     await settle();
     stream.end();
     expect(await result).toMatchObject({ kind: 'failure' });
     expect(documents.files()).toEqual([]);
 
-    expect(await downloader.download('u', '../a.bin', { timeoutMs: 1000 })).toMatchObject({
+    expect(
+      await downloader.download('https://host/u', '../a.bin', { timeoutMs: 1000 }),
+    ).toMatchObject({
       kind: 'failure',
     });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an HTML maintenance page', { 'content-type': 'text/html' }, ['<html>down</html>'], {}],
+    ['a JSON error record', { 'content-type': 'application/json' }, ['{"error":1}'], {}],
+    ['a body that ends short with no length given', {}, ['half'], { expectedBytes: 8 }],
+    ['a page sent with a picture type', { 'content-type': 'image/jpeg' }, ['<html>'], {}],
+  ])(
+    'refuses %s for a binary file and keeps the older one',
+    async (_, headers, chunks, options) => {
+      const stream = streamedResponse(200, headers);
+      const { documents, downloader } = setup(async () => stream.response);
+      documents.seed('images/a.jpg', 'good');
+      const result = downloader.download('https://host/a.jpg', 'images/a.jpg', {
+        timeoutMs: 1000,
+        binary: true,
+        ...options,
+      });
+      await settle();
+      for (const chunk of chunks) stream.chunk(chunk);
+      stream.end();
+      expect(await result).toMatchObject({ kind: 'failure' });
+      expect(documents.files()).toEqual(['images/a.jpg']);
+      expect(documents.text('images/a.jpg')).toBe('good');
+    },
+  );
+
+  it('stores a body of the expected length, and refuses addresses that are not web ones', async () => {
+    const stream = streamedResponse(200, { 'content-type': 'image/jpeg' });
+    const { documents, downloader, fetch } = setup(async () => stream.response);
+    const result = downloader.download('https://host/a.jpg', 'images/a.jpg', {
+      timeoutMs: 1000,
+      binary: true,
+      expectedBytes: 8,
+    });
+    await settle();
+    stream.chunk('JFIF');
+    stream.chunk('data');
+    stream.end();
+    expect(await result).toEqual({ kind: 'status', status: 200, bytes: 8 });
+    expect(documents.files()).toEqual(['images/a.jpg']);
+
+    for (const address of ['data:image/jpeg;base64,AAAA', 'file:///etc/hosts']) {
+      expect(await downloader.download(address, 'images/b.jpg', { timeoutMs: 1000 })).toEqual({
+        kind: 'failure',
+        error: `Refused address: ${address}`,
+      });
+    }
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
@@ -172,7 +227,9 @@ describe('createFetchDownloader', () => {
     } as unknown as Response;
     const { documents, downloader } = setup(async () => response);
     const onProgress = jest.fn();
-    expect(await downloader.download('u', 'w.txt', { timeoutMs: 1000, onProgress })).toEqual({
+    expect(
+      await downloader.download('https://host/u', 'w.txt', { timeoutMs: 1000, onProgress }),
+    ).toEqual({
       kind: 'status',
       status: 201,
       bytes: 5,

@@ -2,6 +2,7 @@ import type { DocumentsFolder } from '../files/types';
 import { isSafeRelativePath } from '../files/types';
 import { describeError, startIdleTimer } from './idleTimer';
 import type { DownloadOptions, DownloadResult, Downloader } from './types';
+import { bodyProblem, HEAD_BYTES, isWebAddress } from './verifyBody';
 
 export interface FetchDownloaderDependencies {
   fetch: typeof fetch;
@@ -27,9 +28,10 @@ function joinChunks(chunks: Uint8Array[], size: number): Uint8Array {
 
 /**
  * Downloads with `fetch`, reading the body as a stream for progress, and stores the file through
- * the documents folder. The body is gathered in memory and written only once it is complete, to
- * a temporary file that is then moved into place: an interrupted download leaves nothing behind
- * and an older file at the target stays as it was.
+ * the documents folder. The body is gathered in memory and written only once it is complete and
+ * has passed the checks the options ask for, to a temporary file that is then moved into place:
+ * an interrupted or refused download leaves nothing behind and an older file at the target stays
+ * as it was.
  */
 export function createFetchDownloader({
   fetch: fetchFn,
@@ -41,11 +43,13 @@ export function createFetchDownloader({
     options: DownloadOptions,
   ): Promise<DownloadResult> {
     if (!isSafeRelativePath(path)) return { kind: 'failure', error: `Refused path: ${path}` };
+    if (!isWebAddress(url)) return { kind: 'failure', error: `Refused address: ${url}` };
     const controller = new AbortController();
     const idle = startIdleTimer(options.timeoutMs, () => controller.abort());
     const chunks: Uint8Array[] = [];
     let written = 0;
     let status: number;
+    let contentType: string | null;
 
     try {
       const response = await fetchFn(url, { method: 'GET', signal: controller.signal });
@@ -55,6 +59,7 @@ export function createFetchDownloader({
         return { kind: 'status', status, bytes: 0 };
       }
       idle.touch();
+      contentType = response.headers.get('content-type');
       let total = lengthOf(response);
       const report = () => {
         // A compressed answer announces its compressed length; past it the total means nothing.
@@ -86,9 +91,15 @@ export function createFetchDownloader({
       idle.clear();
     }
 
+    const body = joinChunks(chunks, written);
+    const problem = bodyProblem(
+      { bytes: written, contentType, head: body.subarray(0, HEAD_BYTES) },
+      options,
+    );
+    if (problem !== null) return { kind: 'failure', error: problem };
     const temporaryPath = documents.temporaryPath();
     const stored =
-      (await documents.writeBytes(temporaryPath, joinChunks(chunks, written))) &&
+      (await documents.writeBytes(temporaryPath, body)) &&
       (await documents.move(temporaryPath, path));
     if (!stored) {
       await documents.delete(temporaryPath);

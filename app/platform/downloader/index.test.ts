@@ -51,7 +51,9 @@ describe('downloader (device)', () => {
   ])('reads the status out of %j and leaves the older file', async (message, status) => {
     await documents.writeText('images/s.png', 'old');
     downloadFileAsync.mockRejectedValue(new Error(message));
-    expect(await downloader.download('u', 'images/s.png', { timeoutMs: 1000 })).toEqual({
+    expect(
+      await downloader.download('https://host/u', 'images/s.png', { timeoutMs: 1000 }),
+    ).toEqual({
       kind: 'status',
       status,
       bytes: 0,
@@ -66,12 +68,48 @@ describe('downloader (device)', () => {
       (destination as File).write('part');
       throw new Error('java.net.SocketException: Connection reset');
     });
-    expect(await downloader.download('u', 'videos/v.mp4', { timeoutMs: 1000 })).toEqual({
+    expect(
+      await downloader.download('https://host/u', 'videos/v.mp4', { timeoutMs: 1000 }),
+    ).toEqual({
       kind: 'failure',
       error: 'java.net.SocketException: Connection reset',
     });
     expect(new File(writtenTo).exists).toBe(false);
     expect(await documents.readAsText('videos/v.mp4')).toBe('old');
+  });
+
+  it.each([
+    ['a maintenance page', '<!doctype html><p>Back soon</p>', { binary: true }],
+    ['a body cut short', 'half', { binary: true, expectedBytes: 8 }],
+  ])('refuses %s, removing it and keeping the older file', async (_, content, options) => {
+    await documents.writeText('images/a.jpg', 'good');
+    downloadFileAsync.mockImplementation(answers(content));
+    expect(
+      await downloader.download('https://host/a.jpg', 'images/a.jpg', {
+        timeoutMs: 1000,
+        ...options,
+      }),
+    ).toMatchObject({ kind: 'failure' });
+    expect(new File(writtenTo).exists).toBe(false);
+    expect(await documents.readAsText('images/a.jpg')).toBe('good');
+  });
+
+  it('keeps a file that passes its checks, and fetches only web addresses', async () => {
+    downloadFileAsync.mockImplementation(answers('%PDF-1.7'));
+    expect(
+      await downloader.download('https://host/a.pdf', 'pdf/a.pdf', {
+        timeoutMs: 1000,
+        binary: true,
+        expectedBytes: 8,
+      }),
+    ).toEqual({ kind: 'status', status: 200, bytes: 8 });
+    expect(await documents.readAsText('pdf/a.pdf')).toBe('%PDF-1.7');
+
+    expect(await downloader.download('file:///etc/hosts', 'x.txt', { timeoutMs: 1000 })).toEqual({
+      kind: 'failure',
+      error: 'Refused address: file:///etc/hosts',
+    });
+    expect(downloadFileAsync).toHaveBeenCalledTimes(1);
   });
 
   it('aborts after the time-out passes in silence', async () => {
@@ -82,14 +120,16 @@ describe('downloader (device)', () => {
           options!.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
         ),
     );
-    const result = downloader.download('u', 'slow.bin', { timeoutMs: 60_000 });
+    const result = downloader.download('https://host/u', 'slow.bin', { timeoutMs: 60_000 });
     await jest.advanceTimersByTimeAsync(60_000);
     expect(await result).toEqual({ kind: 'failure', error: 'No answer within 60000 ms' });
     expect(await documents.exists('slow.bin')).toBe(false);
   });
 
   it('refuses an unsafe path without downloading', async () => {
-    expect(await downloader.download('u', '../../x', { timeoutMs: 1000 })).toMatchObject({
+    expect(
+      await downloader.download('https://host/u', '../../x', { timeoutMs: 1000 }),
+    ).toMatchObject({
       kind: 'failure',
     });
     expect(downloadFileAsync).not.toHaveBeenCalled();

@@ -5,9 +5,34 @@ import { pathParts } from '../files/paths';
 import { describeError, startIdleTimer } from './idleTimer';
 import { statusInError } from './statusInError';
 import type { DownloadOptions, DownloadResult, Downloader } from './types';
+import { bodyProblem, HEAD_BYTES, isWebAddress } from './verifyBody';
 
 function fileAt(path: string): File {
   return new File(Paths.document, ...(pathParts(path) ?? []));
+}
+
+/** The file's first bytes: the native call does not hand back the answer's headers. */
+function headOf(file: File, size: number): Uint8Array {
+  const handle = file.open();
+  try {
+    return handle.readBytes(Math.min(HEAD_BYTES, size));
+  } finally {
+    handle.close();
+  }
+}
+
+/** The downloaded file's length, and why it is not the file asked for (null when it is). */
+function inspect(file: File, options: DownloadOptions): { bytes: number; problem: string | null } {
+  try {
+    const bytes = file.size ?? 0;
+    const head = options.binary ? headOf(file, bytes) : new Uint8Array(0);
+    return { bytes, problem: bodyProblem({ bytes, contentType: null, head }, options) };
+  } catch (error) {
+    // With no checks asked for, the length only feeds the report.
+    const checked = options.expectedBytes !== undefined || options.binary === true;
+    const problem = checked ? `Could not read the download back: ${describeError(error)}` : null;
+    return { bytes: 0, problem };
+  }
 }
 
 function discard(file: File): void {
@@ -24,6 +49,7 @@ async function download(
   options: DownloadOptions,
 ): Promise<DownloadResult> {
   if (!pathParts(path)) return { kind: 'failure', error: `Refused path: ${path}` };
+  if (!isWebAddress(url)) return { kind: 'failure', error: `Refused address: ${url}` };
   const temporaryPath = documents.temporaryPath();
   const temporary = fileAt(temporaryPath);
   const controller = new AbortController();
@@ -52,11 +78,10 @@ async function download(
     idle.clear();
   }
 
-  let bytes = 0;
-  try {
-    bytes = temporary.size ?? 0;
-  } catch {
-    // The size only feeds the report.
+  const { bytes, problem } = inspect(temporary, options);
+  if (problem !== null) {
+    discard(temporary);
+    return { kind: 'failure', error: problem };
   }
   if (!(await documents.move(temporaryPath, path))) {
     discard(temporary);

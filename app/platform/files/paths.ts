@@ -36,14 +36,17 @@ export function classifyAddress(
   return path === null ? { kind: 'refused' } : { kind: 'path', path };
 }
 
+/** The folder, under the documents folder, that holds temporary files. */
+export const TEMPORARY_FOLDER = 'tmp';
+
 let temporaryCounter = 0;
 
-/** A fresh relative path in the folder's "tmp" area. */
+/** A fresh relative path in the folder's temporary area. */
 export function makeTemporaryPath(extension?: string): string {
   temporaryCounter += 1;
   // Only letters and digits: an extension taken from a file name must not add folders.
   const cleaned = (extension ?? '').replace(/[^a-z0-9]/gi, '');
   const suffix = cleaned ? `.${cleaned}` : '';
   const unique = `${Date.now().toString(36)}-${temporaryCounter}-${Math.random().toString(36).slice(2, 8)}`;
-  return `tmp/${unique}${suffix}`;
+  return `${TEMPORARY_FOLDER}/${unique}${suffix}`;
 }

@@ -105,7 +105,13 @@ describe('MemoryJobQueue', () => {
     expect(download.started()).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(signals).toEqual([]);
 
-    for (const run of download.runs.slice(2, 6)) run.resolve();
+    // One more ends with nothing but end-signals left waiting: the four still running hold
+    // them back, though no download waits in front of them any more.
+    download.runs[2].resolve();
+    await settle();
+    expect(signals).toEqual([]);
+
+    for (const run of download.runs.slice(3, 6)) run.resolve();
     download.runs[6].reject(new Error('lost'));
     await settle();
     expect(signals).toHaveLength(7);
@@ -284,6 +290,25 @@ describe('MemoryJobQueue', () => {
     await settle();
     expect(first.started()).toEqual([1]);
     expect(second.started()).toEqual([2]);
+  });
+
+  it('lets a removed worker finish its running job and fails its later ones', async () => {
+    const queue = new MemoryJobQueue();
+    const work = controlledWork();
+    const finished = jest.fn();
+    queue.setFinishedCallback(finished);
+    queue.addWorker('w', work.work, { concurrency: 1 });
+    queue.addJob('w', 'running', {}, false);
+    queue.addJob('w', 'later', {}, false);
+    queue.start();
+    await settle();
+
+    queue.removeWorker('w');
+    work.runs[0].resolve();
+    await settle();
+    expect(work.started()).toEqual(['running']);
+    expect(await queue.getJobs()).toEqual([]);
+    expect(finished).toHaveBeenCalledTimes(1);
   });
 
   describe('listing and cancelling', () => {

@@ -77,6 +77,10 @@ export class MemoryJobQueue implements JobQueue {
     this.schedulePump();
   }
 
+  removeWorker(name: string): void {
+    this.workers.delete(name);
+  }
+
   addJob<P>(name: string, payload: P, options?: JobOptions, startQueue = true): string {
     this.nextId += 1;
     const job: Job = {
@@ -207,6 +211,9 @@ export class MemoryJobQueue implements JobQueue {
     if (job.run?.timer) clearTimeout(job.run.timer);
     job.run = null;
     this.active.delete(job.id);
-    this.activeByName.set(job.name, Math.max(0, (this.activeByName.get(job.name) ?? 0) - 1));
+    const left = (this.activeByName.get(job.name) ?? 0) - 1;
+    // Names come and go with their runs: a count of none is not kept.
+    if (left > 0) this.activeByName.set(job.name, left);
+    else this.activeByName.delete(job.name);
   }
 }

@@ -31,6 +31,11 @@ export interface JobQueue {
   setFinishedCallback(callback: (() => void) | null): void;
   /** Registering a name again replaces the earlier worker. */
   addWorker<P>(name: string, work: JobWork<P>, options?: WorkerOptions): void;
+  /**
+   * Forgets a worker. Its running jobs go on; a job of its name taken later fails like any job
+   * whose worker is missing.
+   */
+  removeWorker(name: string): void;
   /** Returns the job's id. `startQueue` false leaves the queue as it is (default true starts it). */
   addJob<P>(name: string, payload: P, options?: JobOptions, startQueue?: boolean): string;
   getJobs(): Promise<JobRecord[]>;
