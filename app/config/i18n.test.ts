@@ -1,4 +1,17 @@
 import type { FakeLocale } from '../platform/locale/fake';
+import { en } from './strings/en';
+
+/** What the English table holds at a dotted key, read straight from the table. */
+function textAt(key: string): unknown {
+  let node: unknown = en;
+  for (const part of key.split('.')) {
+    node =
+      typeof node === 'object' && node !== null
+        ? (node as Record<string, unknown>)[part]
+        : undefined;
+  }
+  return node;
+}
 
 // The locale facility resolves to its fake in tests, so the table picks its language from it.
 function load() {
@@ -33,13 +46,26 @@ describe('setI18nConfig and I18n.t', () => {
     expect(I18n.t('welcomeScreen.title')).toBe('Welcome to the\nVelmora: Verdanel');
   });
 
-  it('answers a key without a text with a readable text, never failing', () => {
+  // Keys the table has no text at: each lookup goes through the missing-key handling, which
+  // gives the key's last segment in words rather than a marker, the key itself or an error.
+  it.each([
+    ['no.suchKeyHere', 'Such Key Here'],
+    ['trainingScreens.view_ship-list', 'View ship list'],
+    ['general.back.more', 'More'],
+    ['lonely', 'Lonely'],
+  ])('answers %j, a key without a text, with %j', (key, text) => {
+    const { setI18nConfig, I18n } = load();
+    setI18nConfig();
+    expect(textAt(key)).toBeUndefined();
+    expect(I18n.t(key)).toBe(text);
+  });
+
+  it('has texts for the keys the showcases screen looks up', () => {
     const { setI18nConfig, I18n } = load();
     setI18nConfig();
     expect(I18n.t('nav.showcases')).toBe('Showcases');
     expect(I18n.t('trainingScreens.isLoading')).toBe('Loading…');
-    expect(I18n.t('no.suchKeyHere')).toBe('Such Key Here');
-    expect(I18n.t('')).toEqual(expect.any(String));
+    expect(I18n.t('trainingScreens.viewship')).toBe('View showcase');
   });
 
   it('keeps appId at 551 across a language change', () => {
