@@ -285,7 +285,7 @@ export class DLCHandler {
     const target = targetOf(job);
     if ('refused' in target) {
       // The entry itself is at fault and would be refused again: it does not hold the mark back.
-      this.verified(id);
+      this.fileSettled(id);
       this.report({ result: `error: ${target.refused}` });
       throw new Error(target.refused);
     }
@@ -299,7 +299,7 @@ export class DLCHandler {
     if (result.status < 200 || result.status > 299) {
       throw new Error(`status ${result.status}`);
     }
-    this.verified(id);
+    this.fileSettled(id);
     this.downloadSizeDone += sizeOf({ sizeInBytes: job.sizeInBytes });
     this.largestSize = Math.max(this.largestSize, this.downloadSizeDone);
     const progress =
@@ -308,7 +308,7 @@ export class DLCHandler {
   }
 
   /** A file is settled for good; one that completes the run after its end still earns the mark. */
-  private verified(id: string): void {
+  private fileSettled(id: string): void {
     if (!this.unverified.delete(id)) return;
     if (this.endReached && this.unverified.size === 0) this.saveMark();
   }
