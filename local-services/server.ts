@@ -1,7 +1,7 @@
 /**
  * The local stand-in for the app's remote services: one Fastify server for the accounts,
  * progress, content and legacy content services, the asset host, the image CDN, the web edition
- * and the other web sites, with fault injection for tests.
+ * and the other web sites, with fault injection and a movable content version date for tests.
  */
 import path from 'node:path';
 
@@ -9,6 +9,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { ContentLibrary } from './content';
+import { ContentDates, registerContentDates } from './contentDates';
 import { registerFaults } from './faults';
 import { parseQuery } from './http';
 import { registerAccounts } from './routes/accounts';
@@ -28,6 +29,11 @@ export interface ServerOptions {
   origin?: string;
   /** E-mail domain of the platform maker's own staff, who see upcoming chapters. */
   staffDomain?: string;
+  /**
+   * The test controls (/__faults, /__content-date); default: controlsEnabled() of the
+   * environment, on unless switched off.
+   */
+  controls?: boolean;
 }
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
@@ -35,6 +41,21 @@ export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
 export function resolveDataDir(option?: string): string {
   const chosen = option ?? process.env.LOCAL_SERVICES_DATA;
   return chosen && chosen.trim() !== '' ? path.resolve(chosen) : DEFAULT_DATA_DIR;
+}
+
+const SWITCHED_OFF = new Set(['0', 'off', 'false', 'no']);
+const SWITCHED_ON = new Set(['1', 'on', 'true', 'yes']);
+
+/**
+ * Whether the test controls answer. LOCAL_SERVICES_CONTROLS=off (or 0, false, no) takes them
+ * away, =on brings them back; left unset they are on, except under NODE_ENV=production, so that a
+ * deployment of these services cannot be made to fail or to announce new content from outside.
+ */
+export function controlsEnabled(env: NodeJS.ProcessEnv = process.env): boolean {
+  const setting = (env.LOCAL_SERVICES_CONTROLS ?? '').trim().toLowerCase();
+  if (SWITCHED_OFF.has(setting)) return false;
+  if (SWITCHED_ON.has(setting)) return true;
+  return env.NODE_ENV !== 'production';
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -60,9 +81,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     allowedHeaders: ['Content-Type', 'Accept', 'Range'],
     exposedHeaders: ['Content-Length', 'Content-Range'],
   });
-  // After CORS, so that injected failures still carry the CORS headers the browser needs to
-  // see them as failures rather than as network errors.
-  registerFaults(app);
+  const dates = new ContentDates();
+  if (options.controls ?? controlsEnabled()) {
+    // After CORS, so that injected failures still carry the CORS headers the browser needs to
+    // see them as failures rather than as network errors.
+    registerFaults(app);
+    registerContentDates(app, dates);
+  }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =
@@ -82,7 +107,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   registerAccounts(app, store);
   registerProgress(app, store, content, staffDomain);
-  registerContent(app, content, origin);
+  registerContent(app, content, origin, dates);
   registerFiles(app, content);
   registerSites(app, content, store, origin);
 

@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { render, type AppRecordName, type ContentLibrary, type Json } from '../content';
+import type { ContentDates } from '../contentDates';
 import { badRequest, notFound, one, queryOf, requestOrigin, requireId } from '../http';
 
 const SALES_COMPANION_TYPES: Record<string, AppRecordName> = {
@@ -13,10 +14,22 @@ const SALES_COMPANION_TYPES: Record<string, AppRecordName> = {
   toolbox: 'toolbox',
 };
 
+/** A last-updated record whose first entry carries the given date. */
+function withDate(record: Json, date: string): Json {
+  const list =
+    record && typeof record === 'object' && !Array.isArray(record) && Array.isArray(record.app)
+      ? record.app
+      : [];
+  const [first, ...rest] = list;
+  const entry = first && typeof first === 'object' && !Array.isArray(first) ? first : {};
+  return { ...(record as { [key: string]: Json }), app: [{ ...entry, date }, ...rest] };
+}
+
 export function registerContent(
   app: FastifyInstance,
   content: ContentLibrary,
   configuredOrigin: string | undefined,
+  dates: ContentDates,
 ): void {
   const answer = (request: FastifyRequest, value: Json) =>
     render(value, { origin: requestOrigin(request, configuredOrigin), now: new Date() });
@@ -35,9 +48,17 @@ export function registerContent(
   perApp('/content/api/app/subApps/', 'subapps');
   perApp('/content/api/app/app-info/', 'app-info');
   perApp('/content/api/app/message/', 'messages');
-  perApp('/content/api/app/last-updated/', 'last-updated');
   perApp('/content/api/app/exhibition', 'exhibition');
   perApp('/legacy/API/app/v2/announcements.php', 'announcements');
+
+  // The version date of the sample content, unless a test has moved it (/__content-date).
+  app.get('/content/api/app/last-updated/', async (request, reply) => {
+    const appId = requireId(queryOf(request), 'app_id', reply);
+    if (appId === undefined) return reply;
+    const record = answer(request, content.appRecord(appId, 'last-updated'));
+    const moved = dates.dateFor(appId);
+    return moved === undefined ? record : withDate(record, moved);
+  });
 
   app.get('/content/api/app/chapter-content/', async (request, reply) => {
     const chapterId = requireId(queryOf(request), 'chapter_id', reply);
