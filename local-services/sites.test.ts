@@ -18,10 +18,6 @@ const get = (url: string) => server.app.inject({ url, headers: { host: '127.0.0.
 describe('pages that show what the address carries', () => {
   it.each([
     [
-      'the certificate',
-      `/accounts/diploma_api?firstName=${encodeURIComponent(HOSTILE)}&lastName=Lee&appID=551`,
-    ],
-    [
       'the account settings page',
       `/sites/dashboard/profile/?email=${encodeURIComponent(HOSTILE)}&app_id=${encodeURIComponent(HOSTILE)}&header=false`,
     ],
@@ -40,14 +36,6 @@ describe('pages that show what the address carries', () => {
     expect(response.body).not.toContain('<script>alert');
     expect(response.body).not.toContain('"x")');
     expect(response.body).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;&amp;&#39;');
-  });
-
-  it('draws the certificate with the full name', async () => {
-    const response = await get(
-      '/accounts/diploma_api?firstName=Ana%20Luc%C3%ADa&lastName=Reyes&appID=551',
-    );
-    expect(response.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect(response.body).toContain('>Ana Lucía Reyes<');
   });
 
   it('shows the e-mail address and app id on the account settings page', async () => {
@@ -77,6 +65,7 @@ describe('the pages of the configuration', () => {
     '/sites/mapservice/maps/velmora-coast',
     '/sites/social/facebook',
     '/sites/photos/',
+    '/sites/watch/harbour-film',
     '/web/',
     '/',
   ])('serves %s', async (url) => {
@@ -85,8 +74,16 @@ describe('the pages of the configuration', () => {
     expect(response.headers['content-type']).toMatch(/^text\/html/);
   });
 
-  it('does not serve an unknown social network', async () => {
-    expect((await get('/sites/social/myspace')).statusCode).toBe(404);
+  it.each(['/sites/social/myspace', '/sites/watch/no-such-film'])(
+    'does not serve %s',
+    async (url) => {
+      expect((await get(url)).statusCode).toBe(404);
+    },
+  );
+
+  it('plays a sample film on the video channel page', async () => {
+    const body = (await get('/sites/watch/harbour-film')).body;
+    expect(body).toContain('src="http://127.0.0.1:9000/assets/551/salesCompanion/coast.mp4"');
   });
 
   it('has a page that sends every bridge command, and "page:" links', async () => {

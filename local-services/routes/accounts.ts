@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { badRequest, isEmail, one, queryOf } from '../http';
 import type { StateStore, UserFields } from '../state';
-import { certificateSvg } from '../views/certificate';
+import { certificatePng } from '../views/certificate';
 
 /** Fields the app sends through the registration request; anything else is ignored. */
 const USER_FIELDS = new Set([
@@ -60,11 +60,11 @@ export function registerAccounts(app: FastifyInstance, store: StateStore): void 
 
   app.get('/accounts/diploma_api', async (request, reply) => {
     const query = queryOf(request);
-    const svg = certificateSvg({
+    const png = certificatePng({
       firstName: one(query, 'firstName') ?? '',
       lastName: one(query, 'lastName') ?? '',
       appId: one(query, 'appID') ?? '',
     });
-    return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'no-cache').send(svg);
+    return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
   });
 }

@@ -39,6 +39,12 @@ const DIRECTORY: Record<string, { title: string; listings: string[] }> = {
   art: { title: 'Arts & Culture', listings: ['Velmora Museum', 'Lantern Festival'] },
 };
 
+/** The films of the video channel page, by the name in its address. */
+const FILMS: Record<string, { title: string; file: string }> = {
+  'harbour-film': { title: 'The harbour and the coast', file: 'coast.mp4' },
+  'market-morning': { title: 'Market morning', file: 'market.mp4' },
+};
+
 /** The islands, drawn for the map pages. */
 const MAP_SVG = `<svg viewBox="0 0 800 600" role="img" aria-label="Map of Velmora">
   <rect width="800" height="600" fill="#AFDDF3"/>
@@ -287,6 +293,24 @@ ${details}
 <div class="card"><h2>Pictures</h2><p><a id="page-link" href="page:harbour.jpg">View the harbour picture</a></p></div>
 <p>Last command: <code id="last-message"></code></p>`,
         script: BRIDGE_SCRIPT,
+      }),
+    );
+  });
+
+  // The video channel: a page that plays one of the sample films.
+  app.get('/sites/watch/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const film = Object.prototype.hasOwnProperty.call(FILMS, name) ? FILMS[name] : undefined;
+    if (!film) return html(reply, page({ title: 'Not found', body: '<h1>Not found</h1>' }), 404);
+    const o = e(origin(request));
+    return html(
+      reply,
+      page({
+        title: film.title,
+        header: showHeader(queryOf(request)),
+        body: `<h1>${e(film.title)}</h1>
+<div class="card"><video controls playsinline preload="metadata" src="${o}/assets/551/salesCompanion/${e(film.file)}"></video></div>
+<p>Velmora on our video channel.</p>`,
       }),
     );
   });

@@ -9,10 +9,18 @@
  * gradients and text; the output is stripped of time stamps so that a second run gives the same
  * bytes.
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import {
+  CERTIFICATE_BASE,
+  CERTIFICATE_FONT,
+  CERTIFICATE_FONT_METRICS,
+  CERTIFICATE_LAYOUT,
+} from '../views/certificate';
+import { encodePng, type Raster } from '../views/png';
+import type { AtlasMetrics } from '../views/text';
 import { buildPdf } from './pdf';
 
 const CONVERT = process.env.CONVERT_BIN ?? '/usr/bin/convert';
@@ -26,6 +34,7 @@ const SITES_ORIGIN = process.env.LOCAL_SERVICES_ORIGIN ?? 'http://127.0.0.1:8787
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const FILES = path.join(ROOT, 'local-services', 'content', 'files');
+const APPS = path.join(ROOT, 'local-services', 'content', 'apps');
 const APP_IMAGES = path.join(ROOT, 'app', 'assets', 'images');
 const APP_VIDEOS = path.join(ROOT, 'app', 'assets', 'vids');
 
@@ -47,7 +56,7 @@ function ffmpeg(args: string[]): void {
 /** Output options that keep JPEG and PNG files small and free of dates. */
 function outputOptions(file: string, quality = 78): string[] {
   const common = ['-strip', '-define', 'png:exclude-chunks=date,time'];
-  return file.endsWith('.jpg')
+  return file.toLowerCase().endsWith('.jpg')
     ? [...common, '-quality', String(quality), '-interlace', 'none']
     : common;
 }
@@ -568,8 +577,313 @@ function makeStillVideo(file: string, picture: string, seconds: number): void {
   ]);
 }
 
+/** A partner's logo for the sub-app bar: white mark and name on a transparent ground. */
+function partnerLogo(file: string, name: string): void {
+  const w = 180 + name.length * 40;
+  const h = 160;
+  const args = ['-size', `${w}x${h}`, 'xc:none'];
+  args.push(
+    ...polygon('white', [
+      [16, 110],
+      [46, 60],
+      [76, 110],
+      [106, 60],
+      [136, 110],
+      [126, 122],
+      [106, 92],
+      [76, 140],
+      [46, 92],
+      [26, 122],
+    ]),
+  );
+  args.push(
+    '-gravity',
+    'West',
+    '-font',
+    BOLD,
+    '-pointsize',
+    '54',
+    '-fill',
+    'white',
+    '-annotate',
+    '+160+0',
+    name,
+    '-gravity',
+    'NorthWest',
+  );
+  args.push(...outputOptions(file), file);
+  convert(args);
+}
+
+/** A tall timetable picture, opened as an infographic. */
+function drawFerryTimes(file: string): void {
+  const w = 600;
+  const h = 800;
+  const args = ['-size', `${w}x${h}`, 'xc:#f7f4ee'];
+  args.push(...rect(ACCENT, 0, 0, w, 130));
+  args.push(...text('Harbour Ferry Times', 30, 30, 40));
+  args.push(...text('Summer season, daily', 30, 84, 20, { font: REGULAR }));
+  const rows: [string, string][] = [
+    ['Velmora City to Port Alder', 'every hour'],
+    ['Velmora City to Sandhaven', '07:00, 12:00, 17:00'],
+    ['Port Alder to Coral Bay', '08:30, 15:30'],
+    ['Velmora City to North Cape', '09:00'],
+    ['Sandhaven to Coral Bay', '10:15, 16:45'],
+    ['Harbour night boat', 'round trip at 21:00'],
+  ];
+  rows.forEach(([route, times], i) => {
+    const y = 160 + i * 100;
+    args.push(...rect(i % 2 === 0 ? '#ffffff' : '#eef2f3', 20, y, w - 20, y + 88));
+    args.push(...circle(PRIMARY, 52, y + 44, 16));
+    args.push(...text(route, 84, y + 14, 24, { color: '#1d3b45', shadow: false }));
+    args.push(...text(times, 84, y + 50, 20, { color: '#67706e', font: REGULAR, shadow: false }));
+  });
+  args.push(
+    ...text('Tickets at the harbour pier', 30, 760, 18, {
+      color: ACCENT,
+      font: REGULAR,
+      shadow: false,
+    }),
+  );
+  args.push('-dither', 'None', '-colors', '48', ...outputOptions(file), file);
+  convert(args);
+}
+
+/** A short sound: a soft two-note harbour bell, struck three times, as MP3. */
+function makeBellSound(file: string): void {
+  const strike = 'exp(-2.5*mod(t,1.5))';
+  const tone = 'sin(2*PI*523.25*t)+0.5*sin(2*PI*784*t)+0.25*sin(2*PI*1046.5*t)';
+  ffmpeg([
+    ...['-f', 'lavfi', '-i', `aevalsrc='0.35*${strike}*(${tone})':s=22050:d=4.5`],
+    ...['-af', 'afade=t=out:st=3.9:d=0.6', '-ac', '1'],
+    ...['-c:a', 'libmp3lame', '-b:a', '48k', '-id3v2_version', '0', '-map_metadata', '-1'],
+    ...['-fflags', '+bitexact', '-flags:a', '+bitexact', file],
+  ]);
+}
+
+/** Reads a binary PGM (P5) or PPM (P6) picture, as ImageMagick writes them to "pgm:-"/"ppm:-". */
+function readNetpbm(bytes: Buffer): Raster {
+  const header = /^P([56])\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(bytes.toString('latin1', 0, 64));
+  if (!header || header[4] !== '255') throw new Error('not an 8-bit PGM or PPM picture');
+  const channels = header[1] === '5' ? 1 : 3;
+  const width = Number(header[2]);
+  const height = Number(header[3]);
+  const data = new Uint8Array(
+    bytes.subarray(header[0].length, header[0].length + width * height * channels),
+  );
+  return { width, height, channels, data };
+}
+
+function convertToRaster(args: string[], format: 'pgm' | 'ppm'): { raster: Raster; log: string } {
+  const run = spawnSync(CONVERT, [...args, '-depth', '8', `${format}:-`], {
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (run.status !== 0) throw new Error(`convert failed: ${run.stderr.toString()}`);
+  return { raster: readNetpbm(run.stdout), log: run.stderr.toString() };
+}
+
+/** A line of text centred on the certificate, placed by its baseline. */
+function certificateLine(
+  value: string,
+  baseline: number,
+  size: number,
+  options: { font?: string; color: string; spacing?: number },
+): string[] {
+  // ImageMagick places text by its top; DejaVu's ascent is 0.928 of the size.
+  const top = Math.round(baseline - size * 0.928);
+  return [
+    ...['-gravity', 'North', '-font', options.font ?? REGULAR, '-pointsize', String(size)],
+    ...['-kerning', String(options.spacing ?? 0), '-fill', options.color],
+    ...['-annotate', `+0+${top}`, value, '-kerning', '0', '-gravity', 'NorthWest'],
+  ];
+}
+
+/** The certificate without the name and the programme line, which the service writes per user. */
+function drawCertificateBase(file: string): void {
+  const l = CERTIFICATE_LAYOUT;
+  const args = ['-size', `${l.width}x${l.height}`, `xc:${l.background}`];
+  args.push('-fill', 'none', '-stroke', l.primary, '-strokewidth', '12');
+  args.push('-draw', `rectangle 30,30 ${l.width - 30},${l.height - 30}`);
+  args.push('-stroke', l.accent, '-strokewidth', '3');
+  args.push('-draw', `rectangle 58,58 ${l.width - 58},${l.height - 58}`);
+  args.push('-stroke', 'none');
+  args.push(
+    ...polygon(l.primary, [
+      [540, 110],
+      [580, 110],
+      [600, 160],
+      [620, 110],
+      [660, 110],
+      [600, 215],
+    ]),
+  );
+  args.push(
+    ...certificateLine(l.title.text, l.title.baseline, l.title.size, {
+      font: BOLD,
+      color: l.accent,
+      spacing: l.title.spacing,
+    }),
+    ...certificateLine(l.subtitle.text, l.subtitle.baseline, l.subtitle.size, {
+      color: l.accent,
+      spacing: l.subtitle.spacing,
+    }),
+    ...certificateLine(l.intro.text, l.intro.baseline, l.intro.size, { color: l.grey }),
+    ...certificateLine(l.body.text, l.body.baseline, l.body.size, { color: l.grey }),
+  );
+  const half = Math.floor(l.rule.width / 2);
+  args.push(...rect(l.primary, l.rule.x0, l.rule.y - half, l.rule.x1, l.rule.y + half));
+  writeFileSync(file, encodePng(convertToRaster(args, 'ppm').raster));
+}
+
+/**
+ * The characters the certificate can write: Latin letters with their accents (Basic Latin,
+ * Latin-1 and Latin Extended-A), less the blanks and the soft hyphen, which draw nothing.
+ */
+function certificateCharacters(): string[] {
+  const out: string[] = [];
+  const ranges: [number, number][] = [
+    [0x21, 0x7e],
+    [0xa1, 0x17f],
+  ];
+  for (const [from, to] of ranges) {
+    for (let code = from; code <= to; code += 1)
+      if (code !== 0xad) out.push(String.fromCodePoint(code));
+  }
+  return out;
+}
+
+/** Escapes a text for ImageMagick's -annotate, which reads "%" escapes, "\\" and a leading "@". */
+function annotateText(value: string): string {
+  const escaped = value.replace(/\\/g, '\\\\').replace(/%/g, '%%');
+  return escaped.startsWith('@') ? `\\${escaped}` : escaped;
+}
+
+/**
+ * The glyph atlas of the certificate's name: every character drawn by ImageMagick in the bold
+ * face, one per cell of a grid, each cut to the pixels it inks and packed into a grey picture.
+ * Advances come from ImageMagick's own metrics (its annotate log); the space's from the
+ * difference between "x x" and "xx".
+ */
+function makeCertificateFont(pictureFile: string, metricsFile: string): void {
+  const size = CERTIFICATE_LAYOUT.fontSize;
+  const chars = certificateCharacters();
+  const cell = { w: Math.round(size * 2), h: Math.round(size * 1.8) };
+  const origin = { x: Math.round(size * 0.3), y: Math.round(size * 1.3) };
+  const columns = 24;
+  const rows = Math.ceil(chars.length / columns) + 1;
+  const args = ['-debug', 'annotate', '-size', `${columns * cell.w}x${rows * cell.h}`, 'xc:black'];
+  args.push('-font', BOLD, '-pointsize', String(size), '-fill', 'white');
+  chars.forEach((char, i) => {
+    const x = (i % columns) * cell.w + origin.x;
+    const y = Math.floor(i / columns) * cell.h + origin.y;
+    args.push('-annotate', `+${x}+${y}`, annotateText(char));
+  });
+  // Measured only: drawn into the last row, which is not read.
+  const spareY = (rows - 1) * cell.h + origin.y;
+  args.push('-annotate', `+0+${spareY}`, 'x x', '-annotate', `+0+${spareY}`, 'xx');
+  const { raster, log } = convertToRaster(args, 'pgm');
+  const advances = [
+    ...log.matchAll(/Metrics: text: .*?; width: [\d.]+;.*? origin: ([\d.-]+),/g),
+  ].map((m) => Number(m[1]));
+  if (advances.length !== chars.length + 2) {
+    throw new Error(
+      `expected ${chars.length + 2} glyph metrics, ImageMagick logged ${advances.length}`,
+    );
+  }
+
+  // Cut each glyph to its inked box and pack the boxes into rows of a fixed-width atlas.
+  const atlasWidth = 1024;
+  const packed: { char: string; x0: number; y0: number; w: number; h: number; advance: number }[] =
+    [];
+  chars.forEach((char, i) => {
+    const cx = (i % columns) * cell.w;
+    const cy = Math.floor(i / columns) * cell.h;
+    let x0 = cell.w;
+    let y0 = cell.h;
+    let x1 = -1;
+    let y1 = -1;
+    for (let y = 0; y < cell.h; y += 1) {
+      for (let x = 0; x < cell.w; x += 1) {
+        if (raster.data[(cy + y) * raster.width + cx + x] > 0) {
+          x0 = Math.min(x0, x);
+          y0 = Math.min(y0, y);
+          x1 = Math.max(x1, x);
+          y1 = Math.max(y1, y);
+        }
+      }
+    }
+    if (x1 < 0) throw new Error(`the glyph of "${char}" came out empty`);
+    packed.push({
+      char,
+      x0: cx + x0,
+      y0: cy + y0,
+      w: x1 - x0 + 1,
+      h: y1 - y0 + 1,
+      advance: advances[i],
+    });
+  });
+  const metrics: AtlasMetrics = {
+    size,
+    glyphs: { ' ': [0, 0, 0, 0, 0, 0, advances[chars.length] - advances[chars.length + 1]] },
+  };
+  metrics.glyphs['\u00a0'] = metrics.glyphs[' '];
+  const places: { x: number; y: number }[] = [];
+  let penX = 0;
+  let penY = 0;
+  let rowHeight = 0;
+  for (const glyph of packed) {
+    if (penX + glyph.w > atlasWidth) {
+      penX = 0;
+      penY += rowHeight + 1;
+      rowHeight = 0;
+    }
+    places.push({ x: penX, y: penY });
+    penX += glyph.w + 1;
+    rowHeight = Math.max(rowHeight, glyph.h);
+  }
+  const atlas: Raster = {
+    width: atlasWidth,
+    height: penY + rowHeight,
+    channels: 1,
+    data: new Uint8Array(atlasWidth * (penY + rowHeight)),
+  };
+  packed.forEach((glyph, i) => {
+    const place = places[i];
+    for (let y = 0; y < glyph.h; y += 1) {
+      const from = (glyph.y0 + y) * raster.width + glyph.x0;
+      atlas.data.set(
+        raster.data.subarray(from, from + glyph.w),
+        (place.y + y) * atlasWidth + place.x,
+      );
+    }
+    const i0 = chars.indexOf(glyph.char);
+    const left = glyph.x0 - ((i0 % columns) * cell.w + origin.x);
+    const top = glyph.y0 - (Math.floor(i0 / columns) * cell.h + origin.y);
+    metrics.glyphs[glyph.char] = [
+      place.x,
+      place.y,
+      glyph.w,
+      glyph.h,
+      left,
+      top,
+      Math.round(glyph.advance * 100) / 100,
+    ];
+  });
+  writeFileSync(pictureFile, encodePng(atlas));
+  // One glyph a line, as Prettier lays the file out.
+  const lines = Object.entries(metrics.glyphs).map(
+    ([char, numbers]) => `    ${JSON.stringify(char)}: [${numbers.join(', ')}]`,
+  );
+  writeFileSync(
+    metricsFile,
+    `{\n  "size": ${size},\n  "glyphs": {\n${lines.join(',\n')}\n  }\n}\n`,
+  );
+}
+
 interface Job {
   file: string;
+  /** Further files the job writes; it runs again when any of them is missing. */
+  also?: string[];
   make: (file: string) => void;
 }
 
@@ -614,6 +928,14 @@ const contentJobs: Job[] = [
       [
         'ch_partner.jpg',
         { scene: 'coast', sky: ['#3b5b92', '#f2a65a'], label: 'Alder Cruises', seed: 19 },
+      ],
+      [
+        'ch_divers.jpg',
+        { scene: 'coast', sky: ['#1f8fa8', '#bfeaf0'], label: 'Coral Bay Divers', seed: 137 },
+      ],
+      [
+        'ch_rail.jpg',
+        { scene: 'hills', sky: ['#c9b27c', '#f7efd9'], label: 'Ridge Railway', seed: 139 },
       ],
     ] as [string, Picture][]
   ).map(([name, picture]) => ({
@@ -728,6 +1050,22 @@ const contentJobs: Job[] = [
         'showcase_tours.jpg',
         { scene: 'town', sky: ['#e7a977', '#fff2df'], label: 'Old Town Tours', seed: 131 },
       ],
+      // Named with an upper-case extension on purpose: collections name files that way too.
+      [
+        'photo_dawn.JPG',
+        { scene: 'coast', sky: ['#f7b27a', '#fde6cf'], label: 'Dawn at the Harbour', seed: 149 },
+      ],
+      // A picture the carousel offers no share button for ("noshare" in its name).
+      [
+        'reef_noshare.jpg',
+        {
+          scene: 'coast',
+          sky: ['#2a9db5', '#d5f2f0'],
+          label: 'Coral Reef',
+          sublabel: 'Not for sharing',
+          seed: 151,
+        },
+      ],
     ] as [string, Picture][]
   ).map(([name, picture]) => ({
     file: path.join(FILES, name),
@@ -769,6 +1107,25 @@ const contentJobs: Job[] = [
         title: 'Welcome Tour',
         caption: 'Four seconds of Velmora',
       }),
+  },
+  // Sound (folder salesCompanion) and an infographic.
+  { file: path.join(FILES, 'harbour.mp3'), make: makeBellSound },
+  { file: path.join(FILES, 'ferry_times.png'), make: drawFerryTimes },
+  // Partner logos of the sub-app bar, per app: /assets/<app>/images/logo_white.png.
+  {
+    file: path.join(APPS, '559', 'files', 'logo_white.png'),
+    make: (f) => partnerLogo(f, 'ALDER CRUISES'),
+  },
+  {
+    file: path.join(APPS, '565', 'files', 'logo_white.png'),
+    make: (f) => partnerLogo(f, 'CORAL BAY DIVERS'),
+  },
+  // The certificate's background and the glyphs of its name (read by views/certificate.ts).
+  { file: CERTIFICATE_BASE, make: drawCertificateBase },
+  {
+    file: CERTIFICATE_FONT,
+    also: [CERTIFICATE_FONT_METRICS],
+    make: (f) => makeCertificateFont(f, CERTIFICATE_FONT_METRICS),
   },
   // Thumbnails the image CDN answers for documents and videos.
   {
@@ -948,10 +1305,10 @@ const appJobs: Job[] = [
 ];
 
 function main(): void {
-  for (const dir of [FILES, APP_IMAGES, APP_VIDEOS]) mkdirSync(dir, { recursive: true });
   let made = 0;
   for (const job of [...appJobs, ...contentJobs]) {
-    if (!force && existsSync(job.file)) continue;
+    if (!force && [job.file, ...(job.also ?? [])].every((file) => existsSync(file))) continue;
+    mkdirSync(path.dirname(job.file), { recursive: true });
     job.make(job.file);
     made += 1;
     const size = statSync(job.file).size;

@@ -37,7 +37,7 @@ const STYLE = `
   button { background: #f4814d; color: #fff; border: 0; border-radius: 20px; padding: 10px 16px; margin: 4px; font-size: 1rem; }
   dt { font-weight: 700; margin-top: 8px; }
   dd { margin: 2px 0 0; }
-  svg { max-width: 100%; height: auto; }
+  svg, video { max-width: 100%; height: auto; }
 `;
 
 export function page(options: PageOptions): string {
