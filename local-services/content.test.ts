@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { CONTENT_DIR, ContentLibrary, render, type Json } from './content';
+import { seedState } from './state';
 
 const library = new ContentLibrary();
 
@@ -29,7 +30,7 @@ function strings(value: Json, key = ''): { key: string; text: string }[] {
   return [];
 }
 
-const MEDIA = /\.(jpg|png|pdf|mp4)$/;
+const MEDIA = /\.(jpg|png|pdf|mp4|mp3)$/i;
 const ORIGIN = 'http://127.0.0.1:8787';
 
 /** File names a text points at: plain names and paths, our own asset addresses, HTML sources. */
@@ -139,33 +140,142 @@ describe('the sample content', () => {
       'map',
       'youtube',
       'infographic',
+      'audio-link',
     ]) {
       expect(kinds).toContain(kind);
     }
   });
 
-  it('has resource items of every type', () => {
-    for (const type of [
-      'collection',
-      'carousel',
-      'image',
-      'slideshow',
-      'pdf',
-      'brochure',
-      'video',
-      'weblink',
-      'contact',
-      'video_library',
-      'image_library',
-      'coming_soon',
-    ]) {
-      expect(items.map((i) => i.type)).toContain(type);
-    }
+  it('has resource items of every type the item opener knows, and placeholders', () => {
+    expect(new Set(items.map((i) => i.type))).toEqual(
+      new Set([
+        'directory',
+        'weblink',
+        'web',
+        'youtube',
+        'iframe-link',
+        'map',
+        'infographic',
+        'photo',
+        'image',
+        'audio-link',
+        'video',
+        'videolink',
+        'slideshow',
+        'layout',
+        'brochure',
+        'pdf',
+        'contact',
+        'contact_us',
+        'collection',
+        'video_library',
+        'image_library',
+        'carousel',
+        'coming_soon',
+      ]),
+    );
     expect(items.some((i) => /^hide_/i.test(String(i.title)))).toBe(true);
     expect(items.some((i) => i.itemID === 969)).toBe(true);
     for (const item of items.filter((i) => i.type === 'collection')) {
       expect(library.collection(String(item.itemID))).toBeDefined();
     }
+  });
+
+  it('opens a collection by either number of an item whose id differs from its itemID', () => {
+    const differing = items.filter((i) => String(i.id) !== String(i.itemID));
+    expect(differing.map((i) => i.type)).toEqual(expect.arrayContaining(['collection', 'pdf']));
+    expect(differing.some((i) => typeof i.id === 'string')).toBe(true);
+    for (const item of differing.filter((i) => i.type === 'collection')) {
+      const byItemId = library.collection(String(item.itemID));
+      expect(byItemId).toBeDefined();
+      expect(library.collection(String(item.id))).toEqual(byItemId);
+    }
+  });
+
+  it('gives collection sections as a record and as a list', () => {
+    const legacy = Object.values(
+      library.appRecord('551', 'legacy-collections') as Record<string, Page>,
+    );
+    expect(legacy.some((c) => Array.isArray(c.items) && (c.items as Json[]).length > 1)).toBe(true);
+    expect(legacy.some((c) => !Array.isArray(c.items))).toBe(true);
+    expect(Array.isArray((library.appRecord('551', 'videos') as Page).items)).toBe(true);
+    expect(Array.isArray((library.appRecord('551', 'images') as Page).items)).toBe(false);
+    // Every carousel item of the lists finds its legacy collection.
+    for (const item of items.filter((i) => i.type === 'carousel')) {
+      expect(library.legacyCollection('551', String(item.url))).toBeDefined();
+    }
+  });
+
+  it('has sub-apps with a colour, a null colour and an empty one, each with a chapter', () => {
+    const subApps = (library.appRecord('551', 'subapps') as { apps: number[] }).apps;
+    const infos = subApps.map(
+      (id) => (library.appRecord(String(id), 'app-info') as { app: Page[] }).app[0],
+    );
+    expect(infos.map((info) => info.color)).toEqual(['#2b6cb0', null, '']);
+    for (const id of subApps) expect(library.chapterSummaries(String(id)).length).toBe(1);
+  });
+
+  it('preloads every chapter picture and every page picture of the training', () => {
+    for (const appId of [
+      '551',
+      ...(library.appRecord('551', 'subapps') as { apps: number[] }).apps.map(String),
+    ]) {
+      const manifest = (library.manifest(appId) as { files: { file: Page[] } }).files.file;
+      const preloaded = (folder: string) =>
+        new Set(manifest.filter((f) => f['@type'] === folder).map((f) => f.filename));
+      const cards = (library.appRecord(appId, 'chapters') as { app: Page[] }).app.map(
+        (c) => String(c.chapterImage).split('?')[0],
+      );
+      expect(cards.filter((card) => !preloaded('appChapter/').has(card))).toEqual([]);
+    }
+    const appImages = new Set(
+      (library.manifest('551') as { files: { file: Page[] } }).files.file
+        .filter((f) => f['@type'] === 'appImages/')
+        .map((f) => f.filename),
+    );
+    const chapterIds = (library.appRecord('551', 'chapters') as { app: Page[] }).app.map((c) =>
+      String(c.chapterID),
+    );
+    const pictures = chapterIds.flatMap((id) =>
+      (library.chapterContent(id) as Page[]).flatMap((p) =>
+        typeof p.image === 'string' && p.image !== '' ? [p.image] : [],
+      ),
+    );
+    expect(pictures.filter((picture) => !appImages.has(picture))).toEqual([]);
+  });
+
+  // The common word of the sample content is "harbour": searching for it finds more than one
+  // page of results (five) among the training pages and among the resources, matched as the
+  // search does (content pages by title or text between tags, resources by title).
+  it('finds "harbour" in more than five training pages and more than five resources', () => {
+    const word = 'HARBOUR';
+    const chapterIds = (library.appRecord('551', 'chapters') as { app: Page[] }).app.map((c) =>
+      String(c.chapterID),
+    );
+    const pageMatches = chapterIds
+      .flatMap((id) => library.chapterContent(id) as Page[])
+      .filter((p) => p.pageType === '')
+      .filter(
+        (p) =>
+          String(p.title).toUpperCase().includes(word) ||
+          String(p.text)
+            .replace(/<[^>]*>/g, '')
+            .toUpperCase()
+            .includes(word),
+      );
+    const openPageMatches = pageMatches.filter((p) => !String(p.upID).startsWith('562'));
+    expect(openPageMatches.length).toBeGreaterThan(5);
+    const resourceMatches = items.filter((i) => String(i.title).toUpperCase().includes(word));
+    expect(resourceMatches.length).toBeGreaterThan(5);
+  });
+
+  it('gives the returning user toolbox favorites and one whose item is gone', () => {
+    const email = 'returning@velmora.example.com';
+    const favorites = seedState().favorites[email].filter((f) => f.type === 't');
+    const toolbox = library.appRecord('551', 'toolbox') as Page[];
+    const known = (unid: string | number) => items.some((i) => i.itemID === unid);
+    expect(favorites.some((f) => toolbox.some((i) => i.itemID === f.unid))).toBe(true);
+    expect(favorites.filter((f) => !known(f.unid))).toHaveLength(1);
   });
 
   it('groups the media libraries under chapters 1, 2 and 10', () => {

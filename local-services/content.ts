@@ -6,7 +6,7 @@
  * port: "{{ORIGIN}}" becomes the origin the request came to, "{{DAYS_AGO:n}}" a local date and
  * time n days back (messages stay recent whatever the day).
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -57,6 +57,11 @@ export interface ManifestEntry {
   date: string;
   size: string;
   url: string;
+}
+
+export interface MediaFile {
+  path: string;
+  size: number;
 }
 
 export interface ChapterSummary {
@@ -121,10 +126,12 @@ export class ContentLibrary {
   private readonly collections = new Map<string, Json>();
   private readonly manifests = new Map<string, ManifestEntry[]>();
   /** Media files by name; the asset host and the CDN look files up by their last path segment. */
-  readonly files = new Map<string, { path: string; size: number }>();
+  readonly files = new Map<string, MediaFile>();
+  /** Files of one app only (apps/<id>/files/), such as a partner's logo; they win over `files`. */
+  private readonly appFiles = new Map<string, Map<string, MediaFile>>();
 
   constructor(private readonly dir: string = CONTENT_DIR) {
-    this.loadFiles(path.join(dir, 'files'));
+    this.loadFiles(path.join(dir, 'files'), this.files);
     this.loadApps();
     for (const name of listJson(path.join(dir, 'chapters'))) {
       const pages = readJson(path.join(dir, 'chapters', name));
@@ -139,13 +146,17 @@ export class ContentLibrary {
     }
   }
 
-  private loadFiles(filesDir: string): void {
+  private loadFiles(filesDir: string, into: Map<string, MediaFile>): void {
     for (const name of readdirSync(filesDir)) {
       const full = path.join(filesDir, name);
       const stat = statSync(full);
-      if (stat.isFile() && !name.startsWith('.'))
-        this.files.set(name, { path: full, size: stat.size });
+      if (stat.isFile() && !name.startsWith('.')) into.set(name, { path: full, size: stat.size });
     }
+  }
+
+  /** The file the asset host serves under an app's folder: the app's own, else the shared one. */
+  fileFor(appId: string, name: string): MediaFile | undefined {
+    return this.appFiles.get(appId)?.get(name) ?? this.files.get(name);
   }
 
   private loadApps(): void {
@@ -158,6 +169,12 @@ export class ContentLibrary {
         records.set(key as AppRecordName, readJson(path.join(appsDir, appId, name)));
       }
       this.apps.set(appId, records);
+      const ownFiles = path.join(appsDir, appId, 'files');
+      if (existsSync(ownFiles)) {
+        const files = new Map<string, MediaFile>();
+        this.loadFiles(ownFiles, files);
+        this.appFiles.set(appId, files);
+      }
       const manifestFile = path.join(appsDir, appId, 'dlc.json');
       const sources = listJson(path.join(appsDir, appId)).includes('dlc.json')
         ? (readJson(manifestFile) as unknown as ManifestSource[])
@@ -196,25 +213,36 @@ export class ContentLibrary {
     return this.chapters.get(chapterId);
   }
 
+  /** The resource items of every app, with the app they belong to. */
+  private resourceItems(): { appId: string; item: { [key: string]: Json } }[] {
+    const out: { appId: string; item: { [key: string]: Json } }[] = [];
+    for (const [appId, records] of this.apps) {
+      for (const list of [records.get('fastfacts'), records.get('toolbox')]) {
+        if (!Array.isArray(list)) continue;
+        for (const item of list) {
+          if (item && typeof item === 'object' && !Array.isArray(item)) out.push({ appId, item });
+        }
+      }
+    }
+    return out;
+  }
+
   /**
-   * The collection of a resource item. A carousel item has no collection of its own here: it is
-   * answered with the legacy collection of its type, as its editors see it.
+   * The collection of a resource item, asked for by either of its numbers: the app opens a
+   * collection by the item's `itemID`, the sign-in preload fetches it by the item's `id`, and the
+   * two differ for some items. Collections are kept under `itemID`. A carousel item has no
+   * collection of its own here: it is answered with the legacy collection of its type, as its
+   * editors see it.
    */
   collection(itemId: string): Json | undefined {
     const own = this.collections.get(itemId);
     if (own !== undefined) return own;
-    for (const [appId, records] of this.apps) {
-      for (const list of [records.get('fastfacts'), records.get('toolbox')]) {
-        if (!Array.isArray(list)) continue;
-        const item = list.find(
-          (entry) =>
-            typeof entry === 'object' &&
-            entry !== null &&
-            String((entry as { id?: unknown }).id) === itemId,
-        ) as { type?: unknown; url?: unknown } | undefined;
-        if (item?.type === 'carousel' && typeof item.url === 'string') {
-          return this.legacyCollection(appId, item.url);
-        }
+    for (const { appId, item } of this.resourceItems()) {
+      if (String(item.id) !== itemId && String(item.itemID) !== itemId) continue;
+      const kept = this.collections.get(String(item.itemID));
+      if (item.type === 'collection' && kept !== undefined) return kept;
+      if (item.type === 'carousel' && typeof item.url === 'string') {
+        return this.legacyCollection(appId, item.url);
       }
     }
     return undefined;

@@ -84,6 +84,12 @@ describe('the asset host', () => {
     ],
     ['a video', '/assets/551/salesCompanion/coast.mp4', 'video/mp4'],
     ['the welcome letter', '/assets/551/welcome_letter.pdf', 'application/pdf'],
+    ['a sound', '/assets/551/salesCompanion/harbour.mp3', 'audio/mpeg'],
+    [
+      'a picture with an upper-case extension',
+      '/assets/551/salesCompanion/photo_dawn.JPG',
+      'image/jpeg',
+    ],
   ])('serves %s', async (_name, url, type) => {
     const response = await server.app.inject({ url });
     expect(response.statusCode).toBe(200);
@@ -95,8 +101,20 @@ describe('the asset host', () => {
     ['a path that climbs out', '/assets/551/..%2F..%2Fserver.ts'],
     ['the data file', '/assets/551/..%2Fdata%2Fstate.json'],
     ['an app id that is not a number', '/assets/abc/harbour.jpg'],
+    ['a name in another letter case', '/assets/551/salesCompanion/photo_dawn.jpg'],
+    ['a partner logo under an app without one', '/assets/566/images/logo_white.png'],
   ])('does not serve %s', async (_name, url) => {
     expect((await server.app.inject({ url })).statusCode).toBe(404);
+  });
+
+  it("serves each partner's own logo under its app", async () => {
+    const logo = async (appId: number) => {
+      const response = await server.app.inject({ url: `/assets/${appId}/images/logo_white.png` });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe('image/png');
+      return response.rawPayload;
+    };
+    expect((await logo(559)).equals(await logo(565))).toBe(false);
   });
 
   it('answers a byte range', async () => {

@@ -130,12 +130,13 @@ const cases: Case[] = [
   {
     name: 'getVideos',
     url: '/content/api/app/carousel-video-inline?appID=551&type=both&autoPlay=true&format=json&app=new',
-    check: (json) => expect(isRecord((json as JsonRecord).items)).toBe(true),
+    // The video library's groups come as a list, the image library's as a record.
+    check: (json) => expect(Array.isArray((json as JsonRecord).items)).toBe(true),
   },
   {
     name: 'getSubapps',
     url: '/content/api/app/subApps/?format=json&app_id=551',
-    check: (json) => expect(json).toEqual({ apps: [559] }),
+    check: (json) => expect(json).toEqual({ apps: [559, 565, 566] }),
   },
   {
     name: 'getAppInfo',

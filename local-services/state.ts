@@ -101,10 +101,16 @@ export function seedState(): StateData {
         '561': { progress: 7, last_page: 7 },
       },
     },
+    // A fast fact, a page, two toolbox items, an item that is gone from the lists (199) and a
+    // collection whose id differs from its itemID (127, favorited by its itemID).
     favorites: {
       [returning]: [
         { app_id: 551, type: 't', unid: 105, email: returning },
         { app_id: 551, type: 'p', unid: '1101', email: returning },
+        { app_id: 551, type: 't', unid: 201, email: returning },
+        { app_id: 551, type: 't', unid: 199, email: returning },
+        { app_id: 551, type: 't', unid: 205, email: returning },
+        { app_id: 551, type: 't', unid: 127, email: returning },
       ],
     },
   };

@@ -1,7 +1,8 @@
 /**
  * The asset host and the image CDN. Files are looked up by their last path segment among the
  * sample media: the app asks for the same file under several folders (appImages/, pdf/,
- * salesCompanion/, or none at all), and a name lookup can never reach outside content/files/.
+ * salesCompanion/, or none at all), and a name lookup can never reach outside content/files/. An
+ * app may hold files of its own (content/apps/<id>/files/, a partner's logo), found first.
  * Resize queries (auto, w, h, fit, page) are accepted and ignored.
  */
 import path from 'node:path';
@@ -32,7 +33,7 @@ export function registerFiles(app: FastifyInstance, content: ContentLibrary): vo
     const params = request.params as { appId: string; '*': string };
     if (!isId(params.appId)) return notFound(reply);
     const name = lastSegment(params['*']);
-    const file = content.files.get(name);
+    const file = content.fileFor(String(Number(params.appId)), name);
     if (!file) return notFound(reply, `No file ${name}`);
     return sendFile(request, reply, file);
   });
