@@ -54,6 +54,16 @@ export const Styling = {
     regular: { large: 17, small: 14 } as Sized,
   },
   social: { socialBtnSize: 20, socialBtnSizeTablet: 30 },
+  /** Tablet ("large") and phone ("small") sizes of the chrome, home, welcome and message widgets. */
+  sizes: {
+    login: {
+      formPadding: { large: 40, small: 24 } as Sized,
+      logoWidth: { large: 240, small: 180 } as Sized,
+      logoHeight: { large: 60, small: 45 } as Sized,
+      /** The form's column on a tablet; on a phone it takes the whole width. */
+      formMaxWidth: 520,
+    },
+  },
   search: { round: true, previewResults: 5 },
   shadow: {
     light: {

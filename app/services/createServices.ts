@@ -7,6 +7,7 @@ import { createMakeRequest } from './makeRequest';
 import { createMediaDisplay } from './MediaDisplay';
 import { createOutbox, type Outbox } from './outbox';
 import { createShareHandler } from './ShareHandler';
+import { createSignIn, type SignIn } from './signIn';
 import { DEFAULT_LIFETIME_MS, createStore } from './storage';
 import { createStorageHandler, type StorageOperations } from './StorageHandler';
 
@@ -22,6 +23,8 @@ export interface Services {
   outbox: Outbox;
   media: ReturnType<typeof createMediaDisplay>;
   share: ReturnType<typeof createShareHandler>;
+  /** Looking a user up, registering one, and claiming the signed-in user's data. */
+  signIn: SignIn;
   /** A download handler for one preload control. */
   createPreload(callback: DLCCallback): DLCHandler;
 }
@@ -58,6 +61,7 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     documents: facilities.documents,
     downloader: facilities.downloader,
   });
+  const signIn = createSignIn({ api, data, storage, device: facilities.device, appId });
 
   return {
     facilities,
@@ -67,6 +71,7 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     outbox,
     media,
     share,
+    signIn,
     createPreload: (callback) =>
       new DLCHandler(callback, {
         queue: facilities.jobQueue,

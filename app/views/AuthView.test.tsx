@@ -1,45 +1,60 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { DataService } from '../services/DataService';
+import { createFakeHttp } from '../platform/http/fake';
+import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import { createRouterNavigation } from '../services/testing/routerNavigation';
+import { createTestServices, renderWithServices } from '../services/testing/testServices';
 import { AuthView } from './AuthView';
 
-jest.mock('../platform/statusbar', () => jest.requireActual('../platform/statusbar/fake'));
-jest.mock('../services/DataService', () => ({ DataService: { getUser: jest.fn() } }));
+const USER = { response: { email: 'a@example.com', first_name: 'Ada' } };
 
-const getUser = DataService.getUser as jest.Mock;
+/** A store that already holds a signed-in user, as after an earlier run of the app. */
+async function storeWithUser() {
+  const { storage, facilities } = createTestServices();
+  storage.save('user', USER, null);
+  await storage.exists('user');
+  return facilities.keyValue;
+}
 
-async function openGate() {
+async function openGate(options: Parameters<typeof renderWithServices>[1] = {}) {
   const navigation = createRouterNavigation();
-  await render(
+  const view = await renderWithServices(
     <StrictMode>
       <AuthView navigation={navigation} />
     </StrictMode>,
+    options,
   );
-  await act(async () => undefined);
-  return navigation;
+  return { ...view, navigation };
 }
-
-beforeEach(() => getUser.mockReset());
 
 describe('AuthView', () => {
   it.each([
-    ['a stored user opens the home screen', { response: { email: 'a@example.com' } }, 'HomeView'],
+    ['a stored user opens the home screen', true, 'HomeView'],
     ['no stored user opens the login screen', false, 'LoginView'],
-  ])('%s, asking the store once and leaving the stack', async (_label, answer, route) => {
-    getUser.mockResolvedValue(answer);
-    const navigation = await openGate();
-    expect(getUser).toHaveBeenCalledTimes(1);
-    expect(getUser).toHaveBeenCalledWith();
+  ])('%s, without a request (also offline), leaving the stack', async (_label, stored, route) => {
+    const http = createFakeHttp();
+    http.setOffline(true);
+    const keyValue = stored ? await storeWithUser() : createFakeKeyValueBackend();
+    const { navigation } = await openGate({ facilities: { http, keyValue } });
     expect(navigation.stack().map((entry) => entry.name)).toEqual([route]);
     if (route === 'HomeView') expect(navigation.stack()[0].params).toEqual({ guestMode: false });
+    expect(http.requests).toEqual([]);
   });
 
-  it('shows a busy indicator while it asks', async () => {
-    getUser.mockReturnValue(new Promise(() => {}));
-    const navigation = await openGate();
+  it('shows a busy indicator while it asks the store', async () => {
+    const keyValue = createFakeKeyValueBackend();
+    keyValue.pause();
+    const { navigation } = await openGate({ facilities: { keyValue } });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(navigation.stack().map((entry) => entry.name)).toEqual(['AuthView']);
+  });
+
+  it('opens the login screen when the store cannot be read', async () => {
+    const keyValue = createFakeKeyValueBackend();
+    keyValue.failNext('getItem');
+    keyValue.failNext('getItem');
+    const { navigation } = await openGate({ facilities: { keyValue } });
+    expect(navigation.stack().map((entry) => entry.name)).toEqual(['LoginView']);
   });
 });

@@ -7,7 +7,7 @@ import { I18n } from '../config/i18n';
 import { sized, Styling } from '../config/Styling';
 import { Gradient } from '../platform/controls';
 import { replace, type AppNavigation } from '../services/navigation';
-import { StorageHandler } from '../services/StorageHandler';
+import { useServices } from '../services/ServicesContext';
 
 const background = require('../assets/images/bg_login.jpg');
 const platformLogo = require('../assets/images/platformlogowhite.png');
@@ -25,11 +25,12 @@ export interface LoginViewProps {
 
 export function LoginView({ navigation }: LoginViewProps) {
   const { isTablet } = useDevice();
+  const { signIn } = useServices();
   const scrollRef = useRef<ScrollView>(null);
 
   useEffect(() => {
-    StorageHandler.remove('user');
-  }, []);
+    signIn.forgetUser();
+  }, [signIn]);
 
   const onLogin = useCallback(() => replace(navigation, 'WelcomeView'), [navigation]);
   const scrollDown = useCallback((offset: number) => {
@@ -70,7 +71,7 @@ export function LoginView({ navigation }: LoginViewProps) {
               style={styles.platformLogo}
               accessibilityLabel="Orvelle"
             />
-            <Text style={[styles.title, { fontSize: sized(Styling.font.title, true) }]}>
+            <Text style={[styles.title, { fontSize: sized(Styling.font.title, isTablet) }]}>
               {I18n.t('loginScreen.title')}
             </Text>
           </Gradient>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -12,25 +12,24 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { appId } from '../../config/globals';
 import { I18n } from '../../config/i18n';
 import { Settings } from '../../config/Settings';
 import { sized, Styling } from '../../config/Styling';
 import { CheckBox, DropDown } from '../../platform/controls';
-import { device } from '../../platform/device';
-import { APIHandler } from '../../services/APIHandler';
-import { DataService } from '../../services/DataService';
-import { isUsable } from '../../services/makeRequest';
-import { MediaDisplay } from '../../services/MediaDisplay';
+import { useAction } from '../../services/hooks/useAction';
 import type { AppNavigation } from '../../services/navigation';
-import { StorageHandler } from '../../services/StorageHandler';
+import { useServices } from '../../services/ServicesContext';
+import type { LogInOutcome, Registration, RegistrationOutcome } from '../../services/signIn';
 import { useDevice } from '../useDevice';
 import { AFFILIATIONS } from './affiliations';
-import { claimUserData } from './dataOwner';
-import { deviceType } from './deviceType';
 import { FloatingLabelInput } from './FloatingLabelInput';
-import { isRegisteredUser } from './userRecord';
-import { hasErrors, validateLogin, validateRegistration, type LoginErrors } from './validation';
+import {
+  hasErrors,
+  MAX_FIELD_LENGTH,
+  validateLogin,
+  validateRegistration,
+  type LoginErrors,
+} from './validation';
 
 export interface LoginFormProps {
   /** The screen's handle: the legal links open in the web page screen. */
@@ -56,12 +55,17 @@ const AGENCY_SCROLL_OFFSET = 100;
 
 const logo = require('../../assets/images/velmora_logo.png');
 
+/** What the form asks of the sign-in service: one request at a time, for either face. */
+type FormRequest = { face: 'login'; email: string } | { face: 'register'; details: Registration };
+
 /**
  * The e-mail form and, for an address not yet registered, the registration form. There is no
- * password: a registered address signs in at once.
+ * password: a registered address signs in at once. The form checks what was typed, hands it to
+ * the sign-in service and words the outcome; the service does the talking.
  */
 export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
   const { isTablet } = useDevice();
+  const { media } = useServices();
 
   const [email, setEmail] = useState('');
   const [firstName, setFirstName] = useState('');
@@ -70,115 +74,65 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
   const [checked, setChecked] = useState(false);
   const [affiliation, setAffiliation] = useState('');
   const [showRegForm, setShowRegForm] = useState(false);
-  const [waitingForResponse, setWaiting] = useState(false);
   const [errors, setErrors] = useState<LoginErrors>({});
-
-  // The state flag redraws the buttons; the ref refuses a second press within the same frame.
-  const busy = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const firstNameRef = useRef<TextInput>(null);
   const lastNameRef = useRef<TextInput>(null);
   const agencyNameRef = useRef<TextInput>(null);
-
-  const startWaiting = () => {
-    busy.current = true;
-    setWaiting(true);
-  };
-  const stopWaiting = () => {
-    busy.current = false;
-    setWaiting(false);
-  };
-  const connectionError = () => {
-    setErrors({ general: I18n.t('general.connectionError') });
-    stopWaiting();
-  };
 
   const showFace = (registration: boolean) => {
     Keyboard.dismiss();
     setShowRegForm(registration);
   };
 
-  const login = async () => {
-    if (busy.current) return;
+  const showOutcome = (outcome: LogInOutcome | RegistrationOutcome) => {
+    switch (outcome.kind) {
+      case 'signedIn':
+        onLogin();
+        return;
+      case 'mustRegister':
+        // The address stays in its field, which both faces share.
+        showFace(true);
+        return;
+      case 'alreadyExists':
+        setErrors({ email: I18n.t('general.alreadyExists') });
+        return;
+      case 'connectionError':
+        setErrors({ general: I18n.t('general.connectionError') });
+        return;
+    }
+  };
+
+  // Both faces share one request at a time: while either waits, both main buttons are grey.
+  const request = useAction(
+    ({ signIn }, next: FormRequest) =>
+      next.face === 'login' ? signIn.logIn(next.email) : signIn.register(next.details),
+    showOutcome,
+  );
+  const waitingForResponse = request.running;
+
+  const login = () => {
+    if (waitingForResponse) return;
     const found = validateLogin(email);
     setErrors(found);
     if (hasErrors(found)) return;
-    startWaiting();
-    const answer = await DataService.getUser(email);
-    if (!live.current) return;
-    if (!answer) {
-      connectionError();
-      return;
-    }
-    if (!isRegisteredUser(answer)) {
-      stopWaiting();
-      showFace(true);
-      return;
-    }
-    await claimUserData(email);
-    if (!live.current) return;
-    stopWaiting();
-    void DataService.setupData(email);
-    onLogin();
+    request.start({ face: 'login', email });
   };
 
-  const register = async () => {
-    if (busy.current) return;
+  const register = () => {
+    if (waitingForResponse) return;
     const found = validateRegistration({ email, firstName, lastName, agencyName, affiliation });
     setErrors(found);
     if (hasErrors(found)) return;
-    startWaiting();
-
-    const existing = await APIHandler.getUser(email, appId);
-    if (!live.current) return;
-    if (!isUsable(existing)) {
-      connectionError();
-      return;
-    }
-    if (isRegisteredUser(existing)) {
-      setErrors({ email: I18n.t('general.alreadyExists') });
-      stopWaiting();
-      return;
-    }
-
-    // Whatever this answers, the look-up below tells whether the user now exists.
-    await APIHandler.setUser(email, appId, {
-      first_name: firstName,
-      last_name: lastName,
-      host_agency: checked ? 1 : 0,
-      host_agency_name: agencyName,
-      agency_affiliation: affiliation,
+    request.start({
+      face: 'register',
+      details: { email, firstName, lastName, hostAgency: checked, agencyName, affiliation },
     });
-    if (!live.current) return;
-    const created = await APIHandler.getUser(email, appId);
-    if (!live.current) return;
-    if (!isUsable(created) || !isRegisteredUser(created)) {
-      connectionError();
-      return;
-    }
-
-    StorageHandler.save('user', created, null);
-    await claimUserData(email);
-    // The user is stored from here on: these two may fail without undoing the registration.
-    void APIHandler.setUser(email, appId, {
-      sales_companion_registered: true,
-      device: deviceType(device.facts()),
-    });
-    await APIHandler.registerUserProgress(email);
-    if (!live.current) return;
-    stopWaiting();
-    onLogin();
   };
 
   const titleSize = sized(Styling.font.title, isTablet);
   const bodySize = sized(Styling.font.regular, isTablet);
+  const formPadding = sized(Styling.sizes.login.formPadding, isTablet);
 
   const generalError = errors.general ? (
     <Text style={[styles.generalError, { fontSize: bodySize }]} accessibilityRole="alert">
@@ -190,7 +144,13 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
     <View>
       <Image
         source={logo}
-        style={[styles.logo, isTablet ? styles.logoTablet : styles.logoPhone]}
+        style={[
+          styles.logo,
+          {
+            width: sized(Styling.sizes.login.logoWidth, isTablet),
+            height: sized(Styling.sizes.login.logoHeight, isTablet),
+          },
+        ]}
         resizeMode="contain"
         accessibilityLabel="Velmora"
       />
@@ -214,12 +174,12 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
         autoComplete="email"
         inputMode="email"
         returnKeyType="go"
-        onSubmitEditing={() => void login()}
+        onSubmitEditing={login}
         fontSize={bodySize + 2}
       />
       <FaceButtons
         isTablet={isTablet}
-        main={{ label: I18n.t('general.logIn'), onPress: () => void login() }}
+        main={{ label: I18n.t('general.logIn'), onPress: login }}
         secondary={{ label: I18n.t('loginScreen.register'), onPress: () => showFace(true) }}
         waiting={waitingForResponse}
       />
@@ -251,6 +211,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
         label={I18n.t('loginScreen.fields.firstName')}
         value={firstName}
         onChangeText={setFirstName}
+        maxLength={MAX_FIELD_LENGTH}
         error={errors.firstName}
         autoComplete="given-name"
         returnKeyType="next"
@@ -263,6 +224,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
         label={I18n.t('loginScreen.fields.lastName')}
         value={lastName}
         onChangeText={setLastName}
+        maxLength={MAX_FIELD_LENGTH}
         error={errors.lastName}
         autoComplete="family-name"
         returnKeyType="next"
@@ -296,6 +258,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
         label={HOST_AGENCY_NAME_LABEL}
         value={agencyName}
         onChangeText={setAgencyName}
+        maxLength={MAX_FIELD_LENGTH}
         error={errors.agencyName}
         autoComplete="organization"
         returnKeyType="done"
@@ -313,7 +276,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
       </View>
       <FaceButtons
         isTablet={isTablet}
-        main={{ label: I18n.t('loginScreen.register'), onPress: () => void register() }}
+        main={{ label: I18n.t('loginScreen.register'), onPress: register }}
         secondary={{ label: I18n.t('general.back'), onPress: () => showFace(false) }}
         waiting={waitingForResponse}
       />
@@ -321,7 +284,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
   );
 
   const openLegal = (address: string, titleKey: string) =>
-    MediaDisplay.OpenLink(navigation, address, I18n.t(titleKey));
+    media.OpenLink(navigation, address, I18n.t(titleKey));
 
   const terms = (
     <Text style={[styles.terms, { fontSize: bodySize - 1 }]}>
@@ -347,7 +310,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <DismissKeyboardArea enabled={!showRegForm}>
-        <View style={[styles.form, isTablet ? styles.formTablet : styles.formPhone]}>
+        <View style={[styles.form, { padding: formPadding }, isTablet && styles.formColumn]}>
           {showRegForm ? registrationFace : emailFace}
           {terms}
         </View>
@@ -441,11 +404,8 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   form: { width: '100%', alignSelf: 'center' },
-  formTablet: { maxWidth: 520, paddingHorizontal: 40, paddingVertical: 40 },
-  formPhone: { paddingHorizontal: 24, paddingVertical: 24 },
+  formColumn: { maxWidth: Styling.sizes.login.formMaxWidth },
   logo: { alignSelf: 'flex-start', marginBottom: 24 },
-  logoTablet: { width: 240, height: 60 },
-  logoPhone: { width: 180, height: 45 },
   headerTop: { color: Styling.DarkColor },
   headerBottom: { color: Styling.accentColor, fontWeight: 'bold', marginBottom: 16 },
   generalError: { color: Styling.errorColor, fontWeight: 'bold', marginBottom: 10 },

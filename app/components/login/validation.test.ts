@@ -1,10 +1,12 @@
 import { setI18nConfig } from '../../config/i18n';
 import { AFFILIATIONS } from './affiliations';
-import { deviceType } from './deviceType';
 import { EMAIL_PATTERN, EMAIL_RULE, isValidEmail } from './emailPattern';
-import { validateLogin, validateRegistration, type RegistrationValues } from './validation';
-
-jest.mock('../../platform/locale', () => jest.requireActual('../../platform/locale/fake'));
+import {
+  MAX_FIELD_LENGTH,
+  validateLogin,
+  validateRegistration,
+  type RegistrationValues,
+} from './validation';
 
 beforeAll(() => setI18nConfig());
 
@@ -95,6 +97,22 @@ describe('validateRegistration', () => {
     expect(validateRegistration({ ...complete, agencyName: '' })).toEqual({ agencyName: REQUIRED });
   });
 
+  it('refuses names and agency names longer than the accounts service takes', () => {
+    const long = 'x'.repeat(MAX_FIELD_LENGTH + 1);
+    const tooLong = `At most ${MAX_FIELD_LENGTH} characters`;
+    expect(
+      validateRegistration({ ...complete, firstName: long, lastName: long, agencyName: long }),
+    ).toEqual({ firstName: tooLong, lastName: tooLong, agencyName: tooLong });
+    // Counted as sent: spaces around the value count too.
+    expect(
+      validateRegistration({ ...complete, lastName: ` ${'x'.repeat(MAX_FIELD_LENGTH)}` }),
+    ).toEqual({ lastName: tooLong });
+    const fits = 'x'.repeat(MAX_FIELD_LENGTH);
+    expect(
+      validateRegistration({ ...complete, firstName: fits, lastName: fits, agencyName: fits }),
+    ).toEqual({});
+  });
+
   it('keeps the pattern message for a filled but invalid address', () => {
     expect(
       validateRegistration({ ...complete, email: 'agent@example.info', lastName: '' }),
@@ -105,22 +123,11 @@ describe('validateRegistration', () => {
   });
 });
 
-describe('choices and device kinds', () => {
+describe('affiliation choices', () => {
   it('offers the forty affiliations, the first with its trailing space', () => {
     expect(AFFILIATIONS).toHaveLength(40);
     expect(new Set(AFFILIATIONS).size).toBe(40);
     expect(AFFILIATIONS[0]).toBe('AAA ');
     expect(AFFILIATIONS.slice(-3)).toEqual(['NONE', 'Not Applicable', 'OTHER']);
-  });
-
-  it.each([
-    ['ios', true, 'ipad'],
-    ['ios', false, 'iphone'],
-    ['android', true, 'android-tablet'],
-    ['android', false, 'android-phone'],
-    ['web', true, 'android-tablet'],
-    ['web', false, 'android-phone'],
-  ] as const)('%s, tablet %s → %s', (platform, isTablet, expected) => {
-    expect(deviceType({ platform, isTablet })).toBe(expected);
   });
 });

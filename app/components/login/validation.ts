@@ -23,6 +23,15 @@ const REQUIRED_FIELDS: readonly LoginField[] = [
   'affiliation',
 ];
 
+/**
+ * The accounts service takes at most this many characters in a field, and refuses the whole
+ * registration otherwise, which would read as a connection error.
+ */
+export const MAX_FIELD_LENGTH = 200;
+
+/** The free-text fields the accounts service limits; the affiliation comes from the list. */
+const LIMITED_FIELDS: readonly LoginField[] = ['firstName', 'lastName', 'agencyName'];
+
 export function hasErrors(errors: LoginErrors): boolean {
   return Object.keys(errors).length > 0;
 }
@@ -39,7 +48,13 @@ export function validateRegistration(values: RegistrationValues): LoginErrors {
   const errors: LoginErrors = {};
   if (!isValidEmail(values.email)) errors.email = I18n.t('loginScreen.fields.invalidEmail');
   for (const field of REQUIRED_FIELDS) {
-    if (values[field].trim() === '') errors[field] = I18n.t('loginScreen.fields.required');
+    const value = values[field];
+    if (value.trim() === '') {
+      errors[field] = I18n.t('loginScreen.fields.required');
+    } else if (LIMITED_FIELDS.includes(field) && value.length > MAX_FIELD_LENGTH) {
+      // Counted as sent: the values go out as typed, spaces included.
+      errors[field] = I18n.t('loginScreen.fields.tooLong', { number: MAX_FIELD_LENGTH });
+    }
   }
   return errors;
 }

@@ -62,6 +62,7 @@ export const en = {
       invalidEmail: 'Invalid email address',
       lastName: 'Last name',
       required: 'Required',
+      tooLong: 'At most {{number}} characters',
       agency: 'Agency',
       agencyName: 'Agency name',
       stateProvince: 'State or province',

@@ -1,4 +1,4 @@
-import type { DeviceFacts } from '../../platform/device/types';
+import type { DeviceFacts } from '../platform/device/types';
 
 /** What the accounts service knows as the device a user registered on. */
 export type RegisteredDeviceType = 'ipad' | 'android-tablet' | 'iphone' | 'android-phone';

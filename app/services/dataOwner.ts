@@ -1,4 +1,4 @@
-import { StorageHandler } from '../../services/StorageHandler';
+import type { StorageOperations } from './StorageHandler';
 
 /** Storage key of the e-mail address the stored progress and favorites belong to. */
 export const DATA_OWNER_KEY = 'dataOwner';
@@ -14,12 +14,12 @@ function ownerOf(email: string): string {
  * progress. Data of the same address (any case, spaces around it) is kept; data of another or
  * of an unknown owner is dropped and fetched again.
  */
-export async function claimUserData(email: string): Promise<void> {
+export async function claimUserData(storage: StorageOperations, email: string): Promise<void> {
   const owner = ownerOf(email);
-  const stored = await StorageHandler.load(DATA_OWNER_KEY);
+  const stored = await storage.load(DATA_OWNER_KEY);
   if (stored !== owner) {
-    void StorageHandler.remove('progress');
-    void StorageHandler.remove('favorites');
+    storage.remove('progress');
+    storage.remove('favorites');
   }
-  void StorageHandler.save(DATA_OWNER_KEY, owner, null);
+  storage.save(DATA_OWNER_KEY, owner, null);
 }
