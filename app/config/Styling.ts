@@ -54,7 +54,7 @@ export const Styling = {
     regular: { large: 17, small: 14 } as Sized,
   },
   social: { socialBtnSize: 20, socialBtnSizeTablet: 30 },
-  /** Tablet ("large") and phone ("small") sizes of the chrome, home, welcome and message widgets. */
+  /** Tablet ("large") and phone ("small") sizes of the screens and their widgets, by area. */
   sizes: {
     login: {
       formPadding: { large: 40, small: 24 } as Sized,
@@ -62,6 +62,48 @@ export const Styling = {
       logoHeight: { large: 60, small: 45 } as Sized,
       /** The form's column on a tablet; on a phone it takes the whole width. */
       formMaxWidth: 520,
+    },
+    chrome: {
+      /** Favorites and search icons of the top bar. */
+      barIcon: { large: 16, small: 14 } as Sized,
+      profileIcon: { large: 15, small: 14 } as Sized,
+      tabIcon: { large: 18, small: 20 } as Sized,
+      tabLabel: { large: 12, small: 10 } as Sized,
+      backIcon: { large: 20, small: 16 } as Sized,
+      backLabel: { large: 19, small: 14 } as Sized,
+      backWidth: { large: 90, small: 70 } as Sized,
+      backHeight: { large: 40, small: 30 } as Sized,
+      contentHeaderHeight: { large: 60, small: 45 } as Sized,
+      pageHeaderSides: { large: 37, small: 15 } as Sized,
+      pageHeaderTop: { large: 25, small: 20 } as Sized,
+      /** The profile panel on a tablet; on a phone it spans the screen. */
+      profilePanelWidth: 400,
+    },
+    home: {
+      logoHeight: { large: 130, small: 90 } as Sized,
+      mission: { large: 30, small: 18 } as Sized,
+      /** The summit block and the welcome-letter pill. */
+      linkText: { large: 14, small: 10 } as Sized,
+      /** Space between the footer tabs and the bottom edge. */
+      footerLift: { large: 15, small: 0 } as Sized,
+      searchWidth: { large: 400, small: 280 } as Sized,
+      searchHeight: { large: 44, small: 38 } as Sized,
+      searchText: { large: 16, small: 14 } as Sized,
+      announcementText: { large: 16, small: 13 } as Sized,
+      announcementReadMore: { large: 14, small: 12 } as Sized,
+      announcementClose: { large: 22, small: 16 } as Sized,
+      /** Top of the announcement box, as a share of the screen height. */
+      announcementTop: { large: 0.3, small: 0.1 } as Sized,
+    },
+    welcome: {
+      title: { large: 40, small: 25 } as Sized,
+      /** From the top of the screen (below the status bar, which the shell keeps clear). */
+      notUserTop: 16,
+    },
+    content: {
+      htmlText: { large: 17, small: 14 } as Sized,
+      htmlLineHeight: { large: 28, small: 23 } as Sized,
+      messageTitle: { large: 20, small: 17 } as Sized,
     },
   },
   search: { round: true, previewResults: 5 },

@@ -1,100 +1,90 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderSettled } from '../components/testing/renderSettled';
 
 import { Settings } from '../config/Settings';
-import { APIHandler } from '../services/APIHandler';
-import { MediaDisplay } from '../services/MediaDisplay';
-import type { AppNavigation } from '../services/navigation';
+import { createFakeDevice } from '../platform/device/fake';
+import { createFakeHttp, type FakeAnswer } from '../platform/http/fake';
+import { storeWith } from '../services/hooks/testing/seedStore';
 import { NavigationService } from '../services/NavigationService';
+import {
+  createRouterNavigation,
+  type RouterNavigation,
+} from '../services/testing/routerNavigation';
+import { settle } from '../services/testing/settle';
+import { renderWithServices } from '../services/testing/testServices';
 import { HomeView } from './HomeView';
-import { ErrorMarker } from '../services/makeRequest';
 
-let mockTablet = false;
-jest.mock('../components/useDevice', () => ({
-  useDevice: () => ({
-    isTablet: mockTablet,
-    platform: 'ios',
-    window: { width: 1180, height: 820 },
-  }),
-}));
-// The chrome and the button have tests of their own.
-jest.mock('../components/chrome/MainBar', () => ({ MainBar: () => null }));
-jest.mock('../components/chrome/NavigationBar', () => ({ NavigationBar: () => null }));
-jest.mock('../components/home/CTAButton', () => ({ CTAButton: () => null }));
-jest.mock('../platform/video', () => ({ VideoSurface: () => null }));
-jest.mock('../components/content/HtmlContent', () => ({
-  HtmlContent: ({ html }: { html: string }) =>
-    jest
-      .requireActual('react')
-      .createElement(
-        jest.requireActual('react-native').Text,
-        { testID: 'announcement-html' },
-        html,
-      ),
-}));
-jest.mock('../services/APIHandler', () => ({ APIHandler: { getAnnouncement: jest.fn() } }));
-jest.mock('../services/MediaDisplay', () => ({
-  MediaDisplay: { OpenLink: jest.fn(), OpenPDF: jest.fn() },
-}));
-jest.mock('../services/NavigationService', () => ({
-  NavigationService: { setTopLevelNavigator: jest.fn(), navigate: jest.fn() },
+let mockNavigation: RouterNavigation;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
 }));
 
-const navigation = { navigate: jest.fn() } as unknown as AppNavigation;
+const ANNOUNCEMENTS = `${Settings.services.legacy}/API/app/v2/announcements.php`;
+const ana = { response: { email: 'ana@velmora.example', first_name: 'Ana', last_name: 'Lima' } };
+const top = () => mockNavigation.stack().at(-1);
 
-async function show(announcements: unknown) {
-  jest.mocked(APIHandler.getAnnouncement).mockResolvedValue(announcements as never);
-  return renderSettled(<HomeView navigation={navigation} />);
+async function show(
+  announcements: FakeAnswer = { status: 500, body: '' },
+  { tablet = false, user = ana as unknown } = {},
+) {
+  const http = createFakeHttp();
+  http.route(ANNOUNCEMENTS, announcements);
+  const keyValue = await storeWith({ user });
+  const view = await renderWithServices(<HomeView navigation={mockNavigation} />, {
+    facilities: { http, keyValue, device: createFakeDevice({ isTablet: tablet }) },
+  });
+  // The call-to-action button asks the store, then the messages, then the store again.
+  await settle();
+  return view;
 }
 
+const announcementRequests = (view: Awaited<ReturnType<typeof show>>) =>
+  view.facilities.http.requests.filter((request) => request.url.startsWith(ANNOUNCEMENTS));
+
 beforeEach(() => {
-  jest.clearAllMocks();
-  mockTablet = false;
+  mockNavigation = createRouterNavigation();
 });
 
 describe('HomeView', () => {
   test('hands its navigator to the global entry point', async () => {
-    await show(false);
-    expect(NavigationService.setTopLevelNavigator).toHaveBeenCalledWith(navigation);
+    await show();
+    NavigationService.navigate('FavoritesView');
+    expect(top()?.name).toBe('FavoritesView');
   });
 
   test.each([
-    [
-      'two: the first',
-      [{ message: '<p>First</p>', weblink: 'https://a.example' }, { message: '<p>Second</p>' }],
-      1,
-    ],
-    ['an empty list', [], 0],
-    ['no answer', false, 0],
-    ['an error status', new ErrorMarker({ status: 500, headers: {} }), 0],
+    ['two: the first', { body: [{ message: '<p>First</p>' }, { message: '<p>Second</p>' }] }, 1],
+    ['an empty list', { body: [] }, 0],
+    ['an answer that is not JSON', { body: 'Service unavailable' }, 0],
+    ['an error status', { status: 500, body: '' }, 0],
   ])('announcements, %s', async (_name, answer, shown) => {
     await show(answer);
-    const boxes = screen.queryAllByTestId('announcement-html');
-    expect(boxes).toHaveLength(shown);
-    if (shown) expect(boxes[0].props.children).toBe('<p>First</p>');
+    expect(screen.queryAllByTestId('announcement')).toHaveLength(shown);
+    if (shown) expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
   });
 
   test('the announcement opens its page, and once closed stays closed', async () => {
-    const view = await show([{ message: '<p>Fair</p>', weblink: 'https://a.example/fair' }]);
+    const view = await show({ body: [{ message: '<p>Fair</p>', weblink: 'https://a.example/f' }] });
     await fireEvent.press(screen.getByText('Read more'));
-    expect(NavigationService.navigate).toHaveBeenCalledWith('WebpageView', {
-      link: 'https://a.example/fair',
-      title: 'Announcement',
+    expect(top()).toMatchObject({
+      name: 'WebpageView',
+      params: { link: 'https://a.example/f', title: 'Announcement' },
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Read more')).toBeNull();
-    await view.rerenderAsync(<HomeView navigation={navigation} />);
+    await view.rerender(<HomeView navigation={mockNavigation} />);
+    await settle();
     expect(screen.queryByText('Read more')).toBeNull();
-    expect(APIHandler.getAnnouncement).toHaveBeenCalledTimes(1);
+    expect(announcementRequests(view)).toHaveLength(1);
   });
 
   test('an announcement with odd fields shows an empty box instead of failing', async () => {
-    await show([{ message: 42, weblink: { href: 'https://a.example' } }]);
-    expect(screen.getByTestId('announcement-html').props.children).toBe('');
+    await show({ body: [{ message: 42, weblink: { href: 'https://a.example' } }] });
     await fireEvent.press(screen.getByText('Read more'));
-    expect(NavigationService.navigate).toHaveBeenCalledWith('WebpageView', {
-      link: '',
-      title: 'Announcement',
+    expect(top()).toMatchObject({
+      name: 'WebpageView',
+      params: { link: '', title: 'Announcement' },
     });
   });
 
@@ -108,20 +98,32 @@ describe('HomeView', () => {
       'We unite the travel and tourism industry\nto benefit the people and places our industry depends on',
     ],
   ])('tablet %s: the mission line', async (tablet, line) => {
-    mockTablet = tablet;
-    await show(false);
+    await show(undefined, { tablet });
     expect(screen.getByText(line)).toBeTruthy();
   });
 
+  test.each([
+    ['a number', 42],
+    ['a record', { text: 'Ana' }],
+  ])('a tablet home for a user whose first name is %s draws without a name', async (_kind, odd) => {
+    await show(undefined, {
+      tablet: true,
+      user: { response: { email: 'ana@velmora.example', first_name: odd, last_name: 'Lima' } },
+    });
+    expect(screen.getByTestId('mainbar-profile')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'TRAIN' })).toBeTruthy();
+    expect(screen.queryByText(/42|OBJECT|ANA/)).toBeNull();
+  });
+
   test('summit and welcome letter', async () => {
-    await show(false);
+    await show();
     await fireEvent.press(screen.getByText('VISIT OUR VIRTUAL SOLIVANT'));
-    expect(jest.mocked(MediaDisplay.OpenLink).mock.calls).toEqual([
-      [navigation, Settings.summitLink],
-    ]);
+    expect(top()).toMatchObject({ name: 'WebpageView', params: { link: Settings.summitLink } });
     await fireEvent.press(screen.getByText('VIEW WELCOME LETTER >'));
-    expect(jest.mocked(MediaDisplay.OpenPDF).mock.calls).toEqual([
-      [navigation, Settings.welcomeLetterLink, '', false],
-    ]);
+    await settle();
+    expect(top()?.name).toBe('PDFView');
+    expect((top()?.params as { url: string }).url).toContain(
+      Settings.welcomeLetterLink.split('/').pop(),
+    );
   });
 });

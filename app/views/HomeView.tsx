@@ -8,22 +8,19 @@ import { NavigationBar } from '../components/chrome/NavigationBar';
 import { SearchComponentHomeBar } from '../components/search/SearchComponentHomeBar';
 import { fontFamily } from '../components/fontFamily';
 import { useDevice } from '../components/useDevice';
-import { appId } from '../config/globals';
 import { I18n } from '../config/i18n';
 import { appIdentity } from '../config/identity';
 import { Settings } from '../config/Settings';
-import { Styling } from '../config/Styling';
+import { sized, Styling } from '../config/Styling';
 import { VideoSurface } from '../platform/video';
-import { APIHandler } from '../services/APIHandler';
-import { MediaDisplay } from '../services/MediaDisplay';
+import { useAnnouncement } from '../services/hooks/useAnnouncement';
 import type { AppNavigation } from '../services/navigation';
 import { NavigationService } from '../services/NavigationService';
+import { useServices } from '../services/ServicesContext';
 
 export interface HomeViewProps {
   navigation: AppNavigation;
 }
-
-type Announcement = { show: boolean; text: string; link: string };
 
 /** Width over height of the white logo picture. */
 const LOGO_ASPECT = 4;
@@ -31,44 +28,17 @@ const LOGO_ASPECT = 4;
 /** The hub: background, logo, mission line, search, call to action, announcement and chrome. */
 export function HomeView({ navigation }: HomeViewProps) {
   const { isTablet } = useDevice();
-  const [announcement, setAnnouncement] = useState<Announcement>({
-    show: false,
-    text: '',
-    link: '',
-  });
+  const { media } = useServices();
+  const announcement = useAnnouncement();
+  // Closed for as long as this home screen lives; the announcement is not fetched again.
+  const [announcementClosed, setAnnouncementClosed] = useState(false);
 
   useEffect(() => {
     NavigationService.setTopLevelNavigator(navigation);
   }, [navigation]);
 
-  // Fetched once per home screen; closing it keeps it closed for as long as this screen lives.
-  useEffect(() => {
-    let mounted = true;
-    APIHandler.getAnnouncement(appId).then(
-      (answer) => {
-        if (!mounted || answer === false || answer === undefined) return;
-        const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-        if (first && typeof first === 'object') {
-          const { message, weblink } = first as { message?: unknown; weblink?: unknown };
-          // Odd fields (a number, a record) must not reach the HTML body or the address.
-          setAnnouncement({
-            show: true,
-            text: typeof message === 'string' ? message : '',
-            link: typeof weblink === 'string' ? weblink : '',
-          });
-        } else {
-          setAnnouncement((current) => ({ ...current, show: false }));
-        }
-      },
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  const logoHeight = isTablet ? 130 : 90;
-  const textSize = isTablet ? 14 : 10;
+  const logoHeight = sized(Styling.sizes.home.logoHeight, isTablet);
+  const textSize = sized(Styling.sizes.home.linkText, isTablet);
 
   return (
     <View style={styles.screen}>
@@ -95,7 +65,7 @@ export function HomeView({ navigation }: HomeViewProps) {
         </View>
       )}
 
-      {announcement.show ? (
+      {announcement !== null && !announcementClosed ? (
         <AnnouncementBar
           text={announcement.text}
           onPress={() =>
@@ -104,7 +74,7 @@ export function HomeView({ navigation }: HomeViewProps) {
               title: 'Announcement',
             })
           }
-          onClose={() => setAnnouncement((current) => ({ ...current, show: false }))}
+          onClose={() => setAnnouncementClosed(true)}
         />
       ) : null}
 
@@ -115,7 +85,7 @@ export function HomeView({ navigation }: HomeViewProps) {
           accessibilityLabel={appIdentity.displayName}
           style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
         />
-        <Text style={[styles.mission, { fontSize: isTablet ? 30 : 18 }]}>
+        <Text style={[styles.mission, { fontSize: sized(Styling.sizes.home.mission, isTablet) }]}>
           {I18n.t(isTablet ? 'homeScreen.title' : 'homeScreen.titleMobile')}
         </Text>
         <SearchComponentHomeBar />
@@ -129,7 +99,7 @@ export function HomeView({ navigation }: HomeViewProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="VISIT OUR VIRTUAL SOLIVANT TRAVEL SUMMIT: COLOMBIA + BEYOND"
-          onPress={() => MediaDisplay.OpenLink(navigation, Settings.summitLink)}
+          onPress={() => media.OpenLink(navigation, Settings.summitLink)}
           style={[styles.summit, isTablet ? styles.summitTablet : styles.summitPhone]}
         >
           <Text style={[styles.summitText, { fontSize: textSize }]}>
@@ -144,7 +114,7 @@ export function HomeView({ navigation }: HomeViewProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="VIEW WELCOME LETTER"
-        onPress={() => void MediaDisplay.OpenPDF(navigation, Settings.welcomeLetterLink, '', false)}
+        onPress={() => void media.OpenPDF(navigation, Settings.welcomeLetterLink, '', false)}
         style={styles.letter}
       >
         <Text style={[styles.letterText, { fontSize: textSize }]}>VIEW WELCOME LETTER &gt;</Text>
@@ -152,7 +122,10 @@ export function HomeView({ navigation }: HomeViewProps) {
 
       <MainBar backgroundColor={Styling.primaryColor} />
 
-      <View style={[styles.footer, { bottom: isTablet ? 15 : 0 }]} pointerEvents="box-none">
+      <View
+        style={[styles.footer, { bottom: sized(Styling.sizes.home.footerLift, isTablet) }]}
+        pointerEvents="box-none"
+      >
         <NavigationBar horizontal />
       </View>
     </View>

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '../components/chrome/Background';
@@ -6,18 +5,13 @@ import { BackButton } from '../components/chrome/BackButton';
 import { MainBar } from '../components/chrome/MainBar';
 import { PageHeader } from '../components/chrome/PageHeader';
 import { HtmlContent } from '../components/content/HtmlContent';
-import { formatCheckDay } from '../components/home/unreadMessages';
 import { fontFamily } from '../components/fontFamily';
 import { useDevice } from '../components/useDevice';
-import { appId } from '../config/globals';
 import { I18n } from '../config/i18n';
-import { Settings } from '../config/Settings';
 import { sized, Styling } from '../config/Styling';
-import { APIHandler } from '../services/APIHandler';
-import { MediaDisplay } from '../services/MediaDisplay';
+import { useMessages, type MessageCardData } from '../services/hooks/useMessages';
 import { goBack, type AppNavigation } from '../services/navigation';
-import type { MessageRecord } from '../services/records';
-import { StorageHandler } from '../services/StorageHandler';
+import { useServices } from '../services/ServicesContext';
 
 export interface MessageCenterViewProps {
   navigation: AppNavigation;
@@ -29,29 +23,8 @@ export interface MessageCenterViewProps {
  */
 export function MessageCenterView({ navigation }: MessageCenterViewProps) {
   const { isTablet } = useDevice();
-  const [messages, setMessages] = useState<MessageRecord[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    APIHandler.getMessage(appId).then(
-      (answer) => {
-        if (!live || !Array.isArray(answer)) return;
-        // A list may hold stray null entries: they make no card, and the visit still counts.
-        setMessages(
-          answer.filter(
-            (entry): entry is MessageRecord => typeof entry === 'object' && entry !== null,
-          ),
-        );
-        StorageHandler.save(Settings.storageKeys.lastCheckedMessage, {
-          val: formatCheckDay(new Date()),
-        });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { media } = useServices();
+  const messages = useMessages();
 
   return (
     <View style={styles.screen}>
@@ -63,10 +36,10 @@ export function MessageCenterView({ navigation }: MessageCenterViewProps) {
         <PageHeader title={I18n.t('nav.messages')} />
         {messages.map((message, index) => (
           <MessageCard
-            key={`${index}-${message.date ?? ''}`}
+            key={`${index}-${message.date}`}
             message={message}
             isTablet={isTablet}
-            onOpenLink={(link) => MediaDisplay.OpenLink(navigation, link)}
+            onOpenLink={(link) => media.OpenLink(navigation, link)}
           />
         ))}
       </ScrollView>
@@ -83,21 +56,27 @@ function MessageCard({
   isTablet,
   onOpenLink,
 }: {
-  message: MessageRecord;
+  message: MessageCardData;
   isTablet: boolean;
   onOpenLink: (link: string) => void;
 }) {
-  const name = typeof message.name === 'string' ? message.name : '';
-  const weblink = typeof message.weblink === 'string' ? message.weblink : '';
+  const { name, weblink } = message;
   return (
     <View style={styles.card} testID="message-card">
       {name !== '' ? (
-        <Text style={[styles.cardTitle, { fontSize: isTablet ? 20 : 17 }]}>{name}</Text>
+        <Text
+          style={[
+            styles.cardTitle,
+            { fontSize: sized(Styling.sizes.content.messageTitle, isTablet) },
+          ]}
+        >
+          {name}
+        </Text>
       ) : null}
       <Text style={[styles.date, { fontSize: sized(Styling.font.regular, isTablet) - 2 }]}>
-        {message.date != null ? String(message.date) : ''}
+        {message.date}
       </Text>
-      <HtmlContent html={typeof message.message === 'string' ? message.message : ''} />
+      <HtmlContent html={message.body} />
       {weblink !== '' ? (
         <Pressable
           accessibilityRole="button"

@@ -10,13 +10,9 @@ import { mapFrameHtml } from '../components/web/mapFrameHtml';
 import { I18n } from '../config/i18n';
 import { Settings } from '../config/Settings';
 import { sized, Styling } from '../config/Styling';
-import { linker } from '../platform/linking';
-import { mailComposer } from '../platform/mail';
-import { toaster } from '../platform/toast';
 import { WebFrame } from '../platform/webview';
-import { MediaDisplay } from '../services/MediaDisplay';
 import { goBack, type AppNavigation, type RootStackParamList } from '../services/navigation';
-import { ShareHandler } from '../services/ShareHandler';
+import { useServices } from '../services/ServicesContext';
 
 export interface WebpageViewProps {
   navigation: AppNavigation;
@@ -30,6 +26,8 @@ const PAGE_LINK = 'page:';
 export function WebpageView({ navigation, route }: WebpageViewProps) {
   const url = route.params?.link ?? '';
   const { isTablet, platform, window } = useDevice();
+  const { media, share, facilities } = useServices();
+  const { linker, mail, toaster } = facilities;
   const [visible, setVisible] = useState(true);
   const [key, setKey] = useState(1);
   // Web view callbacks can still arrive after the screen has closed, or is closing: drop them.
@@ -55,7 +53,7 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
     if (!open.current) return;
     toaster.show(LOAD_ERROR_TEXT);
     close();
-  }, [close]);
+  }, [close, toaster]);
 
   const onNavigationChange = useCallback(
     (address: string) => {
@@ -63,9 +61,9 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
       // A fresh web view shows the page again underneath the picture.
       setKey((generation) => generation + 1);
       const image = address.slice(address.lastIndexOf(':') + 1);
-      void MediaDisplay.OpenItemFromInfo(navigation, 'image', image, '', 'appImages');
+      void media.OpenItemFromInfo(navigation, 'image', image, '', 'appImages');
     },
-    [navigation, url],
+    [media, navigation, url],
   );
 
   const onMessage = useCallback(
@@ -74,16 +72,16 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
       const command = parseBridgeCommand(data, origin, Settings.trustedOrigins);
       switch (command?.kind) {
         case 'open':
-          MediaDisplay.OpenLink(navigation, command.url, '');
+          media.OpenLink(navigation, command.url, '');
           break;
         case 'share':
-          void ShareHandler.shareUrl(command.url, I18n.t('share.header'));
+          void share.shareUrl(command.url, I18n.t('share.header'));
           break;
         case 'phone':
           void linker.openUrl('tel://' + command.number);
           break;
         case 'mail':
-          void mailComposer.compose({ recipients: [command.address] });
+          void mail.compose({ recipients: [command.address] });
           break;
         case 'back':
           close();
@@ -92,7 +90,7 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
           break;
       }
     },
-    [close, navigation],
+    [close, linker, mail, media, navigation, share],
   );
 
   // Map pages are shown in a frame of our own; only web addresses go into it.
@@ -142,6 +140,7 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
  * web edition always offers the page in a tab of its own.
  */
 function OpenInNewTab({ url }: { url: string }) {
+  const { linker } = useServices().facilities;
   return (
     <View style={styles.tabBar}>
       <Pressable

@@ -1,39 +1,37 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { createFakeDevice } from '../platform/device/fake';
+import { storeWith } from '../services/hooks/testing/seedStore';
 import { navigate, reset } from '../services/navigation';
 import {
   createRouterNavigation,
   type RouterNavigation,
 } from '../services/testing/routerNavigation';
+import { renderWithServices } from '../services/testing/testServices';
 import { WelcomeView } from './WelcomeView';
 
-let mockArrive: (value: unknown) => void = () => undefined;
-
-// The icon fonts load in the background; the glyphs do not matter here.
-jest.mock('../components/Icon', () => ({ Icon: () => null }));
-jest.mock('../services/StorageHandler', () => ({
-  StorageHandler: {
-    load: jest.fn(() => new Promise((resolve) => (mockArrive = resolve))),
-  },
-  isStored: (value: unknown) => value !== false && value !== undefined,
-}));
+// The preloader has tests of its own; here it would only start reading the manifest.
 jest.mock('../components/welcome/DLCPreloader', () => ({ DLCPreloader: () => null }));
-jest.mock('../components/useDevice', () => ({
-  useDevice: () => ({ isTablet: false, platform: 'ios', window: { width: 390, height: 844 } }),
-}));
 
 let nav: RouterNavigation;
 const stackNames = () => nav.stack().map((entry) => entry.name);
 
-async function open(stored: unknown) {
+async function open(stored: unknown, { tablet = false, today = new Date(2024, 5, 15) } = {}) {
   nav = createRouterNavigation();
   reset(nav, 'WelcomeView');
-  await render(<WelcomeView navigation={nav} />);
-  await act(async () => mockArrive(stored));
+  const keyValue = await storeWith(stored === undefined ? {} : { user: stored });
+  return renderWithServices(<WelcomeView navigation={nav} />, {
+    facilities: {
+      keyValue,
+      device: createFakeDevice({ isTablet: tablet }),
+      clock: { now: today.getTime() },
+    },
+  });
 }
 
 const user = (fields: Record<string, unknown>) => ({
   response: {
+    email: 'ana@velmora.example',
     first_name: 'Ana',
     agency_name: '',
     training_started: null,
@@ -44,9 +42,9 @@ const user = (fields: Record<string, unknown>) => ({
 
 describe('WelcomeView', () => {
   it.each([
-    ['nothing stored', false],
-    ['an unreadable store', undefined],
+    ['nothing stored', undefined],
     ['an entry without user details', {}],
+    ['details that are not a record', { response: 'Ana' }],
   ])('goes to the login screen with %s', async (_case, stored) => {
     await open(stored);
     expect(stackNames()).toEqual(['LoginView']);
@@ -71,8 +69,32 @@ describe('WelcomeView', () => {
     await open(user({ training_graduated: 'true', training_started: 'true' }));
     expect(screen.getByText('Hello Ana,')).toBeTruthy();
     expect(screen.queryByText(/^from /)).toBeNull();
-    expect(screen.getByText('Stream content to save space')).toBeTruthy();
+    expect(screen.getByText('Stream content to\nsave space')).toBeTruthy();
     await fireEvent.press(screen.getByText('Not Ana?'));
     expect(stackNames()).toEqual(['LoginView']);
+  });
+
+  it.each([
+    ['a number', 42, false],
+    ['a record', { text: 'Ana' }, true],
+    ['blank', '  ', false],
+  ])('a first name that is %s greets without a name', async (_kind, odd, tablet) => {
+    await open(user({ first_name: odd, agency_name: { name: 'Blue' } }), { tablet });
+    expect(screen.getByText('Hello,')).toBeTruthy();
+    expect(screen.queryByText(/^from /)).toBeNull();
+    await fireEvent.press(screen.getByText('Not you?'));
+    expect(stackNames()).toEqual(['LoginView']);
+  });
+
+  it.each([
+    [new Date(2024, 11, 20), false],
+    [new Date(2024, 11, 21), true],
+    [new Date(2024, 11, 31), true],
+    [new Date(2025, 0, 1), false],
+  ])('on %s snow falls: %s', async (today, snowing) => {
+    await open(user({}), { today });
+    expect(screen.queryAllByTestId('snowfall', { includeHiddenElements: true })).toHaveLength(
+      snowing ? 1 : 0,
+    );
   });
 });

@@ -17,10 +17,10 @@ import { DLCPreloader } from '../components/welcome/DLCPreloader';
 import { Snowfall } from '../components/welcome/Snowfall';
 import { agencyToShow, goButtonLabelKey, isSnowSeason } from '../components/welcome/welcomeRules';
 import { I18n } from '../config/i18n';
-import { Styling } from '../config/Styling';
+import { sized, Styling } from '../config/Styling';
+import { useStoredUser } from '../services/hooks/useStoredUser';
 import { navigate, replace, type AppNavigation } from '../services/navigation';
-import type { UserDetails, UserRecord } from '../services/records';
-import { isStored, StorageHandler } from '../services/StorageHandler';
+import { useServices } from '../services/ServicesContext';
 
 export interface WelcomeViewProps {
   navigation: AppNavigation;
@@ -31,42 +31,36 @@ const TITLE_FADE_MS = 1500;
 /** Greets the signed-in user and offers to stream content or to preload it first. */
 export function WelcomeView({ navigation }: WelcomeViewProps) {
   const { isTablet } = useDevice();
-  // Loading is over, and the user signed in, once the stored record's details are here.
-  const [user, setUser] = useState<UserDetails | null>(null);
+  const { facilities } = useServices();
+  const { status, user } = useStoredUser();
   const [titleOpacity] = useState(() => new Animated.Value(0));
-  const [snowing] = useState(() => isSnowSeason(new Date()));
+  const [snowing] = useState(() => isSnowSeason(new Date(facilities.now())));
 
   useEffect(() => {
-    let mounted = true;
-    StorageHandler.load<UserRecord>('user').then(
-      (entry) => {
-        if (!mounted) return;
-        const details = isStored(entry) ? entry.response : undefined;
-        if (details && typeof details === 'object') {
-          setUser(details);
-        } else {
-          replace(navigation, 'LoginView');
-        }
-      },
-      () => {
-        if (mounted) replace(navigation, 'LoginView');
-      },
-    );
     Animated.timing(titleOpacity, {
       toValue: 1,
       duration: TITLE_FADE_MS,
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-    return () => {
-      mounted = false;
-    };
-  }, [navigation, titleOpacity]);
+  }, [titleOpacity]);
 
-  if (!user) return <View style={styles.screen} />;
+  // Nobody signed in (or a stored entry without user details): the login screen instead.
+  useEffect(() => {
+    if (status === 'guest') replace(navigation, 'LoginView');
+  }, [status, navigation]);
+
+  if (user === null) return <View style={styles.screen} />;
 
   const agency = agencyToShow(user);
-  const name = user.first_name ?? '';
+  // The hook hands over the first name as a text or not at all: without one, no name is shown.
+  const name = user.first_name;
+  const hello = name
+    ? I18n.t('welcomeScreen.helloUser', { name })
+    : I18n.t('welcomeScreen.helloNoName');
+  const notUser = name
+    ? I18n.t('welcomeScreen.notUser', { name })
+    : I18n.t('welcomeScreen.notUserNoName');
 
   return (
     <View style={styles.screen}>
@@ -83,14 +77,17 @@ export function WelcomeView({ navigation }: WelcomeViewProps) {
         <View style={[styles.segment, isTablet ? styles.segmentTablet : styles.titleSegmentPhone]}>
           <Animated.Text
             accessibilityRole="header"
-            style={[styles.title, { fontSize: isTablet ? 40 : 25, opacity: titleOpacity }]}
+            style={[
+              styles.title,
+              { fontSize: sized(Styling.sizes.welcome.title, isTablet), opacity: titleOpacity },
+            ]}
           >
             {I18n.t('welcomeScreen.title')}
           </Animated.Text>
         </View>
         <View style={[styles.segment, isTablet ? styles.segmentTablet : null]}>
           <View style={styles.block}>
-            <Text style={styles.hello}>{I18n.t('welcomeScreen.helloUser', { name })}</Text>
+            <Text style={styles.hello}>{hello}</Text>
             {agency !== null ? (
               <Text style={styles.agency}>{I18n.t('welcomeScreen.fromAgency', { agency })}</Text>
             ) : null}
@@ -112,11 +109,11 @@ export function WelcomeView({ navigation }: WelcomeViewProps) {
         testID="welcome-not-user"
         accessibilityRole="link"
         onPress={() => replace(navigation, 'LoginView')}
-        style={[styles.notUser, { top: Platform.OS === 'ios' && !isTablet ? 48 : 16 }]}
+        style={styles.notUser}
         hitSlop={8}
       >
         <Icon set="fa" name="close" size={16} color="white" />
-        <Text style={styles.notUserText}>{I18n.t('welcomeScreen.notUser', { name })}</Text>
+        <Text style={styles.notUserText}>{notUser}</Text>
       </Pressable>
       {snowing ? <Snowfall /> : null}
     </View>
@@ -165,8 +162,10 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   or: { color: 'white', textAlign: 'center', fontSize: 15, marginVertical: 12 },
+  // The shell keeps the status bar clear above every screen: no inset of its own here.
   notUser: {
     position: 'absolute',
+    top: Styling.sizes.welcome.notUserTop,
     right: 16,
     flexDirection: 'row',
     alignItems: 'center',

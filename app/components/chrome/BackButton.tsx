@@ -17,18 +17,29 @@ export interface BackButtonProps {
 /** The "Back" pill at the top left of list screens and viewer headers. */
 export function BackButton({ backBtnPress, text = '' }: BackButtonProps) {
   const { isTablet } = useDevice();
-  const fontSize = isTablet
-    ? sized(Styling.navbarFont, true)
-    : sized(Styling.navbarFont, false) - 3;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text || I18n.t('general.back')}
       onPress={backBtnPress}
-      style={[styles.pill, isTablet ? styles.tablet : styles.phone]}
+      style={[
+        styles.pill,
+        {
+          width: sized(Styling.sizes.chrome.backWidth, isTablet),
+          height: sized(Styling.sizes.chrome.backHeight, isTablet),
+        },
+      ]}
     >
-      <Icon set="fa5" name="caret-left" size={isTablet ? 20 : 16} color="white" />
-      <Text style={[styles.text, { fontSize }]} numberOfLines={1}>
+      <Icon
+        set="fa5"
+        name="caret-left"
+        size={sized(Styling.sizes.chrome.backIcon, isTablet)}
+        color="white"
+      />
+      <Text
+        style={[styles.text, { fontSize: sized(Styling.sizes.chrome.backLabel, isTablet) }]}
+        numberOfLines={1}
+      >
         {text}
       </Text>
     </Pressable>
@@ -46,8 +57,6 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     backgroundColor: Styling.accentColor,
   },
-  tablet: { width: 90, height: 40 },
-  phone: { width: 70, height: 30 },
   text: { color: 'white', fontWeight: 'bold', marginLeft: 6 },
 });
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
 import { goBack, type AppNavigation } from '../../services/navigation';
-import { ShareHandler } from '../../services/ShareHandler';
+import { useServices } from '../../services/ServicesContext';
 import { Icon } from '../Icon';
 import { useDevice } from '../useDevice';
 import { BackButton } from './BackButton';
@@ -27,7 +27,8 @@ export function ContentHeader({
 }: ContentHeaderProps) {
   const navigation = useNavigation<AppNavigation>();
   const { isTablet } = useDevice();
-  const height = isTablet ? sized(Styling.navbarheight, true) + 5 : 45;
+  const { share } = useServices();
+  const height = sized(Styling.sizes.chrome.contentHeaderHeight, isTablet);
   const logoHeight = height - 10;
   const shareLabel = I18n.t('general.share').toUpperCase();
 
@@ -48,7 +49,7 @@ export function ContentHeader({
           accessibilityLabel={shareLabel}
           style={styles.share}
           onPress={() => {
-            void ShareHandler.open(title, shareFile, shareFolder);
+            void share.open(title, shareFile, shareFolder);
           }}
         >
           <Icon set="fa5" name="share-alt" size={20} color="white" />

@@ -1,42 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderSettled } from '../testing/renderSettled';
 import { BackHandler } from 'react-native';
 
-import { DataService } from '../../services/DataService';
-import { MediaDisplay } from '../../services/MediaDisplay';
+import { createFakeDevice } from '../../platform/device/fake';
+import { storeWith } from '../../services/hooks/testing/seedStore';
 import {
   createRouterNavigation,
   type RouterNavigation,
 } from '../../services/testing/routerNavigation';
+import { renderWithServices } from '../../services/testing/testServices';
 import { accountSettingsAddress, MainBar } from './MainBar';
 
 let mockNavigation: RouterNavigation;
-let mockTablet = false;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../useDevice', () => ({
-  useDevice: () => ({
-    isTablet: mockTablet,
-    platform: 'ios',
-    window: { width: 1180, height: 820 },
-  }),
-}));
-jest.mock('../../services/DataService', () => ({
-  DataService: { getUser: jest.fn(), logOut: jest.fn() },
-}));
-jest.mock('../../services/MediaDisplay', () => ({ MediaDisplay: { OpenLink: jest.fn() } }));
 
 const email = 'ana+test&co@velmora.example';
-const user = { response: { email, first_name: 'Ana', last_name: 'Lima' } };
+const ana = { response: { email, first_name: 'Ana', last_name: 'Lima' } };
 
 const names = () => mockNavigation.stack().map((entry) => entry.name);
 
-async function renderSignedIn() {
-  jest.mocked(DataService.getUser).mockResolvedValue(user);
-  await renderSettled(<MainBar />);
-  await screen.findByRole('button', { name: mockTablet ? 'ANA' : 'Ana Lima' });
+/** `user: null` stores no user. */
+async function renderBar({ user = ana as unknown, tablet = false } = {}) {
+  const keyValue = await storeWith(user === null ? {} : { user });
+  return renderWithServices(<MainBar />, {
+    facilities: { keyValue, device: createFakeDevice({ isTablet: tablet }) },
+  });
 }
 
 async function openMenu() {
@@ -45,21 +35,22 @@ async function openMenu() {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   mockNavigation = createRouterNavigation();
-  mockTablet = false;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('MainBar profile menu', () => {
   test('account settings opens the filled-in page; the e-mail survives the round trip', async () => {
-    await renderSignedIn();
+    await renderBar();
     await openMenu();
     await fireEvent.press(screen.getByRole('button', { name: 'ACCOUNT SETTINGS' }));
     expect(screen.queryByText('ANA LIMA')).toBeNull();
-    const [nav, address, title] = jest.mocked(MediaDisplay.OpenLink).mock.calls[0];
-    expect(nav).toBe(mockNavigation);
+    const [top] = mockNavigation.stack().slice(-1);
+    expect(top.name).toBe('WebpageView');
+    const { link, title } = top.params as { link: string; title: string };
     expect(title).toBe('Account Settings');
-    const query = new URL(address).searchParams;
+    const query = new URL(link).searchParams;
     expect(query.get('email')).toBe(email);
     expect(query.get('app_id')).toBe('551');
   });
@@ -69,12 +60,13 @@ describe('MainBar profile menu', () => {
     ['PRELOAD CONTENT', ['WelcomeView']],
     ['LOG OUT', ['LoginView']],
   ])('%s', async (label, stack) => {
-    await renderSignedIn();
+    const { services } = await renderBar();
     await openMenu();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(names()).toEqual(stack);
-    expect(DataService.logOut).toHaveBeenCalledTimes(label === 'LOG OUT' ? 1 : 0);
     expect(screen.queryByText('ANA LIMA')).toBeNull();
+    // Only logging out forgets the stored user.
+    expect(await services.storage.exists('user')).toBe(label !== 'LOG OUT');
   });
 
   test('a tap outside the panel and the back action only close the menu', async () => {
@@ -84,7 +76,7 @@ describe('MainBar profile menu', () => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
     });
-    await renderSignedIn();
+    await renderBar();
     await openMenu();
     await fireEvent.press(screen.getByTestId('profile-menu-backdrop'));
     expect(screen.queryByText('ANA LIMA')).toBeNull();
@@ -98,13 +90,10 @@ describe('MainBar profile menu', () => {
     expect(screen.queryByText('ANA LIMA')).toBeNull();
     expect(listeners).toHaveLength(0);
     expect(names()).toEqual(['AuthView']);
-    expect(MediaDisplay.OpenLink).not.toHaveBeenCalled();
   });
 
   test('a guest on a tablet sees "LOG IN", and the profile control leads to the login', async () => {
-    mockTablet = true;
-    jest.mocked(DataService.getUser).mockResolvedValue(false);
-    await renderSettled(<MainBar />);
+    await renderBar({ user: null, tablet: true });
     await fireEvent.press(screen.getByRole('button', { name: 'LOG IN' }));
     expect(names()).toEqual(['LoginView']);
     expect(screen.queryByText('ACCOUNT SETTINGS')).toBeNull();
@@ -114,10 +103,28 @@ describe('MainBar profile menu', () => {
     [true, 1],
     [false, 0],
   ])('tablet %s: the first name in capitals shown %i times', async (tablet, count) => {
-    mockTablet = tablet;
-    await renderSignedIn();
+    await renderBar({ tablet });
     expect(screen.queryAllByText('ANA')).toHaveLength(count);
   });
+
+  test.each([
+    ['a number', 42],
+    ['a record', { given: 'Ana' }],
+    ['a list', ['Ana']],
+  ])(
+    'a first name that is %s shows no name on a tablet, and the menu still opens',
+    async (_kind, odd) => {
+      await renderBar({
+        user: { response: { email, first_name: odd, last_name: 'Lima' } },
+        tablet: true,
+      });
+      const profile = screen.getByTestId('mainbar-profile');
+      expect(screen.queryByText(/42|ANA|OBJECT/)).toBeNull();
+      await fireEvent.press(profile);
+      expect(screen.getByText('LIMA')).toBeTruthy();
+      expect(screen.getByText(email)).toBeTruthy();
+    },
+  );
 });
 
 describe('accountSettingsAddress', () => {

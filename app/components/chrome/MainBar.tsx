@@ -6,14 +6,13 @@ import { appId } from '../../config/globals';
 import { I18n } from '../../config/i18n';
 import { Settings } from '../../config/Settings';
 import { sized, Styling } from '../../config/Styling';
-import { DataService } from '../../services/DataService';
-import { MediaDisplay } from '../../services/MediaDisplay';
+import { useStoredUser } from '../../services/hooks/useStoredUser';
 import { navigate, reset, type AppNavigation } from '../../services/navigation';
+import { useServices } from '../../services/ServicesContext';
 import { Icon } from '../Icon';
 import { SearchComponentBar } from '../search/SearchComponentBar';
 import { useDevice } from '../useDevice';
 import { ProfileMenu } from './ProfileMenu';
-import { useStoredUser } from './useStoredUser';
 
 export interface MainBarProps {
   /** Colour of the search overlay opened from the bar. */
@@ -31,14 +30,15 @@ export function accountSettingsAddress(template: string, email: string, id: numb
 export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
   const navigation = useNavigation<AppNavigation>();
   const { isTablet } = useDevice();
+  const { data, media } = useServices();
   const { user } = useStoredUser();
   const [menuOpen, setMenuOpen] = useState(false);
 
-  const profile = user?.response;
-  const signedIn = !!user;
-  const displayName = signedIn ? (profile?.first_name ?? '') : I18n.t('general.logIn');
-  const fullname = signedIn ? `${profile?.first_name ?? ''} ${profile?.last_name ?? ''}` : '';
-  const email = signedIn ? (profile?.email ?? '') : '';
+  // The hook hands over names as texts or not at all: a missing first name shows no name.
+  const signedIn = user !== null;
+  const displayName = signedIn ? (user.first_name ?? '') : I18n.t('general.logIn');
+  const fullname = signedIn ? [user.first_name, user.last_name].filter(Boolean).join(' ') : '';
+  const email = signedIn ? (user.email ?? '') : '';
 
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
@@ -61,7 +61,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
     setMenuOpen(false);
     switch (key) {
       case 'settings':
-        MediaDisplay.OpenLink(
+        media.OpenLink(
           navigation,
           accountSettingsAddress(Settings.accountSettings, email, appId),
           I18n.t('nav.accountSettings'),
@@ -74,7 +74,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
         reset(navigation, 'WelcomeView');
         break;
       case 'logout':
-        DataService.logOut();
+        data.logOut();
         reset(navigation, 'LoginView');
         break;
       default:
@@ -93,17 +93,30 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
         style={styles.control}
         onPress={() => navigate(navigation, 'FavoritesView')}
       >
-        <Icon set="fa5" name="heart" size={isTablet ? 16 : 14} color="white" />
+        <Icon
+          set="fa5"
+          name="heart"
+          size={sized(Styling.sizes.chrome.barIcon, isTablet)}
+          color="white"
+        />
       </Pressable>
-      <SearchComponentBar backgroundColor={backgroundColor} iconSize={isTablet ? 16 : 14} />
+      <SearchComponentBar
+        backgroundColor={backgroundColor}
+        iconSize={sized(Styling.sizes.chrome.barIcon, isTablet)}
+      />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={profileLabel || (signedIn ? fullname.trim() : displayName)}
+        accessibilityLabel={profileLabel || (signedIn ? fullname || email : displayName)}
         testID="mainbar-profile"
         style={[styles.control, styles.profile]}
         onPress={onProfilePress}
       >
-        <Icon set="fa5" name="user" size={isTablet ? 15 : 14} color="white" />
+        <Icon
+          set="fa5"
+          name="user"
+          size={sized(Styling.sizes.chrome.profileIcon, isTablet)}
+          color="white"
+        />
         {isTablet ? (
           <Text style={[styles.name, { fontSize: sized(Styling.navbarFont, true) }]}>
             {profileLabel}

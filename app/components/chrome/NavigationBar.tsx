@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../config/i18n';
 import { Settings } from '../../config/Settings';
-import { Styling, type FooterButton } from '../../config/Styling';
-import { MediaDisplay } from '../../services/MediaDisplay';
+import { sized, Styling, type FooterButton } from '../../config/Styling';
+import type { Services } from '../../services/createServices';
+import { useStoredUser } from '../../services/hooks/useStoredUser';
 import { isRouteName, navigate, type AppNavigation } from '../../services/navigation';
+import { useServices } from '../../services/ServicesContext';
 import { Icon } from '../Icon';
 import { useDevice } from '../useDevice';
-import { useStoredUser } from './useStoredUser';
 
 export interface NavigationBarProps {
   /** Accepted for callers that pass it; the bar is always drawn as a row. */
@@ -16,11 +17,15 @@ export interface NavigationBarProps {
 }
 
 /** Footer tab: the two map tabs open their web pages, every other tab is a route. */
-export function openFooterTarget(navigation: AppNavigation, screen: string): void {
+export function openFooterTarget(
+  media: Services['media'],
+  navigation: AppNavigation,
+  screen: string,
+): void {
   if (screen === 'directory') {
-    MediaDisplay.OpenLink(navigation, Settings.directoryUrl, '');
+    media.OpenLink(navigation, Settings.directoryUrl, '');
   } else if (screen === 'directory2') {
-    MediaDisplay.OpenLink(navigation, Settings.directoryUrl2, '');
+    media.OpenLink(navigation, Settings.directoryUrl2, '');
   } else {
     if (isRouteName(screen)) navigate(navigation, screen);
   }
@@ -30,6 +35,7 @@ export function openFooterTarget(navigation: AppNavigation, screen: string): voi
 export function NavigationBar(_props: NavigationBarProps) {
   const navigation = useNavigation<AppNavigation>();
   const { isTablet } = useDevice();
+  const { media } = useServices();
   const { guest } = useStoredUser();
   const buttons: readonly FooterButton[] = guest
     ? Styling.footerNavButtonsGuest
@@ -44,13 +50,13 @@ export function NavigationBar(_props: NavigationBarProps) {
             key={`${button.screen}-${button.label}`}
             accessibilityRole="button"
             accessibilityLabel={label}
-            onPress={() => openFooterTarget(navigation, button.screen)}
+            onPress={() => openFooterTarget(media, navigation, button.screen)}
             style={isTablet ? styles.tabletTab : styles.phoneTab}
           >
             <Icon
               set="fa5"
               name={button.icon}
-              size={isTablet ? 18 : 20}
+              size={sized(Styling.sizes.chrome.tabIcon, isTablet)}
               color={Styling.accentColor}
             />
             <Text
@@ -58,7 +64,7 @@ export function NavigationBar(_props: NavigationBarProps) {
               style={[
                 styles.label,
                 isTablet ? styles.tabletLabel : styles.phoneLabel,
-                { fontSize: isTablet ? 12 : 10 },
+                { fontSize: sized(Styling.sizes.chrome.tabLabel, isTablet) },
               ]}
             >
               {label}

@@ -19,8 +19,8 @@ export function PageHeader({ title = 'title', subtitle, children }: PageHeaderPr
   return (
     <View
       style={{
-        paddingHorizontal: isTablet ? 37 : 15,
-        paddingTop: isTablet ? 25 : 20,
+        paddingHorizontal: sized(Styling.sizes.chrome.pageHeaderSides, isTablet),
+        paddingTop: sized(Styling.sizes.chrome.pageHeaderTop, isTablet),
       }}
     >
       <Text

@@ -40,7 +40,7 @@ export function ProfileMenu({ fullname = '', email = '', onPress }: ProfileMenuP
         style={[
           styles.panel,
           { top: sized(Styling.navbarheight, isTablet) },
-          isTablet ? { width: 400 } : { left: 0 },
+          isTablet ? { width: Styling.sizes.chrome.profilePanelWidth } : { left: 0 },
         ]}
       >
         <View style={styles.header}>

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ShareHandler } from '../../services/ShareHandler';
 import {
   createRouterNavigation,
   type RouterNavigation,
 } from '../../services/testing/routerNavigation';
+import { settle } from '../../services/testing/settle';
+import { renderWithServices } from '../../services/testing/testServices';
 import { ContentHeader } from './ContentHeader';
 import { PageHeader } from './PageHeader';
 
@@ -13,31 +14,31 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../useDevice', () => ({
-  useDevice: () => ({ isTablet: false, platform: 'ios', window: { width: 390, height: 844 } }),
-}));
-jest.mock('../../services/ShareHandler', () => ({ ShareHandler: { open: jest.fn() } }));
 
 beforeEach(() => {
-  jest.clearAllMocks();
   mockNavigation = createRouterNavigation();
 });
 
 describe('ContentHeader', () => {
   test('no file, no share control', async () => {
-    await render(<ContentHeader title="Guide" />);
+    await renderWithServices(<ContentHeader title="Guide" />);
     expect(screen.queryByRole('button', { name: 'SHARE' })).toBeNull();
   });
 
-  test('a file to share: the control hands title, file and folder to the share sheet', async () => {
-    await render(<ContentHeader title="Guide" shareFile="guide.pdf" shareFolder="pdf" />);
+  test('a file to share: the control hands it to the share sheet', async () => {
+    const { facilities } = await renderWithServices(
+      <ContentHeader title="Guide" shareFile="guide.pdf" shareFolder="pdf" />,
+    );
+    facilities.documents.seed('pdf/guide.pdf', '%PDF-1.4');
     await fireEvent.press(screen.getByRole('button', { name: 'SHARE' }));
-    expect(ShareHandler.open).toHaveBeenCalledWith('Guide', 'guide.pdf', 'pdf');
+    await settle();
+    expect(facilities.shareSheet.calls).toHaveLength(1);
+    expect(facilities.shareSheet.calls[0].url).toMatch(/^data:application\/pdf;base64,/);
   });
 
   test('Back goes back one route', async () => {
     mockNavigation.navigate('PDFView', {});
-    await render(<ContentHeader />);
+    await renderWithServices(<ContentHeader />);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockNavigation.stack().map((entry) => entry.name)).toEqual(['AuthView']);
   });
@@ -49,7 +50,7 @@ describe('PageHeader', () => {
     [undefined, ['Messages']],
     ['Latest news', ['Messages', 'Latest news']],
   ])('subtitle %p', async (subtitle, texts) => {
-    await render(<PageHeader title="Messages" subtitle={subtitle} />);
+    await renderWithServices(<PageHeader title="Messages" subtitle={subtitle} />);
     expect(screen.queryAllByText(/./).map((text) => text.props.children)).toEqual(texts);
   });
 });

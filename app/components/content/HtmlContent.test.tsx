@@ -1,22 +1,23 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MediaDisplay } from '../../services/MediaDisplay';
+import {
+  createRouterNavigation,
+  type RouterNavigation,
+} from '../../services/testing/routerNavigation';
+import { renderWithServices } from '../../services/testing/testServices';
 import { cleanHtml } from './cleanHtml';
 import { HtmlContent } from './HtmlContent';
 
-const mockNavigation = { navigate: jest.fn() };
+let mockNavigation: RouterNavigation;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../useDevice', () => ({
-  useDevice: () => ({ isTablet: false, platform: 'ios', window: { width: 390, height: 844 } }),
-}));
-jest.mock('../../services/MediaDisplay', () => ({ MediaDisplay: { OpenLink: jest.fn() } }));
-// Published as ES modules only; the renderer uses it solely to print nodes for debugging.
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  mockNavigation = createRouterNavigation();
+});
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -39,7 +40,7 @@ describe('cleanHtml', () => {
 
 describe('HtmlContent', () => {
   test('escaped bold is drawn bold, in the base style given', async () => {
-    await render(
+    await renderWithServices(
       <HtmlContent html="<p>plain &lt;b&gt;word&lt;/b&gt;</p>" baseStyle={{ color: 'white' }} />,
     );
     expect(styleOf('word').fontWeight).toBe('bold');
@@ -47,7 +48,7 @@ describe('HtmlContent', () => {
   });
 
   test('an empty paragraph with a line break draws an empty block', async () => {
-    await render(<HtmlContent html="<p><br></p><p></p>" />);
+    await renderWithServices(<HtmlContent html="<p><br></p><p></p>" />);
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 
@@ -56,15 +57,17 @@ describe('HtmlContent', () => {
     ['http://velmora.example/b', 1],
     ['mailto:team@velmora.example', 0],
     ['javascript:alert(1)', 0],
-  ])('a link to %s is opened %i times', async (href, times) => {
-    await render(<HtmlContent html={`<p><a href="${href}">go</a></p>`} />);
+  ])('a link to %s opens %i web page screens', async (href, times) => {
+    await renderWithServices(<HtmlContent html={`<p><a href="${href}">go</a></p>`} />);
     await fireEvent.press(screen.getByText('go'));
-    expect(MediaDisplay.OpenLink).toHaveBeenCalledTimes(times);
-    if (times) expect(MediaDisplay.OpenLink).toHaveBeenCalledWith(mockNavigation, href, '');
+    const pages = mockNavigation.stack().filter((entry) => entry.name === 'WebpageView');
+    expect(pages.map((entry) => entry.params)).toEqual(
+      times ? [expect.objectContaining({ link: href, title: '' })] : [],
+    );
   });
 
   test('lists, headings and coloured spans keep their text', async () => {
-    await render(
+    await renderWithServices(
       <HtmlContent html='<h2>Title</h2><ul><li>one</li></ul><ol><li>two</li></ol><p><span style="color: rgb(255, 0, 0)">red</span><i>it</i></p>' />,
     );
     for (const text of ['Title', 'one', 'two', 'red', 'it'])

@@ -10,9 +10,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Styling } from '../../config/Styling';
-import { MediaDisplay } from '../../services/MediaDisplay';
+import { sized, Styling } from '../../config/Styling';
 import type { AppNavigation } from '../../services/navigation';
+import { useServices } from '../../services/ServicesContext';
 import { useDevice } from '../useDevice';
 import { cleanHtml, isWebAddress } from './cleanHtml';
 
@@ -68,12 +68,13 @@ const customHTMLElementModels = {
 export function HtmlContent({ html = '', baseStyle, style }: HtmlContentProps) {
   const navigation = useNavigation<AppNavigation>();
   const { isTablet, window } = useDevice();
+  const { media } = useServices();
   const cleaned = cleanHtml(html);
 
   const base = useMemo<MixedStyleDeclaration>(
     () => ({
-      fontSize: isTablet ? 17 : 14,
-      lineHeight: isTablet ? 28 : 23,
+      fontSize: sized(Styling.sizes.content.htmlText, isTablet),
+      lineHeight: sized(Styling.sizes.content.htmlLineHeight, isTablet),
       color: '#252523',
       fontFamily: Styling.defaultFontCondensed,
       ...baseStyle,
@@ -85,11 +86,11 @@ export function HtmlContent({ html = '', baseStyle, style }: HtmlContentProps) {
     () => ({
       a: {
         onPress: (_event, href) => {
-          if (isWebAddress(href)) MediaDisplay.OpenLink(navigation, href.trim(), '');
+          if (isWebAddress(href)) media.OpenLink(navigation, href.trim(), '');
         },
       },
     }),
-    [navigation],
+    [media, navigation],
   );
 
   if (cleaned.trim() === '') return <View style={style} />;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../config/i18n';
-import { Styling } from '../../config/Styling';
+import { sized, Styling } from '../../config/Styling';
 import { HtmlContent } from '../content/HtmlContent';
 import { Icon } from '../Icon';
 import { useDevice } from '../useDevice';
@@ -28,12 +28,13 @@ export function whitenFirstBlack(html: string): string {
 /** The current announcement: a tap opens it, the cross closes it. */
 export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBarProps) {
   const { isTablet, window } = useDevice();
-  const placement = isTablet
-    ? { width: 270, top: window.height * 0.3 }
-    : { width: '95%' as const, top: window.height * 0.1 };
+  const top = window.height * sized(Styling.sizes.home.announcementTop, isTablet);
 
   return (
-    <View style={[styles.box, placement]} testID="announcement">
+    <View
+      style={[styles.box, isTablet ? styles.boxTablet : styles.boxPhone, { top }]}
+      testID="announcement"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Announcement"
@@ -42,9 +43,19 @@ export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBar
       >
         <HtmlContent
           html={whitenFirstBlack(text)}
-          baseStyle={{ color: 'white', fontSize: isTablet ? 16 : 13 }}
+          baseStyle={{
+            color: 'white',
+            fontSize: sized(Styling.sizes.home.announcementText, isTablet),
+          }}
         />
-        <Text style={[styles.readMore, { fontSize: isTablet ? 14 : 12 }]}>Read more</Text>
+        <Text
+          style={[
+            styles.readMore,
+            { fontSize: sized(Styling.sizes.home.announcementReadMore, isTablet) },
+          ]}
+        >
+          Read more
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -53,7 +64,12 @@ export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBar
         onPress={onClose}
         style={styles.close}
       >
-        <Icon set="fa" name="close" size={isTablet ? 22 : 16} color="white" />
+        <Icon
+          set="fa"
+          name="close"
+          size={sized(Styling.sizes.home.announcementClose, isTablet)}
+          color="white"
+        />
       </Pressable>
     </View>
   );
@@ -66,6 +82,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: translucent(Styling.accentColor, 0.9),
   },
+  boxTablet: { width: 270 },
+  boxPhone: { width: '95%' },
   body: { paddingTop: 28, paddingBottom: 12, paddingHorizontal: 14 },
   readMore: { color: 'white', textAlign: 'right', fontWeight: 'bold', marginTop: 4 },
   close: { position: 'absolute', top: 8, right: 10 },

@@ -1,89 +1,92 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderSettled } from '../testing/renderSettled';
 
-import { APIHandler } from '../../services/APIHandler';
-import { DataService } from '../../services/DataService';
-import { StorageHandler } from '../../services/StorageHandler';
+import { Settings } from '../../config/Settings';
+import { createFakeHttp, type FakeAnswer } from '../../platform/http/fake';
+import { storeWith } from '../../services/hooks/testing/seedStore';
 import {
   createRouterNavigation,
   type RouterNavigation,
 } from '../../services/testing/routerNavigation';
+import { settle } from '../../services/testing/settle';
+import { renderWithServices } from '../../services/testing/testServices';
 import { CTAButton } from './CTAButton';
-import { ErrorMarker } from '../../services/makeRequest';
 
 let mockNavigation: RouterNavigation;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../services/DataService', () => ({
-  DataService: { getUser: jest.fn(), logOut: jest.fn() },
-}));
-jest.mock('../../services/APIHandler', () => ({ APIHandler: { getMessage: jest.fn() } }));
-jest.mock('../../services/StorageHandler', () => ({
-  StorageHandler: { exists: jest.fn(), load: jest.fn() },
-}));
 
-const user = { response: { email: 'ana@velmora.example' } };
+const MESSAGES = `${Settings.services.content}/api/app/message/`;
+const user = { response: { email: 'ana@velmora.example', first_name: 'Ana' } };
 const dated = (...dates: string[]) => dates.map((date) => ({ name: 'News', date, message: '' }));
 const names = () => mockNavigation.stack().map((entry) => entry.name);
 
-async function renderWith(messages: unknown, lastChecked: unknown = undefined) {
-  jest.mocked(DataService.getUser).mockResolvedValue(user);
-  jest.mocked(APIHandler.getMessage).mockResolvedValue(messages as never);
-  jest.mocked(StorageHandler.exists).mockResolvedValue(lastChecked !== undefined);
-  jest.mocked(StorageHandler.load).mockResolvedValue(lastChecked ?? false);
-  await renderSettled(<CTAButton />);
+async function renderWith(messages: FakeAnswer, entries: Record<string, unknown> = { user }) {
+  const http = createFakeHttp();
+  http.route(MESSAGES, messages);
+  const keyValue = await storeWith(entries);
+  return renderWithServices(<CTAButton />, { facilities: { http, keyValue } });
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   mockNavigation = createRouterNavigation();
 });
 
 describe('CTAButton', () => {
   test.each([
-    ['no entry, no messages', [], undefined, 'MESSAGES'],
-    ['no entry, one message', dated('2020-01-01 08:00:00'), undefined, '1 MESSAGE'],
+    ['no entry, no messages', 'MESSAGES', { body: [] }, undefined],
+    ['no entry, one message', '1 MESSAGE', { body: dated('2020-01-01 08:00:00') }, undefined],
     [
       'no entry, five messages',
-      dated(...Array(5).fill('2020-01-01 08:00:00')),
-      undefined,
       '1 MESSAGE',
+      { body: dated(...Array(5).fill('2020-01-01 08:00:00')) },
+      undefined,
     ],
     [
       'checked that day, message later that day',
-      dated('2024-05-07 10:00:00'),
-      { val: '2024-5-7' },
       '1 MESSAGE',
+      { body: dated('2024-05-07 10:00:00') },
+      { val: '2024-5-7' },
     ],
-    ['checked the day after', dated('2024-05-06 10:00:00'), { val: '2024-5-7' }, 'MESSAGES'],
-    ['unreadable stored day', dated('2030-01-01 10:00:00'), { val: 'soon' }, 'MESSAGES'],
-    ['message service down', false, undefined, 'MESSAGES'],
     [
-      'message service error status',
-      new ErrorMarker({ status: 500, headers: {} }),
-      undefined,
+      'checked the day after',
       'MESSAGES',
+      { body: dated('2024-05-06 10:00:00') },
+      { val: '2024-5-7' },
     ],
-  ])('%s → %s', async (_name, messages, lastChecked, label) => {
-    await renderWith(messages, lastChecked);
+    ['unreadable stored day', 'MESSAGES', { body: dated('2030-01-01 10:00:00') }, { val: 'soon' }],
+    [
+      'odd dates beside a new one',
+      '1 MESSAGE',
+      { body: [{ date: { y: 2030 } }, { date: 7 }, null, ...dated('2030-01-01 10:00:00')] },
+      { val: '2024-5-7' },
+    ],
+    ['message service not JSON', 'MESSAGES', { body: '<html>' }, undefined],
+    ['message service error status', 'MESSAGES', { status: 500, body: '' }, undefined],
+  ])('%s → %s', async (_name, label, messages, lastChecked) => {
+    await renderWith(
+      messages,
+      lastChecked === undefined ? { user } : { user, lastCheckedMessage: lastChecked },
+    );
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   test('signed in: a tap opens the message center', async () => {
-    await renderWith(dated('2020-01-01 08:00:00'));
+    const { services } = await renderWith({ body: dated('2020-01-01 08:00:00') });
     await fireEvent.press(screen.getByRole('button', { name: '1 MESSAGE' }));
     expect(names()).toEqual(['AuthView', 'MessageCenterView']);
-    expect(DataService.logOut).not.toHaveBeenCalled();
+    expect(await services.storage.exists('user')).toBe(true);
   });
 
   test('guest: asks for no messages; a tap signs out and leaves only the login', async () => {
-    jest.mocked(DataService.getUser).mockResolvedValue(false);
-    await renderSettled(<CTAButton />);
-    expect(APIHandler.getMessage).not.toHaveBeenCalled();
+    const { facilities } = await renderWith({ body: dated('2020-01-01 08:00:00') }, {});
+    expect(facilities.http.requests).toHaveLength(0);
     await fireEvent.press(screen.getByRole('button', { name: 'MESSAGES' }));
-    expect(DataService.logOut).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['LoginView']);
+    await settle();
+    expect(facilities.keyValue.calls).toEqual(
+      expect.arrayContaining(['removeItem user', 'removeItem progress', 'removeItem favorites']),
+    );
   });
 });

@@ -1,24 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { appId } from '../../config/globals';
 import { I18n } from '../../config/i18n';
-import { Settings } from '../../config/Settings';
 import { Styling } from '../../config/Styling';
-import { APIHandler } from '../../services/APIHandler';
-import { DataService } from '../../services/DataService';
+import { useStoredUser } from '../../services/hooks/useStoredUser';
+import { useUnreadMessages } from '../../services/hooks/useUnreadMessages';
 import { navigate, reset, type AppNavigation } from '../../services/navigation';
-import { StorageHandler } from '../../services/StorageHandler';
+import { useServices } from '../../services/ServicesContext';
 import { Icon } from '../Icon';
-import { hasUnreadMessages } from './unreadMessages';
 
 export interface CTAButtonProps {
   /** Transparent with a border in the secondary colour instead of the brand fill. */
   transparent?: boolean;
 }
-
-type ButtonState = 'messages' | 'join';
 
 /**
  * The home screen's call to action. Signed in: leads to the message center and says "1 MESSAGE"
@@ -27,41 +21,20 @@ type ButtonState = 'messages' | 'join';
  */
 export function CTAButton({ transparent = false }: CTAButtonProps) {
   const navigation = useNavigation<AppNavigation>();
-  const [state, setState] = useState<ButtonState>('messages');
-  const [alert, setAlert] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    const decide = async () => {
-      const user = await DataService.getUser();
-      if (!live) return;
-      if (user === false) {
-        setState('join');
-        return;
-      }
-      const messages = await APIHandler.getMessage(appId);
-      if (!live || messages === false || messages === undefined) return;
-      const key = Settings.storageKeys.lastCheckedMessage;
-      const lastChecked = (await StorageHandler.exists(key))
-        ? await StorageHandler.load(key)
-        : false;
-      if (live) setAlert(hasUnreadMessages(lastChecked, messages));
-    };
-    decide().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { data } = useServices();
+  const { status } = useStoredUser();
+  const alert = useUnreadMessages(status === 'signedIn');
 
   const label = alert
     ? `1 ${I18n.t('general.message').toUpperCase()}`
     : I18n.t('general.messagePlural').toUpperCase();
 
   const onPress = () => {
-    if (state === 'messages') {
+    // Until the store answers the button leads to the messages, as for a signed-in user.
+    if (status !== 'guest') {
       navigate(navigation, 'MessageCenterView');
     } else {
-      DataService.logOut();
+      data.logOut();
       reset(navigation, 'LoginView');
     }
   };

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { I18n } from '../../config/i18n';
+import { sized, Styling } from '../../config/Styling';
 import { useDevice } from '../useDevice';
 
 /**
@@ -10,13 +11,19 @@ import { useDevice } from '../useDevice';
 export function SearchComponentHomeBar() {
   const { isTablet } = useDevice();
   return (
-    <View style={[styles.wrap, { width: isTablet ? 400 : 280 }]}>
+    <View style={[styles.wrap, { width: sized(Styling.sizes.home.searchWidth, isTablet) }]}>
       <TextInput
         editable={false}
         placeholder={I18n.t('general.search')}
         placeholderTextColor="#8a8a8a"
         accessibilityLabel={I18n.t('general.search')}
-        style={[styles.field, { height: isTablet ? 44 : 38, fontSize: isTablet ? 16 : 14 }]}
+        style={[
+          styles.field,
+          {
+            height: sized(Styling.sizes.home.searchHeight, isTablet),
+            fontSize: sized(Styling.sizes.home.searchText, isTablet),
+          },
+        ]}
       />
     </View>
   );

@@ -1,31 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
+import { Settings } from '../../config/Settings';
+import { createFakeHttp } from '../../platform/http/fake';
+import type { DLCCallback, DLCReport } from '../../services/DLCHandler';
 import { navigate, reset } from '../../services/navigation';
 import {
   createRouterNavigation,
   type RouterNavigation,
 } from '../../services/testing/routerNavigation';
+import { settle } from '../../services/testing/settle';
+import { renderWithServices } from '../../services/testing/testServices';
 import { DLCPreloader } from './DLCPreloader';
 
-type Report = { result: string; data?: unknown; size?: number };
-type MockHandler = {
-  report: (report: Report) => void;
+/** A preload the test speaks for: it sends the reports and counts the starts and stops. */
+interface ScriptedPreload {
+  report: DLCCallback;
   startQueue: jest.Mock;
   stopQueue: jest.Mock;
-};
+}
 
-const mockHandlers: MockHandler[] = [];
 let mockNavigation: RouterNavigation;
-
-// The icon fonts load in the background; the glyphs do not matter here.
-jest.mock('../Icon', () => ({ Icon: () => null }));
-jest.mock('../../services/DLCHandler', () => ({
-  DLCHandler: jest.fn().mockImplementation((callBack: (report: Report) => void) => {
-    const handler = { report: callBack, startQueue: jest.fn(), stopQueue: jest.fn() };
-    mockHandlers.push(handler);
-    return handler;
-  }),
-}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -34,13 +29,30 @@ jest.mock('@react-navigation/native', () => ({
 const MB = 1024 * 1024;
 const button = () => screen.getByTestId('preload-button');
 const status = () => screen.getByTestId('preload-status');
-const send = (report: Report) => act(() => mockHandlers.at(-1)!.report(report));
 const stackNames = () => mockNavigation.stack().map((entry) => entry.name);
 
+let preloads: ScriptedPreload[];
+const send = (report: DLCReport | { result: string }) =>
+  act(() => preloads.at(-1)!.report(report as DLCReport));
+
+/** Renders the control over a scripted preload. */
+function renderScripted(ui = <DLCPreloader />) {
+  return renderWithServices(ui, {
+    services: {
+      createPreload: (report) => {
+        const preload = { report, startQueue: jest.fn(), stopQueue: jest.fn() };
+        preloads.push(preload);
+        return preload as never;
+      },
+    },
+  });
+}
+
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Only the timers the control sets are faked; the test library's own turns run as usual.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  mockHandlers.length = 0;
+  preloads = [];
   mockNavigation = createRouterNavigation();
   reset(mockNavigation, 'WelcomeView');
 });
@@ -52,8 +64,8 @@ afterEach(() => {
 
 describe('DLCPreloader', () => {
   it('shows the reports, and resumes the same queue after a stop', async () => {
-    await render(<DLCPreloader />);
-    expect(mockHandlers).toHaveLength(1);
+    await renderScripted();
+    expect(preloads).toHaveLength(1);
     expect(status()).toHaveTextContent('Initializing...');
     expect(button()).toBeDisabled();
 
@@ -63,8 +75,8 @@ describe('DLCPreloader', () => {
     expect(button()).toBeEnabled();
 
     await fireEvent.press(button());
-    const handler = mockHandlers[0];
-    expect(handler.startQueue).toHaveBeenCalledTimes(1);
+    const preload = preloads[0];
+    expect(preload.startQueue).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('preload-spinner')).toBeTruthy();
     expect(button()).toBeDisabled();
 
@@ -76,15 +88,15 @@ describe('DLCPreloader', () => {
     expect(status()).toHaveTextContent('42.0%');
 
     await fireEvent.press(screen.getByTestId('preload-stop'));
-    expect(handler.stopQueue).toHaveBeenCalledTimes(1);
+    expect(preload.stopQueue).toHaveBeenCalledTimes(1);
     await send({ result: 'stopped' });
     await send({ result: 'update', data: { progress: 0.5 } });
     expect(status()).toHaveTextContent('42.0% (37 MB)');
     expect(screen.queryByTestId('preload-stop')).toBeNull();
 
     await fireEvent.press(button());
-    expect(handler.startQueue).toHaveBeenCalledTimes(2);
-    expect(mockHandlers).toHaveLength(1);
+    expect(preload.startQueue).toHaveBeenCalledTimes(2);
+    expect(preloads).toHaveLength(1);
     await send({ result: 'update', data: { progress: 0.5 } });
     expect(status()).toHaveTextContent('50.0%');
 
@@ -93,7 +105,7 @@ describe('DLCPreloader', () => {
   });
 
   it('stays disabled when the content is up to date or the manifest failed', async () => {
-    await render(<DLCPreloader />);
+    await renderScripted();
     await send({ result: 'failed: the content service answered 500' });
     expect(status()).toHaveTextContent('Initializing...');
     await send({ result: 'uptodate' });
@@ -104,7 +116,7 @@ describe('DLCPreloader', () => {
   it('moves on to the home screen once, 500 ms after the first "finished"', async () => {
     navigate(mockNavigation, 'HomeView', { guestMode: false });
     navigate(mockNavigation, 'TrainingDashboardView');
-    await render(<DLCPreloader />);
+    await renderScripted();
     await send({ result: 'finished' });
     await send({ result: 'finished' });
     await act(() => jest.advanceTimersByTime(499));
@@ -119,16 +131,67 @@ describe('DLCPreloader', () => {
     expect(stackNames()).toEqual(['WelcomeView', 'HomeView', 'FavoritesView']);
   });
 
-  it('drops reports and the pending move once it has gone away', async () => {
-    const view = await render(<DLCPreloader />);
+  it('drops reports and the pending move once it has gone away, and leaves the queue running', async () => {
+    const view = await renderScripted();
     await send({ result: 'finished' });
-    await view.unmount();
+    await view.unmountAsync();
     await act(() => jest.runOnlyPendingTimers());
     expect(stackNames()).toEqual(['WelcomeView']);
     await send({ result: 'finished' });
     await send({ result: 'queueFilled', size: 5 });
     await act(() => jest.runOnlyPendingTimers());
     expect(stackNames()).toEqual(['WelcomeView']);
-    expect(mockHandlers[0].stopQueue).not.toHaveBeenCalled();
+    expect(preloads[0].stopQueue).not.toHaveBeenCalled();
+    expect(console.log).not.toHaveBeenCalledWith('queueFilled data: undefined');
+  });
+
+  it('keeps one preload when development mounts the control twice', async () => {
+    await renderScripted(
+      <StrictMode>
+        <DLCPreloader />
+      </StrictMode>,
+    );
+    expect(preloads).toHaveLength(1);
+    await send({ result: 'queueFilled', size: MB });
+    expect(status()).toHaveTextContent('Preload content (1 MB)');
+  });
+
+  it('drives a real preload: manifest, downloads, then the home screen', async () => {
+    const http = createFakeHttp();
+    const folder = `${Settings.services.content}/files/`;
+    http.route(`${Settings.services.content}/api/app/getDLC/`, {
+      body: {
+        files: {
+          file: [
+            {
+              date: '2024-03-01 09:00:00',
+              size: 3 * MB,
+              url: folder,
+              filename: 'a.jpg',
+              '@type': 'images',
+            },
+            {
+              date: '2024-03-02 09:00:00',
+              size: MB,
+              url: folder,
+              filename: 'b.pdf',
+              '@type': 'pdf',
+            },
+          ],
+        },
+      },
+    });
+    const { facilities } = await renderWithServices(<DLCPreloader />, { facilities: { http } });
+    expect(status()).toHaveTextContent('Preload content (4 MB)');
+
+    await fireEvent.press(button());
+    for (let turn = 0; turn < 10 && stackNames().length < 2; turn += 1) {
+      await settle();
+      await act(() => jest.advanceTimersByTime(500));
+    }
+    expect(facilities.downloader.requests.map((request) => request.path)).toEqual(
+      expect.arrayContaining(['images/a.jpg', 'pdf/b.pdf']),
+    );
+    expect(stackNames()).toEqual(['WelcomeView', 'HomeView']);
   });
 });

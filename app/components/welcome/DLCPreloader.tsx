@@ -12,7 +12,7 @@ import {
 
 import { I18n } from '../../config/i18n';
 import { Styling } from '../../config/Styling';
-import { DLCHandler } from '../../services/DLCHandler';
+import { usePreload } from '../../services/hooks/usePreload';
 import { navigate, type AppNavigation } from '../../services/navigation';
 import { Icon } from '../Icon';
 import {
@@ -38,12 +38,19 @@ export function DLCPreloader() {
   // Reports arrive one at a time and each builds on the last, so the newest state is kept here
   // as well as in React's state, which only catches up on the next render.
   const current = useRef(initialPreloaderState);
-  const handler = useRef<DLCHandler | null>(null);
   const [bar] = useState(() => new Animated.Value(0));
-  const navigationRef = useRef(navigation);
-  useEffect(() => {
-    navigationRef.current = navigation;
-  }, [navigation]);
+  // Every end-signal job reports "finished": the first one moves on, the rest add nothing.
+  const finishing = useRef(false);
+  const finishTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The move to the home screen belongs to this control: it is dropped when the control goes.
+  useEffect(
+    () => () => {
+      if (finishTimer.current !== null) clearTimeout(finishTimer.current);
+      finishTimer.current = null;
+    },
+    [],
+  );
 
   const apply = useCallback((action: PreloaderAction) => {
     const { state: next, effect } = reducePreloader(current.current, action);
@@ -52,49 +59,34 @@ export function DLCPreloader() {
     return { next, effect };
   }, []);
 
-  useEffect(() => {
-    // Each mount has its own flag, so a handler left behind by an earlier mount is not heard.
-    let mounted = true;
-    let finishTimer: ReturnType<typeof setTimeout> | null = null;
-    let finishing = false;
-
-    const onReport = (report: PreloadReport) => {
-      console.log(reportLogLine(report));
-      if (!mounted) return;
-      const { next, effect } = apply({ type: 'report', report });
-      if (effect === 'animateBar') {
-        Animated.timing(bar, {
-          toValue: next.barPercent,
-          duration: BAR_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }).start();
-      } else if (effect === 'finished' && !finishing) {
-        // Every end-signal job reports "finished": the first one moves on, the rest add nothing.
-        finishing = true;
-        finishTimer = setTimeout(() => {
-          finishTimer = null;
-          if (mounted) navigate(navigationRef.current, 'HomeView', { guestMode: false });
-        }, FINISHED_DELAY_MS);
-      }
-    };
-
-    handler.current = new DLCHandler(onReport);
-    return () => {
-      // The queue is left running: it belongs to the app, and a new control cancels its jobs.
-      mounted = false;
-      if (finishTimer) clearTimeout(finishTimer);
-    };
-  }, [apply, bar]);
+  // Reports come only while the control is shown.
+  const preload = usePreload((report: PreloadReport) => {
+    console.log(reportLogLine(report));
+    const { next, effect } = apply({ type: 'report', report });
+    if (effect === 'animateBar') {
+      Animated.timing(bar, {
+        toValue: next.barPercent,
+        duration: BAR_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
+    } else if (effect === 'finished' && !finishing.current) {
+      finishing.current = true;
+      finishTimer.current = setTimeout(() => {
+        finishTimer.current = null;
+        navigate(navigation, 'HomeView', { guestMode: false });
+      }, FINISHED_DELAY_MS);
+    }
+  });
 
   const start = () => {
     if (!canStart(current.current)) return;
     apply({ type: 'start' });
-    handler.current?.startQueue();
+    preload.start();
   };
 
   const stop = () => {
-    handler.current?.stopQueue();
+    preload.stop();
     apply({ type: 'stop' });
   };
 

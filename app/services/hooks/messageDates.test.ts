@@ -1,10 +1,5 @@
-import {
-  formatCheckDay,
-  hasUnreadMessages,
-  parseCheckDay,
-  parseMessageDate,
-} from './unreadMessages';
-import { ErrorMarker } from '../../services/makeRequest';
+import { formatCheckDay, hasUnreadMessages, parseCheckDay, parseMessageDate } from './messageDates';
+import { ErrorMarker } from '../makeRequest';
 
 const at = (date: string) => ({ date });
 
