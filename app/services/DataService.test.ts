@@ -1,12 +1,14 @@
 import { setAppId } from '../config/globals';
 import { createFakeAppState } from '../platform/appstate/fake';
+import { createFakeClock } from '../platform/clock/fake';
 import { createFakeConnectivity } from '../platform/connectivity/fake';
+import { createFakeDurableQueue, createFakeLock } from '../platform/durablequeue/fake';
 import { createFakeHttp, type FakeAnswer, type SentRequest } from '../platform/http/fake';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import { createAPIHandler } from './APIHandler';
 import { createDataService, DataService } from './DataService';
 import { createMakeRequest, ErrorMarker } from './makeRequest';
-import { createOutbox } from './outbox';
+import { createOutbox, legacyOutboxIn } from './outbox';
 import { createStore } from './storage';
 import { createStorageHandler } from './StorageHandler';
 
@@ -82,7 +84,15 @@ function setup() {
       legacy: 'https://svc.test/legacy',
     },
   });
-  const outbox = createOutbox({ api, storage, connectivity, appState: createFakeAppState() });
+  const outbox = createOutbox({
+    api,
+    queue: createFakeDurableQueue(),
+    lock: createFakeLock(),
+    legacy: legacyOutboxIn(backend),
+    connectivity,
+    appState: createFakeAppState(),
+    clock: createFakeClock(),
+  });
   const data = createDataService({ api, storage, connectivity, outbox, appId: () => 551 });
   /** Paths (with queries) of the requests sent, in order. */
   const sent = () => http.requests.map((r) => r.url.replace('https://svc.test', ''));

@@ -161,17 +161,26 @@ export function createDataService(deps: DataServiceDeps) {
     const stored = await storage.load<FavoritesRecord>('favorites');
     if (isStored(stored)) return stored;
     const outcome = await api.getFavorite(email, deps.appId());
-    return isUsable(outcome) ? keepFetchedFavorites(outcome) : false;
+    return isUsable(outcome) ? keepFetchedFavorites(outcome, email) : false;
   }
 
   /**
    * Stores the service's list with the changes it has not taken yet played over it, so a heart
    * given offline does not vanish when a fresh list arrives before the outbox has delivered it.
    */
-  function keepFetchedFavorites(fetched: FavoritesRecord): Promise<FavoritesRecord> {
+  function keepFetchedFavorites(fetched: FavoritesRecord, email: string): Promise<FavoritesRecord> {
     const change = favoritesChange.then(async () => {
-      let data = Array.isArray(fetched?.data) ? fetched.data : [];
-      for (const pending of await deps.outbox.pendingFavorites()) {
+      const listed = Array.isArray(fetched?.data) ? fetched.data : [];
+      // A favorite the service took twice (a post sent again after its answer was lost) is
+      // listed once.
+      let data = listed.filter(
+        (favorite, index) =>
+          listed.findIndex(
+            (other) =>
+              other?.type === favorite?.type && String(other?.unid) === String(favorite?.unid),
+          ) === index,
+      );
+      for (const pending of await deps.outbox.pendingFavorites(email)) {
         if (pending.kind === 'favoriteAdd' && listsFavorite(data, pending.entry)) continue;
         data = editFavorites(data, pending.kind, pending.entry);
       }
@@ -316,7 +325,7 @@ export function createDataService(deps: DataServiceDeps) {
     const appId = deps.appId();
     const parts: Promise<unknown>[] = [
       api.getFavorite(email, appId).then((outcome) => {
-        if (isUsable(outcome)) return keepFetchedFavorites(outcome);
+        if (isUsable(outcome)) return keepFetchedFavorites(outcome, email);
       }),
       getProgress(email),
       preloadResources(() => api.getToolbox(appId), 'toolbox', `toolbox${appId}`),

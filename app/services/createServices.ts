@@ -5,7 +5,7 @@ import { DLCHandler, type DLCCallback } from './DLCHandler';
 import type { Facilities } from './facilities';
 import { createMakeRequest } from './makeRequest';
 import { createMediaDisplay } from './MediaDisplay';
-import { createOutbox, type Outbox } from './outbox';
+import { createOutbox, legacyOutboxIn, type Outbox } from './outbox';
 import { createShareHandler } from './ShareHandler';
 import { createSignIn, type SignIn } from './signIn';
 import { DEFAULT_LIFETIME_MS, createStore } from './storage';
@@ -44,9 +44,12 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
   const api = createAPIHandler({ request: createMakeRequest(facilities.http) });
   const outbox = createOutbox({
     api,
-    storage,
+    queue: facilities.outboxQueue,
+    lock: facilities.outboxLock,
+    legacy: legacyOutboxIn(facilities.keyValue),
     connectivity: facilities.connectivity,
     appState: facilities.appState,
+    clock: facilities.timers,
   });
   const data = createDataService({
     api,

@@ -1,7 +1,9 @@
 import type { AppStateSource } from '../platform/appstate/types';
+import type { Clock } from '../platform/clock/types';
 import type { Connectivity } from '../platform/connectivity/types';
 import type { DeviceInfo } from '../platform/device/types';
 import type { Downloader } from '../platform/downloader/types';
+import type { DurableQueue, ExclusiveLock } from '../platform/durablequeue/types';
 import type { DocumentsFolder } from '../platform/files/types';
 import type { HttpClient } from '../platform/http/types';
 import type { JobQueue } from '../platform/jobqueue/types';
@@ -30,4 +32,10 @@ export interface Facilities {
   device: DeviceInfo;
   /** Milliseconds since the epoch. */
   now(): number;
+  /** Timers, for waits such as the outbox's retries. */
+  timers: Clock;
+  /** The outbox's posts, kept across restarts and shared by the tabs of the web edition. */
+  outboxQueue: DurableQueue;
+  /** One sender of the outbox at a time, across tabs. */
+  outboxLock: ExclusiveLock;
 }

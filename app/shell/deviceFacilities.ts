@@ -1,7 +1,9 @@
 import { appState } from '../platform/appstate';
+import { clock } from '../platform/clock';
 import { connectivity } from '../platform/connectivity';
 import { device } from '../platform/device';
 import { downloader } from '../platform/downloader';
+import { outboxLock, outboxQueue } from '../platform/durablequeue';
 import { documents } from '../platform/files';
 import { http } from '../platform/http';
 import { jobQueue } from '../platform/jobqueue';
@@ -28,5 +30,8 @@ export function deviceFacilities(): Facilities {
     toaster,
     device,
     now: () => Date.now(),
+    timers: clock,
+    outboxQueue,
+    outboxLock,
   };
 }

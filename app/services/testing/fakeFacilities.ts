@@ -1,7 +1,14 @@
 import { createFakeAppState, type FakeAppState } from '../../platform/appstate/fake';
+import { createFakeClock, type FakeClock } from '../../platform/clock/fake';
 import { createFakeConnectivity, type FakeConnectivity } from '../../platform/connectivity/fake';
 import { createFakeDevice, type FakeDevice } from '../../platform/device/fake';
 import { createFakeDownloader, type FakeDownloader } from '../../platform/downloader/fake';
+import {
+  createFakeDurableQueue,
+  createFakeLock,
+  type FakeDurableQueue,
+  type FakeLock,
+} from '../../platform/durablequeue/fake';
 import { createFakeDocuments, type FakeDocuments } from '../../platform/files/fake';
 import { createFakeHttp, type FakeHttp } from '../../platform/http/fake';
 import { createFakeJobQueue } from '../../platform/jobqueue/fake';
@@ -29,6 +36,10 @@ export interface FakeFacilities extends Facilities {
   device: FakeDevice;
   /** The clock the facilities report; move it with `clock.now = …`. */
   clock: { now: number };
+  /** Timers that fire only when the test moves them on. */
+  timers: FakeClock;
+  outboxQueue: FakeDurableQueue;
+  outboxLock: FakeLock;
 }
 
 /** A fresh set of fakes; pass some to replace the defaults (a tablet device, a seeded store). */
@@ -50,6 +61,9 @@ export function createFakeFacilities(overrides: Partial<FakeFacilities> = {}): F
     toaster: createFakeToaster(),
     device: createFakeDevice(),
     now: () => clock.now,
+    timers: createFakeClock(clock.now),
+    outboxQueue: createFakeDurableQueue(),
+    outboxLock: createFakeLock(),
     ...overrides,
     clock,
   };
