@@ -1,21 +1,37 @@
+import { isUnusableAnswer } from './makeRequest';
 import { storage, type Lifetime, type Store } from './storage';
+import { readerFor, type StoreKey, type StoreValue } from './storeKeys';
 
+export type { StoreKey, StoreValue };
+
+/** The store's operations, typed by the key table of `storeKeys`. */
 export interface StorageOperations {
   /** Lifetime `null`: never expires; left out: one day. Returns at once. */
-  save(key: string, value: unknown, lifetime?: Lifetime): void;
-  /** The value, false when absent or expired, undefined when the read fails. */
-  load<T = unknown>(key: string): Promise<T | false | undefined>;
+  save<K extends StoreKey>(key: K, value: StoreValue<K>, lifetime?: Lifetime): void;
+  /**
+   * The value as its key's reader reads it; false when absent, expired or no longer fitting the
+   * key's record; undefined when the read fails.
+   */
+  load<K extends StoreKey>(key: K): Promise<StoreValue<K> | false | undefined>;
   /** Returns at once. */
-  remove(key: string): void;
-  exists(key: string): Promise<boolean>;
+  remove(key: StoreKey): void;
+  /** Whether a value that fits its key's record is there. */
+  exists(key: StoreKey): Promise<boolean>;
 }
 
 export function createStorageHandler(store: Store): StorageOperations {
+  async function load<K extends StoreKey>(key: K): Promise<StoreValue<K> | false | undefined> {
+    const found = await store.load(key);
+    if (found === false || found === undefined) return found;
+    const read = readerFor(key)(found);
+    return isUnusableAnswer(read) ? false : read;
+  }
+
   return {
     save: (key, value, lifetime) => store.save(key, value, lifetime),
-    load: <T>(key: string) => store.load<T>(key),
+    load,
     remove: (key) => store.remove(key),
-    exists: (key) => store.exists(key),
+    exists: async (key) => isStored(await load(key)),
   };
 }
 

@@ -1,6 +1,7 @@
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import { createStore, DEFAULT_LIFETIME_MS } from './storage';
 import { createStorageHandler } from './StorageHandler';
+import { HUGE_TEXT } from './readers/testing/malformed';
 
 jest.mock('../platform/kv', () => jest.requireActual('../platform/kv/fake'));
 
@@ -35,40 +36,40 @@ describe('lifetimes', () => {
     ['default lifetime, a day later', 'default', DAY, false],
     ['an hour, after an hour', 3_600_000, 3_600_000, false],
   ] as const)('%s', async (_name, lifetime, elapsed, expected) => {
-    const { handler, advance } = setup();
+    const { store, advance } = setup();
     if (lifetime !== undefined) {
-      if (lifetime === 'default') handler.save('k', { a: 1 });
-      else handler.save('k', { a: 1 }, lifetime);
+      if (lifetime === 'default') store.save('k', { a: 1 });
+      else store.save('k', { a: 1 }, lifetime);
     }
     advance(elapsed);
-    expect(await handler.load('k')).toEqual(expected);
-    expect(await handler.exists('k')).toBe(expected !== false);
+    expect(await store.load('k')).toEqual(expected);
+    expect(await store.exists('k')).toBe(expected !== false);
   });
 
   it('keeps the expiry across a restart', async () => {
-    const { backend, store, handler } = setup();
-    handler.save('short', 'x');
-    handler.save('forever', 'y', null);
+    const { backend, store } = setup();
+    store.save('short', 'x');
+    store.save('forever', 'y', null);
     await store.flush();
     const reopened = setup(backend.restart());
-    expect(await reopened.handler.load('short')).toBe('x');
+    expect(await reopened.store.load('short')).toBe('x');
     reopened.advance(DAY);
-    expect(await reopened.handler.load('short')).toBe(false);
-    expect(await reopened.handler.load('forever')).toBe('y');
+    expect(await reopened.store.load('short')).toBe(false);
+    expect(await reopened.store.load('forever')).toBe('y');
   });
 });
 
 describe('order of operations', () => {
   it('shows a save or remove to reads issued right after it, before the backend has it', async () => {
-    const { backend, store, handler } = setup();
+    const { backend, store } = setup();
     backend.pause();
-    handler.save('user', { response: { email: 'a@b.example' } }, null);
-    expect(await handler.exists('user')).toBe(true);
-    expect(await handler.load('user')).toEqual({ response: { email: 'a@b.example' } });
-    handler.remove('user');
-    expect(await handler.exists('user')).toBe(false);
-    handler.save('user', 2, null);
-    handler.remove('missing');
+    store.save('user', { response: { email: 'a@b.example' } }, null);
+    expect(await store.exists('user')).toBe(true);
+    expect(await store.load('user')).toEqual({ response: { email: 'a@b.example' } });
+    store.remove('user');
+    expect(await store.exists('user')).toBe(false);
+    store.save('user', 2, null);
+    store.remove('missing');
     backend.resume();
     await store.flush();
     expect(backend.calls).toEqual([
@@ -83,27 +84,27 @@ describe('order of operations', () => {
   it('does not let a read that started before a save overwrite it', async () => {
     const backend = createFakeKeyValueBackend();
     backend.seed({ progress: JSON.stringify({ expiresAt: null, value: 'old' }) });
-    const { store, handler } = setup(backend);
+    const { store } = setup(backend);
     backend.pause();
-    const early = handler.load('progress');
-    handler.save('progress', 'new', null);
+    const early = store.load('progress');
+    store.save('progress', 'new', null);
     backend.resume();
     await early;
-    expect(await handler.load('progress')).toBe('new');
+    expect(await store.load('progress')).toBe('new');
     await store.flush();
-    expect(await setup(backend.restart()).handler.load('progress')).toBe('new');
+    expect(await setup(backend.restart()).store.load('progress')).toBe('new');
   });
 
   it('reads back exactly what was saved, as a copy the caller may change', async () => {
-    const { backend, store, handler } = setup();
+    const { backend, store } = setup();
     const value = { list: [1, 'two', null, { deep: true }], text: 'ü "quoted"', n: 0 };
-    handler.save('v', value, null);
-    const first = (await handler.load<typeof value>('v')) as typeof value;
+    store.save('v', value, null);
+    const first = (await store.load<typeof value>('v')) as typeof value;
     first.list.push(99);
     value.n = 5;
-    expect(await handler.load('v')).toEqual({ ...value, n: 0 });
+    expect(await store.load('v')).toEqual({ ...value, n: 0 });
     await store.flush();
-    expect(await setup(backend.restart()).handler.load('v')).toEqual({ ...value, n: 0 });
+    expect(await setup(backend.restart()).store.load('v')).toEqual({ ...value, n: 0 });
   });
 });
 
@@ -111,35 +112,115 @@ describe('failures stay silent', () => {
   it('gives no value when the backend read fails, false from exists, and reads again later', async () => {
     const backend = createFakeKeyValueBackend();
     backend.seed({ k: JSON.stringify({ expiresAt: null, value: 7 }) });
-    const { handler } = setup(backend);
+    const { store } = setup(backend);
     backend.failNext('getItem');
-    expect(await handler.load('k')).toBeUndefined();
+    expect(await store.load('k')).toBeUndefined();
     backend.failNext('getItem');
-    expect(await handler.exists('k')).toBe(false);
-    expect(await handler.load('k')).toBe(7);
+    expect(await store.exists('k')).toBe(false);
+    expect(await store.load('k')).toBe(7);
   });
 
   it('treats an unreadable stored entry as a failed read', async () => {
     const backend = createFakeKeyValueBackend();
     backend.seed({ broken: '{not json', foreign: '"just a text"' });
-    const { handler } = setup(backend);
-    expect(await handler.load('broken')).toBeUndefined();
-    expect(await handler.exists('foreign')).toBe(false);
+    const { store } = setup(backend);
+    expect(await store.load('broken')).toBeUndefined();
+    expect(await store.exists('foreign')).toBe(false);
   });
 
   it('keeps writing after a failed write, and never throws', async () => {
-    const { backend, store, handler } = setup();
+    const { backend, store } = setup();
     backend.failNext('setItem');
     const cyclic: { self?: unknown } = {};
     cyclic.self = cyclic;
     expect(() => {
-      handler.save('a', 1, null);
-      handler.save('cyclic', cyclic, null);
-      handler.save('b', 2, null);
+      store.save('a', 1, null);
+      store.save('cyclic', cyclic, null);
+      store.save('b', 2, null);
     }).not.toThrow();
     await store.flush();
     expect(Object.keys(backend.contents())).toEqual(['b']);
-    expect(await handler.exists('cyclic')).toBe(false);
+    expect(await store.exists('cyclic')).toBe(false);
     expect(console.warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('StorageHandler: values are read by their key', () => {
+  const user = { response: { email: 'ann@agency.example', first_name: 'Ann' } };
+
+  it('hands out a stored value as its reader reads it', async () => {
+    const { store, handler } = setup();
+    store.save('user', { response: { email: 'ann@agency.example', first_name: 42 } }, null);
+    expect(await handler.load('user')).toEqual({ response: { email: 'ann@agency.example' } });
+    handler.save('user', user, null);
+    expect(await handler.load('user')).toEqual(user);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a list as the user', 'user', [user]],
+    ['an unregistered user', 'user', { response: {} }],
+    ['a user with only odd fields', 'user', { response: { first_name: 42 } }],
+    ['a text as progress', 'progress', 'success'],
+    ['favorites without a list', 'favorites', { status: 'error' }],
+    ['a record as the toolbox', 'toolbox', { items: [] }],
+    ['a huge text as the media library', 'images', HUGE_TEXT],
+    ['a number as the content date', 'lastContentUpdate', 20250301],
+    ['a text as the preload mark', 'lastUpdated', '1700000000000'],
+    ['a day without its record', 'lastCheckedMessage', '2024-5-7'],
+    ['a list as the data owner', 'dataOwner', ['ann@agency.example']],
+    ['a chapter list without its list', 'chapterlist551', { app: 'x' }],
+    ['a record as a chapter', 'chapter557', { pageType: '' }],
+    ['a collection without items', 'collection201', { title: 'Kit' }],
+    ['a legacy collection as a list', 'collectioncarousel551', [[]]],
+    ['a record as the app toolbox', 'toolbox551', {}],
+  ])('counts %s written by an earlier build as absent', async (_name, key, value) => {
+    const { store, handler } = setup();
+    store.save(key, value, null);
+    expect(await store.exists(key)).toBe(true);
+    const typedKey = key as Parameters<typeof handler.load>[0];
+    expect(await handler.load(typedKey)).toBe(false);
+    expect(await handler.exists(typedKey)).toBe(false);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a chapter list', 'chapterlist551', { app: [{ chapterID: '557' }] }],
+    ['a chapter', 'chapter557', [{ pageType: '', title: 'T' }]],
+    ['a collection', 'collectioncarousel551', { items: { 1: [{ type: 'photo' }] } }],
+    ['an app toolbox', 'fastfacts551', [{ itemID: 1 }]],
+    ['the waiting posts of an earlier build', 'outbox', [{ kind: 'progress', entry: {} }]],
+  ])('reads %s under a key built from pieces', async (_name, key, value) => {
+    const { store, handler } = setup();
+    store.save(key, value, null);
+    expect(await handler.load(key as Parameters<typeof handler.load>[0])).toEqual(value);
+  });
+
+  it('gives no value when the read fails', async () => {
+    const backend = createFakeKeyValueBackend();
+    backend.seed({ user: JSON.stringify({ expiresAt: null, value: user }) });
+    const { handler } = setup(backend);
+    backend.failNext('getItem');
+    expect(await handler.load('user')).toBeUndefined();
+    expect(await handler.load('user')).toEqual(user);
+  });
+
+  it('checks keys and values when compiled', () => {
+    const { handler } = setup();
+    const appId = 551;
+    const chapterId: number | string = '557';
+    handler.save(`chapterlist${appId}`, { app: [] }, null);
+    handler.save(`chapter${chapterId}`, [{ pageType: '' }], null);
+    handler.save(`collection${'carousel'}${appId}`, { items: {} }, null);
+    handler.save(`toolbox${appId}`, [], null);
+    // @ts-expect-error: not a key of the store
+    handler.save('somethingElse', 1);
+    // @ts-expect-error: a chapter list is no chapter
+    handler.save(`chapter${chapterId}`, { app: [] }, null);
+    // @ts-expect-error: the chapter list's pattern comes before the chapter's
+    handler.save(`chapterlist${appId}`, [{ pageType: '' }], null);
+    // @ts-expect-error: a user record needs its response
+    handler.save('user', {}, null);
+    // @ts-expect-error: the preload mark is a number
+    handler.save('lastUpdated', '1700000000000');
+    expect(true).toBe(true);
   });
 });
