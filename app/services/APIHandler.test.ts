@@ -134,7 +134,7 @@ describe('answers are read at the edge', () => {
   const chapters = { app: [{ chapterID: '557' }, { chapterTitle: 'no id' }] };
   const favorites = { data: [{ type: 't', unid: 12 }, { type: 't' }] };
 
-  it.each<[string, (api: APIHandlerOperations) => Promise<unknown>, unknown, unknown]>([
+  it.each<[string, (api: APIHandlerOperations) => Promise<unknown>, object, unknown]>([
     [
       'getUser',
       (api) => api.getUser('a@b.example', 551),

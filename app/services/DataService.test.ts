@@ -1,16 +1,14 @@
 import { setAppId } from '../config/globals';
-import { createFakeAppState } from '../platform/appstate/fake';
-import { createFakeClock } from '../platform/clock/fake';
 import { createFakeConnectivity } from '../platform/connectivity/fake';
-import { createFakeDurableQueue, createFakeLock } from '../platform/durablequeue/fake';
 import { createFakeHttp, type FakeAnswer, type SentRequest } from '../platform/http/fake';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import { createAPIHandler } from './APIHandler';
-import { createDataService, DataService } from './DataService';
+import { createDataService, DataService, type DataServiceDeps } from './DataService';
 import { createMakeRequest, ErrorMarker } from './makeRequest';
-import { createOutbox, legacyOutboxIn } from './outbox';
+import { HUGE_TEXT } from './readers/testing/malformed';
+import type { FavoriteEntry } from './records';
 import { createStore } from './storage';
-import { createStorageHandler } from './StorageHandler';
+import { createStorageHandler, type StoreKey } from './StorageHandler';
 
 jest.mock('../platform/kv', () => jest.requireActual('../platform/kv/fake'));
 jest.mock('../platform/http', () => jest.requireActual('../platform/http/fake'));
@@ -19,6 +17,7 @@ jest.mock('../platform/appstate', () => jest.requireActual('../platform/appstate
 
 const EMAIL = 'ann@agency.example';
 const user = { response: { email: EMAIL, first_name: 'Ann' } };
+const photo = { type: 'photo', url: 'salesCompanion/a.jpg' };
 
 /** What the fake services answer, by path; a test changes an entry to change the answer. */
 function sampleAnswers(): Record<string, FakeAnswer | ((request: SentRequest) => FakeAnswer)> {
@@ -49,11 +48,32 @@ function sampleAnswers(): Record<string, FakeAnswer | ((request: SentRequest) =>
           }
         : { body: [{ itemID: 4, id: 34, type: 'carousel', url: 'ships' }] },
     '/api/app/collection': (request) => ({
-      body: { items: { [`set ${/item_id=(\d+)/.exec(request.url)?.[1]}`]: [] } },
+      body: { items: { [`set ${/item_id=(\d+)/.exec(request.url)?.[1]}`]: [photo] } },
     }),
-    '/api/app/carousel-photo': { body: { items: { a: [] } } },
+    '/api/app/carousel-photo': { body: { items: { a: [photo] } } },
     '/api/app/last-updated/': { body: { app: [{ date: '2025-03-01 10:00:00' }] } },
   };
+}
+
+type FavoriteChange = { kind: 'favoriteAdd' | 'favoriteRemove'; entry: FavoriteEntry };
+
+/**
+ * The outbox as the data service sees it: it takes favorite changes and, until they are
+ * delivered, lists them as waiting for their user.
+ */
+function createFakeOutbox() {
+  const waiting: FavoriteChange[] = [];
+  const outbox: DataServiceDeps['outbox'] & { waiting: FavoriteChange[] } = {
+    waiting,
+    async send(kind, entry) {
+      if (kind !== 'progress') waiting.push({ kind, entry } as FavoriteChange);
+      return 'pending';
+    },
+    async pendingFavorites(email: string) {
+      return waiting.filter((change) => change.entry.email === email);
+    },
+  };
+  return outbox;
 }
 
 function setup() {
@@ -84,15 +104,7 @@ function setup() {
       legacy: 'https://svc.test/legacy',
     },
   });
-  const outbox = createOutbox({
-    api,
-    queue: createFakeDurableQueue(),
-    lock: createFakeLock(),
-    legacy: legacyOutboxIn(backend),
-    connectivity,
-    appState: createFakeAppState(),
-    clock: createFakeClock(),
-  });
+  const outbox = createFakeOutbox();
   const data = createDataService({ api, storage, connectivity, outbox, appId: () => 551 });
   /** Paths (with queries) of the requests sent, in order. */
   const sent = () => http.requests.map((r) => r.url.replace('https://svc.test', ''));
@@ -112,15 +124,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+type Data = ReturnType<typeof setup>['data'];
+
 describe('store first', () => {
-  it.each([
-    ['getToolbox', 'toolbox', (d: ReturnType<typeof setup>['data']) => d.getToolbox()],
-    ['getFastfacts', 'fastfacts', (d: ReturnType<typeof setup>['data']) => d.getFastfacts()],
-    [
-      'getCollectionById',
-      'collection42',
-      (d: ReturnType<typeof setup>['data']) => d.getCollectionById(42),
-    ],
+  it.each<[string, StoreKey, (d: Data) => Promise<unknown>]>([
+    ['getToolbox', 'toolbox', (d) => d.getToolbox()],
+    ['getFastfacts', 'fastfacts', (d) => d.getFastfacts()],
+    ['getCollectionById', 'collection42', (d) => d.getCollectionById(42)],
   ])(
     '%s: a failure stores nothing; the next read fetches and stores under "%s"',
     async (_n, key, read) => {
@@ -177,11 +187,32 @@ describe('getUser', () => {
     ['no answer', 'offline'],
     ['a 500', { status: 500 }],
     ['an HTML body', { body: '<html></html>' }],
-  ] as const)('yields false after %s', async (_name, answer) => {
-    const { data, answers, http } = setup();
+    ['a list', { body: [user] }],
+    ['a response that is no record', { body: { response: 'ann' } }],
+    ['a null response', { body: { response: null } }],
+  ] as const)('yields false after %s and keeps nobody', async (_name, answer) => {
+    const { data, answers, http, storage } = setup();
     if (answer === 'offline') http.setOffline(true);
     else answers['/api/v2/get_user/'] = answer;
     expect(await data.getUser(EMAIL)).toBe(false);
+    expect(await storage.exists('user')).toBe(false);
+  });
+
+  it('keeps a user without the fields that do not fit, so no screen meets them', async () => {
+    const { data, answers, storage } = setup();
+    answers['/api/v2/get_user/'] = {
+      body: { response: { email: EMAIL, first_name: 42, last_name: { x: 1 } } },
+    };
+    expect(await data.getUser(EMAIL)).toEqual({ response: { email: EMAIL } });
+    expect(await storage.load('user')).toEqual({ response: { email: EMAIL } });
+  });
+
+  it('asks again when the stored user no longer fits its record', async () => {
+    const { data, store, sent } = setup();
+    store.save('user', { response: ['ann'] }, null);
+    expect(await data.getUser()).toBe(false);
+    expect(await data.getUser(EMAIL)).toEqual(user);
+    expect(sent()).toHaveLength(1);
   });
 });
 
@@ -263,9 +294,9 @@ describe('stored copy races the network', () => {
     expect(await data.getImages()).toBeUndefined();
     expect(await storage.exists('images')).toBe(false);
     http.setOffline(false);
-    expect(await data.getImages()).toEqual({ items: { a: [] } });
-    storage.save('collectioncarousel551', { items: { 1: [] } }, null);
-    expect(await data.getCollection('carousel')).toEqual({ items: { 1: [] } });
+    expect(await data.getImages()).toEqual({ items: { a: [photo] } });
+    storage.save('collectioncarousel551', { items: { 1: [photo] } }, null);
+    expect(await data.getCollection('carousel')).toEqual({ items: { 1: [photo] } });
     expect(await storage.exists('images')).toBe(true);
   });
 });
@@ -306,72 +337,53 @@ describe('favorites', () => {
     return context;
   }
 
-  it('adds locally at once and sends the entry', async () => {
-    const { data, storage, http } = await signedIn();
+  it('adds locally at once and hands the entry to the outbox', async () => {
+    const { data, storage, outbox } = await signedIn();
     const added = { app_id: 551, type: 'p', unid: '3', email: EMAIL };
     expect(await data.addFavorite(3, 'p')).toEqual({ data: [serviceEntry, added] });
     expect(await storage.load('favorites')).toEqual({ data: [serviceEntry, added] });
-    await settle();
-    expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([
-      ['POST', 'https://svc.test/progress/favorites/', JSON.stringify(added)],
-    ]);
+    expect(outbox.waiting).toEqual([{ kind: 'favoriteAdd', entry: added }]);
   });
 
   it('removes the first entry whose unid matches as text; an unknown id leaves the list', async () => {
-    const { data, http } = await signedIn();
+    const { data, outbox } = await signedIn();
     expect(await data.removeFavorite(99, 't')).toEqual({ data: [serviceEntry] });
     expect(await data.removeFavorite('12', 't')).toEqual({ data: [] });
-    await settle();
-    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
-      'DELETE https://svc.test/progress/favorites',
-      'DELETE https://svc.test/progress/favorites',
+    expect(outbox.waiting.map((change) => [change.kind, change.entry.unid])).toEqual([
+      ['favoriteRemove', '99'],
+      ['favoriteRemove', '12'],
     ]);
   });
 
-  it('changes the list offline and keeps the request for later', async () => {
-    const { data, http, outbox } = await signedIn();
-    http.setOffline(true);
-    expect(await data.addFavorite(7, 't')).toMatchObject({ data: [serviceEntry, { unid: '7' }] });
-    await settle();
-    expect(await outbox.pendingCount()).toBe(1);
-  });
-
   it('yields false with no favorites stored (after sending), and for a guest (sending nothing)', async () => {
-    const { data, storage, http } = setup();
+    const { data, storage, outbox } = setup();
     expect(await data.addFavorite(7, 't')).toBe(false);
-    await settle();
-    expect(http.requests).toHaveLength(0);
+    expect(outbox.waiting).toHaveLength(0);
     storage.save('user', user, null);
     expect(await data.addFavorite(7, 't')).toBe(false);
-    await settle();
-    expect(http.requests).toHaveLength(1);
+    expect(outbox.waiting).toHaveLength(1);
   });
 
-  it('plays changes the service has not taken over a freshly fetched list', async () => {
-    const { data, storage, http, answers } = await signedIn();
-    http.setOffline(true);
+  it("plays the user's changes the service has not taken over a freshly fetched list", async () => {
+    const { data, storage, outbox, answers } = await signedIn();
     await data.addFavorite(7, 't');
     await data.removeFavorite(12, 't');
-    await settle();
-    http.setOffline(false);
-    // The posts fail again, so the fresh list arrives while both are still waiting.
-    answers['/favorites/'] = { status: 503 };
-    answers['/favorites'] = { status: 503 };
+    // Another user's waiting change is not this list's.
+    outbox.waiting.push({
+      kind: 'favoriteAdd',
+      entry: { ...serviceEntry, unid: 9, email: 'bo@x' },
+    });
     answers['/favorites_by_app/551/'] = {
       body: { data: [serviceEntry, { ...serviceEntry, unid: 13 }] },
     };
     await data.setupData(EMAIL);
-    const kept = (await storage.load<{ data: { unid: unknown }[] }>('favorites')) || { data: [] };
-    expect(kept.data.map((entry) => String(entry.unid))).toEqual(['13', '7']);
+    const kept = await storage.load('favorites');
+    expect(kept && kept.data.map((entry) => String(entry.unid))).toEqual(['13', '7']);
   });
 
   it('does not list a favorite twice when the service already has the waiting add', async () => {
-    const { data, storage, http, answers } = await signedIn();
-    http.setOffline(true);
+    const { data, storage, answers } = await signedIn();
     await data.addFavorite(7, 't');
-    await settle();
-    http.setOffline(false);
-    answers['/favorites/'] = { status: 503 };
     const seven = { app_id: 551, type: 't', unid: '7', email: EMAIL };
     answers['/favorites_by_app/551/'] = { body: { data: [serviceEntry, seven] } };
     storage.remove('favorites');
@@ -385,8 +397,8 @@ describe('favorites', () => {
       data.addFavorite(8, 't'),
       data.removeFavorite(12, 't'),
     ]);
-    const stored = (await storage.load('favorites')) as { data: { unid: unknown }[] };
-    expect(stored.data.map((entry) => entry.unid)).toEqual(['7', '8']);
+    const stored = await storage.load('favorites');
+    expect(stored && stored.data.map((entry) => entry.unid)).toEqual(['7', '8']);
   });
 
   it('getFavorites fetches once and then reads the store', async () => {
@@ -395,23 +407,34 @@ describe('favorites', () => {
     expect(await data.getFavorites(EMAIL)).toEqual({ data: [serviceEntry] });
     expect(sent()).toEqual([`/progress/favorites_by_app/551/?email=${EMAIL}`]);
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['an error status', { body: { status: 'error' } }],
+    ['an error status with an empty list', { body: { status: 'error', data: [] } }],
+    ['a list', { body: [] }],
+  ])('getFavorites yields false after %s and stores nothing', async (_name, answer) => {
+    const { data, storage, answers } = setup();
+    answers['/favorites_by_app/551/'] = answer;
+    expect(await data.getFavorites(EMAIL)).toBe(false);
+    expect(await storage.exists('favorites')).toBe(false);
+  });
 });
 
 describe('setupData', () => {
   it('fills the store from every part', async () => {
     const { data, storage, paths } = setup();
     await data.setupData(EMAIL);
-    const expected: Record<string, unknown> = {
-      favorites: { data: [{ app_id: 551, type: 't', unid: 12, email: EMAIL }] },
-      progress: { status: 'success', data: [{ chapters: [] }] },
-      chapterlist551: { app: [{ chapterID: '557' }, { chapterID: 558 }] },
-      chapter557: [{ pageType: '', upID: '557P1' }],
-      chapter558: [{ pageType: '', upID: '558P1' }],
-      chapter9011: [{ pageType: '', upID: '9011P1' }],
-      collection31: { items: { 'set 31': [] } },
-      collection34: { items: { 'set 34': [] } },
-    };
-    for (const [key, value] of Object.entries(expected)) {
+    const expected: [StoreKey, unknown][] = [
+      ['favorites', { data: [{ app_id: 551, type: 't', unid: 12, email: EMAIL }] }],
+      ['progress', { status: 'success', data: [{ chapters: [] }] }],
+      ['chapterlist551', { app: [{ chapterID: '557' }, { chapterID: 558 }] }],
+      ['chapter557', [{ pageType: '', upID: '557P1' }]],
+      ['chapter558', [{ pageType: '', upID: '558P1' }]],
+      ['chapter9011', [{ pageType: '', upID: '9011P1' }]],
+      ['collection31', { items: { 'set 31': [photo] } }],
+      ['collection34', { items: { 'set 34': [photo] } }],
+    ];
+    for (const [key, value] of expected) {
       expect([key, await storage.load(key)]).toEqual([key, value]);
     }
     expect(await storage.load('toolbox551')).toHaveLength(3);
@@ -465,16 +488,138 @@ describe('setupData', () => {
   });
 });
 
+describe('a good stored copy survives every answer that does not fit', () => {
+  const depth = 200_000;
+  /** 2xx answers that parse but are no usable record, or one with nothing in it. */
+  const odd: [string, FakeAnswer][] = [
+    ['an empty list', { body: [] }],
+    ['an empty record', { body: {} }],
+    ['a text', { body: '"maintenance"' }],
+    ['a number', { body: '42' }],
+    ['null', { body: 'null' }],
+    ['an error status', { body: { status: 'error' } }],
+    ['an error status with empty lists', { body: { status: 'error', data: [], app: [] } }],
+    ['null leaves', { body: { app: [null], data: null, items: null, apps: null, response: null } }],
+    [
+      'wrong field types',
+      { body: { app: [{ chapterID: { id: 1 } }], data: 'x', items: 7, apps: {}, response: [] } },
+    ],
+    ['empty groups', { body: { items: { a: [], b: [] } } }],
+    ['a huge text', { body: JSON.stringify(HUGE_TEXT) }],
+    ['a deeply nested list', { body: '['.repeat(depth) + ']'.repeat(depth) }],
+    ['a deeply nested record', { body: '{"app":'.repeat(depth) + '1' + '}'.repeat(depth) }],
+  ];
+
+  const good: [StoreKey, unknown][] = [
+    ['user', user],
+    ['favorites', { data: [{ app_id: 551, type: 't', unid: 12, email: EMAIL }] }],
+    ['progress', { status: 'success', data: [{ chapters: [] }] }],
+    ['toolbox', [{ itemID: 1, id: 31, type: 'collection', url: 'brochures' }]],
+    ['toolbox551', [{ itemID: 1, id: 31, type: 'collection', url: 'brochures' }]],
+    ['fastfacts', [{ itemID: 4, id: 34, type: 'carousel', url: 'ships' }]],
+    ['fastfacts551', [{ itemID: 4, id: 34, type: 'carousel', url: 'ships' }]],
+    ['chapterlist551', { app: [{ chapterID: '557' }, { chapterID: 558 }] }],
+    ['chapter557', [{ pageType: '', title: 'kept' }]],
+    ['chapter558', [{ pageType: '', title: 'kept' }]],
+    ['chapter9011', [{ pageType: '', title: 'kept' }]],
+    ['collection31', { items: { kept: [photo] } }],
+    ['collection34', { items: { kept: [photo] } }],
+    ['collectioncarousel551', { items: { 1: [photo] } }],
+    ['images', { items: { kept: [photo] } }],
+    ['videos', { items: { kept: [photo] } }],
+  ];
+
+  function storedGoodCopies() {
+    const context = setup();
+    for (const [key, value] of good) context.store.save(key, value, null);
+    const snapshot = () =>
+      Promise.all(good.map(async ([key]) => [key, await context.storage.load(key)]));
+    return { ...context, snapshot };
+  }
+
+  it.each(odd)('at sign-in, when every service answers %s', async (_name, answer) => {
+    const { data, http, snapshot } = storedGoodCopies();
+    const before = await snapshot();
+    http.route(() => true, answer);
+    await data.setupData(EMAIL);
+    await settle();
+    expect(await snapshot()).toEqual(before);
+    expect(before.every(([, value]) => value !== false)).toBe(true);
+  });
+
+  it.each(odd)(
+    'at sign-in, when the lists are good and the chapters and collections answer %s',
+    async (_name, answer) => {
+      const { data, http, storage, paths } = storedGoodCopies();
+      const contents: StoreKey[] = [
+        'chapter557',
+        'chapter558',
+        'chapter9011',
+        'collection31',
+        'collection34',
+      ];
+      const read = () => Promise.all(contents.map((key) => storage.load(key)));
+      const before = await read();
+      http.route(/chapter-content|\/api\/app\/collection/, answer);
+      await data.setupData(EMAIL);
+      await settle();
+      expect(await read()).toEqual(before);
+      // Every chapter and collection was asked for: the copies survived the answers.
+      expect(paths().filter((path) => path.endsWith('/chapter-content/'))).toHaveLength(3);
+      expect(paths().filter((path) => path.endsWith('/collection'))).toHaveLength(2);
+    },
+  );
+
+  it.each(odd)('on a fetch that answers %s', async (_name, answer) => {
+    const { data, http, snapshot } = storedGoodCopies();
+    const before = await snapshot();
+    http.route(() => true, answer);
+    const chapters = await data.getChapters();
+    // An empty chapter list is the service's word (false); anything else leaves the stored one.
+    expect([false, before[7][1]]).toContainEqual(chapters);
+    expect(await data.getChapterInfo(557)).toEqual([{ pageType: '', title: 'kept' }]);
+    expect(await data.getImages()).toEqual({ items: { kept: [photo] } });
+    expect(await data.getVideos()).toEqual({ items: { kept: [photo] } });
+    expect(await data.getCollection('carousel')).toEqual({ items: { 1: [photo] } });
+    await settle();
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it.each(odd)('with nothing stored, %s is yielded but never stored', async (_name, answer) => {
+    const { data, http, storage } = setup();
+    http.route(() => true, answer);
+    await data.getToolbox();
+    await data.getCollectionById(31);
+    await data.getImages();
+    expect(await data.getChapterInfo(557)).toBe(false);
+    expect(await data.getChapters()).toBe(false);
+    expect(await data.getFavorites(EMAIL)).toBe(false);
+    expect(await data.getUser(EMAIL)).toBe(false);
+    await data.setupData(EMAIL);
+    await settle();
+    for (const [key] of good) expect([key, await storage.exists(key)]).toEqual([key, false]);
+  });
+});
+
 describe('contentUpdate', () => {
-  const contentKeys = ['progress', 'videos', 'images', 'fastfacts', 'toolbox'];
+  const contentKeys = ['progress', 'videos', 'images', 'fastfacts', 'toolbox'] as const;
+
+  /** A stored copy of each content key, told apart from any fetched one. */
+  function storeOldContent(storage: ReturnType<typeof setup>['storage']) {
+    storage.save('progress', { status: 'old', data: [] }, null);
+    storage.save('videos', { items: { old: [photo] } }, null);
+    storage.save('images', { items: { old: [photo] } }, null);
+    storage.save('fastfacts', [{ itemID: 1, title: 'old' }], null);
+    storage.save('toolbox', [{ itemID: 1, title: 'old' }], null);
+  }
 
   it('with a newer date and a user: drops the content, preloads again and keeps the date', async () => {
     const { data, storage, paths } = setup();
     storage.save('user', user, null);
-    for (const key of contentKeys) storage.save(key, { old: key }, null);
-    storage.save('chapter557', ['old'], null);
+    storeOldContent(storage);
+    storage.save('chapter557', [{ pageType: '', title: 'old' }], null);
     await data.contentUpdate();
-    for (const key of ['videos', 'images']) expect(await storage.exists(key)).toBe(false);
+    for (const key of ['videos', 'images'] as const) expect(await storage.exists(key)).toBe(false);
     expect(await storage.load('lastContentUpdate')).toBe('2025-03-01 10:00:00');
     await settle();
     // The preload saw "progress" gone and fetched it for the user again.
@@ -498,10 +643,12 @@ describe('contentUpdate', () => {
     const { data, storage, paths } = setup();
     if (signedIn) storage.save('user', signedIn, null);
     if (lastDate) storage.save('lastContentUpdate', lastDate, null);
-    for (const key of contentKeys) storage.save(key, { old: key }, null);
+    storeOldContent(storage);
+    const before = await Promise.all(contentKeys.map((key) => storage.load(key)));
     await data.contentUpdate();
     await settle();
-    for (const key of contentKeys) expect(await storage.load(key)).toEqual({ old: key });
+    expect(await Promise.all(contentKeys.map((key) => storage.load(key)))).toEqual(before);
+    expect(before).not.toContain(false);
     expect(await storage.load('lastContentUpdate')).toBe(lastDate ?? false);
     expect(paths()).toEqual(['/content/api/app/last-updated/']);
   });
@@ -510,7 +657,13 @@ describe('contentUpdate', () => {
     const { data, storage, answers } = setup();
     storage.save('user', user, null);
     storage.save('toolbox', [], null);
-    for (const answer of [{ status: 500 }, { body: { app: [] } }, { body: '<html>' }]) {
+    for (const answer of [
+      { status: 500 },
+      { body: { app: [] } },
+      { body: '<html>' },
+      { body: { app: [{ date: 20250301 }] } },
+      { body: [{ date: '2099-01-01' }] },
+    ]) {
       answers['/api/app/last-updated/'] = answer;
       await data.contentUpdate();
     }
@@ -524,7 +677,7 @@ it('logOut forgets the user, progress and favorites but not the content', async 
   await data.getUser(EMAIL);
   await data.setupData(EMAIL);
   data.logOut();
-  for (const key of ['user', 'progress', 'favorites'])
+  for (const key of ['user', 'progress', 'favorites'] as const)
     expect(await storage.exists(key)).toBe(false);
   expect(await storage.exists('chapterlist551')).toBe(true);
 

@@ -4,6 +4,11 @@ import type { Connectivity } from '../platform/connectivity/types';
 import { APIHandler, type APIHandlerOperations } from './APIHandler';
 import { isUsable, type RequestOutcome } from './makeRequest';
 import { outbox as defaultOutbox, type Outbox } from './outbox';
+import { hasPages } from './readers/chapterContent';
+import { hasChapters } from './readers/chapters';
+import { hasCollectionItems } from './readers/collections';
+import { hasResources } from './readers/resources';
+import { isRegisteredUser } from './readers/user';
 import type {
   ChapterContent,
   ChapterList,
@@ -14,9 +19,16 @@ import type {
   MediaLibraryRecord,
   ProgressRecord,
   ResourceItem,
+  StoredFavorite,
   UserRecord,
 } from './records';
-import { isStored, StorageHandler, type StorageOperations } from './StorageHandler';
+import {
+  isStored,
+  StorageHandler,
+  type StorageOperations,
+  type StoreKey,
+  type StoreValue,
+} from './StorageHandler';
 
 export interface DataServiceDeps {
   api: APIHandlerOperations;
@@ -31,42 +43,41 @@ export interface DataServiceDeps {
 const MEDIA_LIBRARY_URLS = new Set(['videos', 'images', 'photo-library', 'image-library']);
 
 /** Keys dropped when the content service reports newer content. */
-const CONTENT_KEYS = ['progress', 'videos', 'images', 'fastfacts', 'toolbox'];
+const CONTENT_KEYS = ['progress', 'videos', 'images', 'fastfacts', 'toolbox'] as const;
 
-function hasFields(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && Object.keys(value).length > 0;
-}
+/** Whether a read answer is worth keeping: one with nothing in it never replaces a stored copy. */
+type WorthKeeping<T> = (answer: T) => boolean;
 
-function isNonEmptyList(value: unknown): boolean {
-  return Array.isArray(value) && value.length > 0;
-}
-
-function chaptersOf(list: ChapterList): unknown[] {
-  return Array.isArray(list.app) ? list.app : [];
-}
-
-function chapterIdOf(element: unknown): Id | undefined {
-  if (typeof element !== 'object' || element === null) return undefined;
-  const id = (element as { chapterID?: unknown }).chapterID;
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
-}
+const always = () => true;
 
 /** The list after one change: an add appends the entry, a remove drops the first with its id. */
 function editFavorites(
-  data: FavoriteEntry[],
+  data: StoredFavorite[],
   kind: 'favoriteAdd' | 'favoriteRemove',
   entry: FavoriteEntry,
-): FavoriteEntry[] {
+): StoredFavorite[] {
   if (kind === 'favoriteAdd') return [...data, entry];
-  const index = data.findIndex((favorite) => String(favorite?.unid) === String(entry.unid));
+  const index = data.findIndex((favorite) => String(favorite.unid) === String(entry.unid));
   return index >= 0 ? [...data.slice(0, index), ...data.slice(index + 1)] : data;
 }
 
 /** Whether the list already holds this entry (the service took the post but its answer was lost). */
-function listsFavorite(data: FavoriteEntry[], entry: FavoriteEntry): boolean {
+function listsFavorite(data: StoredFavorite[], entry: FavoriteEntry): boolean {
   return data.some(
-    (favorite) => String(favorite?.unid) === String(entry.unid) && favorite?.type === entry.type,
+    (favorite) => String(favorite.unid) === String(entry.unid) && favorite.type === entry.type,
   );
+}
+
+/** The items of a resource list that have a collection of their own, with its id. */
+function collectionIds(items: ResourceItem[]): Id[] {
+  const ids: Id[] = [];
+  for (const item of items) {
+    const hasCollection = item.type === 'carousel' || item.type === 'collection';
+    if (hasCollection && !MEDIA_LIBRARY_URLS.has(String(item.url)) && item.id !== undefined) {
+      ids.push(item.id);
+    }
+  }
+  return ids;
 }
 
 export function createDataService(deps: DataServiceDeps) {
@@ -75,34 +86,50 @@ export function createDataService(deps: DataServiceDeps) {
   /** The favorites change under way: each change reads the list the one before it wrote. */
   let favoritesChange: Promise<unknown> = Promise.resolve();
 
-  /** If the key is stored, the stored value; otherwise the request, stored when usable. */
-  async function storeFirst<T>(
-    key: string,
-    fetch: () => Promise<RequestOutcome<T>>,
-  ): Promise<RequestOutcome<T>> {
-    const stored = await storage.load<T>(key);
+  /**
+   * Every answer reaches the store through here: only a usable one that is worth keeping is
+   * saved, so a failed, unusable or empty answer never replaces what is stored.
+   */
+  function keep<K extends StoreKey>(
+    key: K,
+    outcome: RequestOutcome<StoreValue<K>>,
+    worthKeeping: WorthKeeping<StoreValue<K>>,
+  ): outcome is StoreValue<K> {
+    if (!isUsable(outcome) || !worthKeeping(outcome)) return false;
+    storage.save(key, outcome, null);
+    return true;
+  }
+
+  /** If the key is stored, the stored value; otherwise the request, kept when worth it. */
+  async function storeFirst<K extends StoreKey>(
+    key: K,
+    fetch: () => Promise<RequestOutcome<StoreValue<K>>>,
+    worthKeeping: WorthKeeping<StoreValue<K>> = always,
+  ): Promise<RequestOutcome<StoreValue<K>>> {
+    const stored = await storage.load(key);
     if (isStored(stored)) return stored;
     const outcome = await fetch();
-    if (isUsable(outcome)) storage.save(key, outcome, null);
+    keep(key, outcome, worthKeeping);
     return outcome;
   }
 
   /**
-   * The stored value and the request start together; the first of the stored value and an
-   * accepted answer wins. An accepted answer replaces the stored value even when it comes second,
-   * so the next read is fresh. With nothing stored the request's outcome is the result.
+   * The stored value and the request start together; the first of the stored value and a kept
+   * answer wins. A kept answer replaces the stored value even when it comes second, so the next
+   * read is fresh. With nothing stored the request's outcome is the result.
    */
-  function storedCopyRaces<T>(
-    key: string,
-    fetch: () => Promise<RequestOutcome<T>>,
-    accept: (outcome: RequestOutcome<T>) => outcome is T = isUsable,
-  ): Promise<RequestOutcome<T>> {
+  function storedCopyRaces<K extends StoreKey>(
+    key: K,
+    fetch: () => Promise<RequestOutcome<StoreValue<K>>>,
+    worthKeeping: WorthKeeping<StoreValue<K>>,
+  ): Promise<RequestOutcome<StoreValue<K>>> {
+    type Outcome = RequestOutcome<StoreValue<K>>;
     return new Promise((resolve) => {
       let settled = false;
       let storeAnswered = false;
       let storeHasValue = false;
-      let networkOutcome: { value: RequestOutcome<T> } | null = null;
-      const finish = (value: RequestOutcome<T>) => {
+      let networkOutcome: { value: Outcome } | null = null;
+      const finish = (value: Outcome) => {
         if (!settled) {
           settled = true;
           resolve(value);
@@ -110,18 +137,14 @@ export function createDataService(deps: DataServiceDeps) {
       };
 
       fetch()
-        .catch(() => undefined)
+        .catch((): Outcome => undefined)
         .then((outcome) => {
-          if (accept(outcome)) {
-            storage.save(key, outcome, null);
-            finish(outcome);
-          } else if (storeAnswered && !storeHasValue) {
-            finish(outcome);
-          }
+          if (keep(key, outcome, worthKeeping)) finish(outcome);
+          else if (storeAnswered && !storeHasValue) finish(outcome);
           networkOutcome = { value: outcome };
         });
 
-      storage.load<T>(key).then((stored) => {
+      storage.load(key).then((stored) => {
         storeAnswered = true;
         if (isStored(stored)) {
           storeHasValue = true;
@@ -134,50 +157,45 @@ export function createDataService(deps: DataServiceDeps) {
   }
 
   async function getUser(email?: string): Promise<UserRecord | false> {
-    const stored = await storage.load<UserRecord>('user');
+    const stored = await storage.load('user');
     if (isStored(stored)) return stored;
     if (!email) return false;
     const outcome = await api.getUser(email, deps.appId());
     if (!isUsable(outcome)) return false;
     // An empty `response` means the address is not registered: worth telling, not keeping.
-    if (hasFields(outcome.response)) storage.save('user', outcome, null);
+    keep('user', outcome, isRegisteredUser);
     return outcome;
   }
 
   async function getProgress(email: string): Promise<ProgressRecord | false> {
-    const stored = await storage.load<ProgressRecord>('progress');
+    const stored = await storage.load('progress');
     if (isStored(stored)) return stored;
     const appId = deps.appId();
     const subApps = await api.getSubapps(appId);
     if (!isUsable(subApps)) return false;
-    const ids: Id[] = [appId, ...(Array.isArray(subApps.apps) ? subApps.apps : [])];
-    const outcome = await api.getUserProgress(email, ids);
-    if (!isUsable(outcome)) return false;
-    storage.save('progress', outcome, null);
-    return outcome;
+    const outcome = await api.getUserProgress(email, [appId, ...subApps.apps]);
+    return keep('progress', outcome, always) ? outcome : false;
   }
 
   async function getFavorites(email: string): Promise<FavoritesRecord | false> {
-    const stored = await storage.load<FavoritesRecord>('favorites');
+    const stored = await storage.load('favorites');
     if (isStored(stored)) return stored;
     const outcome = await api.getFavorite(email, deps.appId());
-    return isUsable(outcome) ? keepFetchedFavorites(outcome, email) : false;
+    return isUsable(outcome) ? keepFetchedFavorites(email, outcome) : false;
   }
 
   /**
    * Stores the service's list with the changes it has not taken yet played over it, so a heart
    * given offline does not vanish when a fresh list arrives before the outbox has delivered it.
    */
-  function keepFetchedFavorites(fetched: FavoritesRecord, email: string): Promise<FavoritesRecord> {
+  function keepFetchedFavorites(email: string, fetched: FavoritesRecord): Promise<FavoritesRecord> {
     const change = favoritesChange.then(async () => {
-      const listed = Array.isArray(fetched?.data) ? fetched.data : [];
       // A favorite the service took twice (a post sent again after its answer was lost) is
       // listed once.
-      let data = listed.filter(
+      let data = fetched.data.filter(
         (favorite, index) =>
-          listed.findIndex(
-            (other) =>
-              other?.type === favorite?.type && String(other?.unid) === String(favorite?.unid),
+          fetched.data.findIndex(
+            (other) => other.type === favorite.type && String(other.unid) === String(favorite.unid),
           ) === index,
       );
       for (const pending of await deps.outbox.pendingFavorites(email)) {
@@ -193,34 +211,32 @@ export function createDataService(deps: DataServiceDeps) {
   }
 
   async function getChapters(): Promise<ChapterList | false> {
-    const key = `chapterlist${deps.appId()}`;
-    const stored = await storage.load<ChapterList>(key);
+    const key = `chapterlist${deps.appId()}` as const;
+    const stored = await storage.load(key);
     if (isStored(stored)) {
       const state = await deps.connectivity.fetchState();
       if (!state.isConnected) return stored;
     }
     const outcome = await api.getListofChapters(deps.appId());
-    // The monitor may call a flaky hotel network connected: when no answer comes, the stored list
-    // still serves. An answer with an empty list is the service's word and yields false.
+    // The monitor may call a flaky hotel network connected: when no usable answer comes, the
+    // stored list still serves. An answer with an empty list is the service's word: false.
     if (!isUsable(outcome)) return isStored(stored) ? stored : false;
-    if (!isNonEmptyList(outcome.app)) return false;
-    storage.save(key, outcome, null);
-    return outcome;
+    return keep(key, outcome, hasChapters) ? outcome : false;
   }
 
   async function getChapterInfo(chapterId: Id): Promise<ChapterContent | false> {
     const outcome = await storedCopyRaces(
       `chapter${chapterId}`,
       () => api.getTrainingPages(chapterId),
-      (answer): answer is ChapterContent => isUsable(answer) && isNonEmptyList(answer),
+      hasPages,
     );
-    return isUsable(outcome) && Array.isArray(outcome) && outcome.length > 0 ? outcome : false;
+    return isUsable(outcome) && hasPages(outcome) ? outcome : false;
   }
 
   /** The signed-in user's favorite entry for an item or page, or null for a guest. */
   async function favoriteEntryFor(id: Id, type: string): Promise<FavoriteEntry | null> {
     const user = await getUser();
-    const email = user ? user.response?.email : undefined;
+    const email = user ? user.response.email : undefined;
     if (!email) return null;
     return { app_id: deps.appId(), type, unid: String(id), email };
   }
@@ -244,33 +260,20 @@ export function createDataService(deps: DataServiceDeps) {
     if (!entry) return false;
     // Sent through the outbox, which keeps the change until the service takes it.
     void deps.outbox.send(kind, entry);
-    const record = await storage.load<FavoritesRecord>('favorites');
-    if (!isStored(record) || typeof record !== 'object' || record === null) return false;
-    const data = Array.isArray(record.data) ? record.data : [];
-    const updated: FavoritesRecord = { ...record, data: editFavorites(data, kind, entry) };
+    const record = await storage.load('favorites');
+    if (!isStored(record)) return false;
+    const updated: FavoritesRecord = { ...record, data: editFavorites(record.data, kind, entry) };
     storage.save('favorites', updated, null);
     return updated;
   }
 
   /** Fetches the collection of every resource item that has one of its own, side by side. */
-  function scanForCollections(items: unknown): Promise<unknown> {
-    if (!Array.isArray(items)) return Promise.resolve();
-    const fetches = (items as ResourceItem[])
-      .filter(
-        (item) =>
-          typeof item === 'object' &&
-          item !== null &&
-          (item.type === 'carousel' || item.type === 'collection') &&
-          !MEDIA_LIBRARY_URLS.has(String(item.url)) &&
-          item.id !== undefined &&
-          item.id !== null,
-      )
-      .map(async (item) => {
-        const id = item.id as Id;
-        const outcome = await api.getCollectionById(id);
-        if (isUsable(outcome)) storage.save(`collection${id}`, outcome, null);
-      });
-    return Promise.all(fetches);
+  function scanForCollections(items: ResourceItem[]): Promise<unknown> {
+    return Promise.all(
+      collectionIds(items).map(async (id) => {
+        keep(`collection${id}`, await api.getCollectionById(id), hasCollectionItems);
+      }),
+    );
   }
 
   /**
@@ -279,40 +282,33 @@ export function createDataService(deps: DataServiceDeps) {
    */
   async function preloadResources(
     fetch: () => Promise<RequestOutcome<ResourceItem[]>>,
-    readKey: string,
-    appKey: string,
+    readKey: 'toolbox' | 'fastfacts',
+    appKey: `toolbox${number}` | `fastfacts${number}`,
   ): Promise<void> {
     const outcome = await fetch();
-    if (!isUsable(outcome)) return;
-    storage.save(appKey, outcome, null);
+    if (!keep(appKey, outcome, hasResources)) return;
     storage.save(readKey, outcome, null);
     await scanForCollections(outcome);
   }
 
   async function preloadChapters(appId: number): Promise<void> {
     const list = await api.getListofChapters(appId);
-    if (!isUsable(list)) return;
-    storage.save(`chapterlist${appId}`, list, null);
+    if (!keep(`chapterlist${appId}`, list, hasChapters)) return;
     // One at a time, in list order.
-    for (const element of chaptersOf(list)) {
-      const chapterId = chapterIdOf(element);
-      if (chapterId === undefined) continue;
-      const content = await api.getTrainingPages(chapterId);
-      if (isUsable(content)) storage.save(`chapter${chapterId}`, content, null);
+    for (const { chapterID } of list.app) {
+      keep(`chapter${chapterID}`, await api.getTrainingPages(chapterID), hasPages);
     }
   }
 
   async function preloadSubApps(appId: number): Promise<void> {
     const subApps = await api.getSubapps(appId);
-    if (!isUsable(subApps) || !Array.isArray(subApps.apps)) return;
+    if (!isUsable(subApps)) return;
     await Promise.all(
       subApps.apps.map(async (subAppId) => {
         const list = await api.getListofChapters(subAppId);
-        if (!isUsable(list)) return;
-        const chapterId = chapterIdOf(chaptersOf(list)[0]);
-        if (chapterId === undefined) return;
-        const content = await api.getTrainingPages(chapterId);
-        if (isUsable(content)) storage.save(`chapter${chapterId}`, content, null);
+        if (!isUsable(list) || !hasChapters(list)) return;
+        const { chapterID } = list.app[0];
+        keep(`chapter${chapterID}`, await api.getTrainingPages(chapterID), hasPages);
       }),
     );
   }
@@ -325,7 +321,7 @@ export function createDataService(deps: DataServiceDeps) {
     const appId = deps.appId();
     const parts: Promise<unknown>[] = [
       api.getFavorite(email, appId).then((outcome) => {
-        if (isUsable(outcome)) return keepFetchedFavorites(outcome, email);
+        if (isUsable(outcome)) return keepFetchedFavorites(email, outcome);
       }),
       getProgress(email),
       preloadResources(() => api.getToolbox(appId), 'toolbox', `toolbox${appId}`),
@@ -339,16 +335,14 @@ export function createDataService(deps: DataServiceDeps) {
   async function checkContentVersion(): Promise<void> {
     const outcome = await api.lastUpdated(deps.appId());
     if (!isUsable(outcome)) return;
-    const first: unknown = Array.isArray(outcome.app) ? outcome.app[0] : undefined;
-    const date =
-      typeof first === 'object' && first !== null ? (first as { date?: unknown }).date : undefined;
-    if (typeof date !== 'string') return;
+    const date = outcome.app[0]?.date;
+    if (date === undefined) return;
 
-    const lastDate = await storage.load<string>('lastContentUpdate');
-    if (isStored(lastDate) && !(date > String(lastDate))) return;
+    const lastDate = await storage.load('lastContentUpdate');
+    if (isStored(lastDate) && !(date > lastDate)) return;
 
     const user = await getUser();
-    const email = user ? user.response?.email : undefined;
+    const email = user ? user.response.email : undefined;
     if (!email) return;
 
     for (const key of CONTENT_KEYS) storage.remove(key);
@@ -362,15 +356,15 @@ export function createDataService(deps: DataServiceDeps) {
     getFavorites,
 
     getToolbox(): Promise<RequestOutcome<ResourceItem[]>> {
-      return storeFirst('toolbox', () => api.getToolbox(deps.appId()));
+      return storeFirst('toolbox', () => api.getToolbox(deps.appId()), hasResources);
     },
 
     getFastfacts(): Promise<RequestOutcome<ResourceItem[]>> {
-      return storeFirst('fastfacts', () => api.getListofFastFacts(deps.appId()));
+      return storeFirst('fastfacts', () => api.getListofFastFacts(deps.appId()), hasResources);
     },
 
     getCollectionById(id: Id): Promise<RequestOutcome<CollectionRecord>> {
-      return storeFirst(`collection${id}`, () => api.getCollectionById(id));
+      return storeFirst(`collection${id}`, () => api.getCollectionById(id), hasCollectionItems);
     },
 
     getChapters,
@@ -378,15 +372,19 @@ export function createDataService(deps: DataServiceDeps) {
 
     getCollection(type: string): Promise<RequestOutcome<CollectionRecord>> {
       const appId = deps.appId();
-      return storedCopyRaces(`collection${type}${appId}`, () => api.getCollection(appId, type));
+      return storedCopyRaces(
+        `collection${type}${appId}`,
+        () => api.getCollection(appId, type),
+        hasCollectionItems,
+      );
     },
 
     getImages(): Promise<RequestOutcome<MediaLibraryRecord>> {
-      return storedCopyRaces('images', () => api.getImages(deps.appId()));
+      return storedCopyRaces('images', () => api.getImages(deps.appId()), hasCollectionItems);
     },
 
     getVideos(): Promise<RequestOutcome<MediaLibraryRecord>> {
-      return storedCopyRaces('videos', () => api.getVideos(deps.appId()));
+      return storedCopyRaces('videos', () => api.getVideos(deps.appId()), hasCollectionItems);
     },
 
     /**
