@@ -9,6 +9,7 @@ import { buildServer } from '../../local-services/server';
 import { createAPIHandler, type APIHandlerOperations } from './APIHandler';
 import { createFetchHttpClient } from '../platform/http/fetchClient';
 import { createMakeRequest, isUsable, type MakeRequest } from './makeRequest';
+import { readMessages } from './readers/messages';
 
 const makeRequest = createMakeRequest(createFetchHttpClient());
 
@@ -160,7 +161,6 @@ describe('main requests', () => {
       [api.getVideos(551), '/content/api/app/carousel-video-inline?appID=551&type=both'],
       [api.getSubapps(551), '/content/api/app/subApps/?format=json&app_id=551'],
       [api.getAppInfo(551), '/content/api/app/app-info/?app_id=551&format=json'],
-      [api.getMessage(551), '/content/api/app/message/?app_id=551&format=json'],
       [api.getDLC(551), '/content/api/app/getDLC/?app_id=551&format=json'],
       [api.lastUpdated(551), '/content/api/app/last-updated/?app_id=551&format=json'],
       [api.getAnnouncement(551), '/legacy/API/app/v2/announcements.php?app_id=551'],
@@ -172,6 +172,9 @@ describe('main requests', () => {
     for (const [read, address] of pairs) {
       expect([address, await read]).toEqual([address, await raw(address)]);
     }
+    // Message dates are written at the moment of asking: one answer is compared with its reading.
+    const messages = await raw('/content/api/app/message/?app_id=551&format=json');
+    expect(readMessages(messages)).toEqual(messages);
   });
 });
 
