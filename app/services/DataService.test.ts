@@ -505,6 +505,10 @@ describe('a good stored copy survives every answer that does not fit', () => {
       { body: { app: [{ chapterID: { id: 1 } }], data: 'x', items: 7, apps: {}, response: [] } },
     ],
     ['empty groups', { body: { items: { a: [], b: [] } } }],
+    [
+      'lists none of whose entries fits',
+      { body: { status: 'success', data: [null, 7], app: [null], apps: ['x'], items: { a: [1] } } },
+    ],
     ['a huge text', { body: JSON.stringify(HUGE_TEXT) }],
     ['a deeply nested list', { body: '['.repeat(depth) + ']'.repeat(depth) }],
     ['a deeply nested record', { body: '{"app":'.repeat(depth) + '1' + '}'.repeat(depth) }],

@@ -24,8 +24,14 @@ describe('readFavoritesRecord', () => {
       data: [entry, page],
     });
     expect(readFavoritesRecord({ data: [] })).toEqual({ data: [] });
-    // A deeply nested list is a list whose one element is no favorite.
-    expect(readFavoritesRecord({ data: DEEP })).toEqual({ data: [] });
+  });
+
+  it.each<[string, unknown[]]>([
+    ['nulls', [null, null]],
+    ['entries without ids', [{ type: 't' }, { type: 'p', unid: 'x' }]],
+    ['a deep nesting', DEEP as unknown[]],
+  ])('a list of %s only is no list of favorites (it would wipe them)', (_name, data) => {
+    expect(readFavoritesRecord({ status: 'success', data })).toBeInstanceOf(UnusableAnswer);
   });
 
   it.each<[string, unknown, unknown]>([

@@ -24,8 +24,9 @@ function readFavorite(value: unknown): StoredFavorite | undefined {
 const FIELDS: Fields<FavoritesRecord> = { status: text, data: listOf(readFavorite) };
 
 /**
- * The progress service's favorites of a user. Without a `data` list, or with a status other
- * than "success", the answer is no list at all (it must never pass for an empty one).
+ * The progress service's favorites of a user. Without a `data` list, with a status other than
+ * "success", or with entries none of which fits, the answer is no list at all: it must never
+ * pass for an empty one, which would wipe the user's favorites.
  */
 export function readFavoritesRecord(value: unknown): FavoritesRecord | UnusableAnswer {
   if (!isRecord(value)) return unusable(`the favorites record is ${kindOf(value)}`);
@@ -33,5 +34,10 @@ export function readFavoritesRecord(value: unknown): FavoritesRecord | UnusableA
     return unusable('the favorites record reports a failure');
   }
   const record = readFields(value, FIELDS);
-  return has(record, 'data') ? record : unusable('the favorites record has no data list');
+  if (!has(record, 'data')) return unusable('the favorites record has no data list');
+  const sent = Array.isArray(value.data) ? value.data.length : 0;
+  if (sent > 0 && record.data.length === 0) {
+    return unusable('none of the favorites entries fits');
+  }
+  return record;
 }

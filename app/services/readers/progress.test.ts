@@ -11,6 +11,7 @@ describe('readProgressRecord', () => {
     ['a list of records', [{ status: 'success', data: [] }]],
     ['a numeric status alone', { status: 200 }],
     ['data as a record alone', { data: { chapters: [] } }],
+    ['a data list none of whose apps fits', { status: 'success', data: [null, 7, DEEP] }],
   ])('%s is unusable', (_name, answer) => {
     expect(readProgressRecord(answer)).toBeInstanceOf(UnusableAnswer);
   });

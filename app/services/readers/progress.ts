@@ -52,5 +52,10 @@ export function readProgressRecord(value: unknown): ProgressRecord | UnusableAns
   if (record.status === undefined && record.data === undefined) {
     return unusable('the progress record has neither a status nor a data list');
   }
+  // A data list of which no element is an app's record says nothing about any app.
+  const { data } = value;
+  if (Array.isArray(data) && data.length > 0 && !data.some(isRecord)) {
+    return unusable("none of the progress record's apps fits");
+  }
   return record;
 }
