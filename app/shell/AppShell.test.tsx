@@ -18,7 +18,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-type MockNav = { navigate(name: string): void; goBack(): void };
+type MockNav = { navigate(name: string, params?: object): void; goBack(): void };
 
 /** The instances of each stand-in screen created so far. */
 const mockInstances: Record<string, Set<object>> = {};
@@ -30,16 +30,24 @@ jest.mock('./screens', () => {
   const { Text, View } = jest.requireActual('react-native');
   const { routeNames } = jest.requireActual('../services/navigation');
   const screenFor = (name: string) =>
-    function StandIn({ navigation }: { navigation: MockNav }) {
+    function StandIn({ navigation, route }: { navigation: MockNav; route: { params?: object } }) {
       const [instance] = useState(() => ({}));
       useEffect(() => {
         (mockInstances[name] ??= new Set()).add(instance);
       }, [instance]);
+      if (route.params && 'broken' in route.params) {
+        throw new Error(`nothing to draw for ann@agency.example`);
+      }
       return createElement(
         View,
         null,
         createElement(Text, null, `screen ${name}`),
         createElement(Text, { onPress: () => navigation.navigate('PDFView') }, 'open pdf'),
+        createElement(
+          Text,
+          { onPress: () => navigation.navigate('PDFView', { broken: true }) },
+          'open broken pdf',
+        ),
         createElement(Text, { onPress: () => navigation.navigate('FastfactsView') }, 'open list'),
         createElement(Text, { onPress: () => navigation.goBack() }, 'go back'),
       );
@@ -130,5 +138,27 @@ describe('AppShell', () => {
     expect(created('FastfactsView')).toBe(before.list + 1);
     expect(screen.getByText('screen FastfactsView')).toBeTruthy();
     expect(fakeLocale.rightToLeft).toBe(false);
+  });
+
+  it('a screen that throws shows a way home and is logged; the other screens carry on', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await showShell();
+    await fireEvent.press(screen.getByText('open list'));
+    await fireEvent.press(screen.getAllByText('open broken pdf').at(-1)!);
+
+    expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('The PDFView screen crashed: nothing to draw for <e-mail>');
+    // The screens below it are still drawn.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('screen FastfactsView', hidden)).toBeTruthy();
+    expect(screen.getByText('screen AuthView', hidden)).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    expect(screen.queryByText('Something went wrong on this screen.')).toBeNull();
+    expect(screen.queryByText('screen FastfactsView', hidden)).toBeNull();
+    expect(screen.getByText('screen AuthView')).toBeTruthy();
+    await fireEvent.press(screen.getByText('open list'));
+    expect(screen.getByText('screen FastfactsView')).toBeTruthy();
+    logged.mockRestore();
   });
 });

@@ -6,7 +6,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -15,6 +15,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { setI18nConfig } from '../config/i18n';
 import { appIdentity } from '../config/identity';
 import { Styling } from '../config/Styling';
@@ -24,11 +25,14 @@ import { orientation } from '../platform/orientation';
 import { splash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusbar';
 import { ToastHost } from '../platform/toast';
+import { useStartRoute } from '../services/hooks/useStartRoute';
 import { routeNames, type RootStackParamList } from '../services/navigation';
 import { useServices } from '../services/ServicesContext';
 import { createActivationGate } from './activation';
 import { activeRouteName } from './activeRoute';
+import { createLinking, type Visitor } from './linking';
 import { orientationFor } from './orientationPolicy';
+import { createRetiredStacks } from './retiredStacks';
 import { screens } from './screens';
 import { statusBarFor } from './statusBarPolicy';
 
@@ -57,7 +61,6 @@ export function AppShell() {
     return true;
   });
   const services = useServices();
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [languageVersion, setLanguageVersion] = useState(0);
 
   // One gate and one outbox start, also when development runs each effect twice.
@@ -87,42 +90,103 @@ export function AppShell() {
     [],
   );
 
-  const onReady = useCallback(() => {
-    applyOrientation(navigationRef.getRootState());
-  }, [navigationRef]);
-
-  // A new key remounts every screen's content, so every text is looked up again; the stack and
-  // its entries stay as they are.
-  const screenLayout = useCallback(
-    ({ children }: { children: ReactNode }) => (
-      <Fragment key={languageVersion}>{children}</Fragment>
-    ),
-    [languageVersion],
-  );
+  // The web edition opens the screen of its address, which depends on who is signed in: the
+  // store is asked before the stack is built. Elsewhere there is no address to open.
+  const [addressed] = useState(() => device.facts().platform === 'web');
+  const startRoute = useStartRoute();
+  const waiting = addressed && startRoute === undefined;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ShellFrame>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          documentTitle={documentTitle}
-          onReady={onReady}
-          onStateChange={applyOrientation}
-        >
-          <Stack.Navigator
-            initialRouteName="AuthView"
-            screenOptions={{ headerShown: false }}
-            screenLayout={screenLayout}
-          >
-            {routeNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        {waiting ? (
+          <View style={styles.waiting} />
+        ) : (
+          <RootStack
+            addressed={addressed}
+            startVisitor={startRoute === 'HomeView' ? 'signedIn' : 'guest'}
+            languageVersion={languageVersion}
+          />
+        )}
       </ShellFrame>
       <ToastHost />
     </SafeAreaProvider>
+  );
+}
+
+interface RootStackProps {
+  /** Whether the browser's address follows the stack (the web edition). */
+  addressed: boolean;
+  /** Who the first address is opened for. */
+  startVisitor: Visitor;
+  /** Changes with the device language; every screen is drawn anew when it does. */
+  languageVersion: number;
+}
+
+/** The navigation stack with every route, each screen behind an error boundary of its own. */
+function RootStack({ addressed, startVisitor, languageVersion }: RootStackProps) {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [linking] = useState(() => createLinking(startVisitor));
+  const [retired] = useState(() => createRetiredStacks<NavigationState>());
+
+  // The start gate sends a signed-in user home and a guest to the login screen.
+  const goHome = useCallback(
+    () => navigationRef.reset({ index: 0, routes: [{ name: 'AuthView' }] }),
+    [navigationRef],
+  );
+
+  const onReady = useCallback(() => {
+    const state = navigationRef.getRootState();
+    if (state) retired.follow(state);
+    applyOrientation(state);
+  }, [navigationRef, retired]);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      if (state) {
+        // The browser's back button may bring back a stack that a log out replaced.
+        const current = retired.follow(state);
+        if (current) {
+          navigationRef.resetRoot(current);
+          return;
+        }
+        linking.follow(state);
+      }
+      applyOrientation(state);
+    },
+    [linking, navigationRef, retired],
+  );
+
+  // A new key remounts every screen's content, so every text is looked up again; the stack and
+  // its entries stay as they are. A screen that throws shows its boundary, not a blank page.
+  const screenLayout = useCallback(
+    ({ children, route }: { children: ReactNode; route: { name: string } }) => (
+      <ScreenErrorBoundary key={languageVersion} screen={route.name} onHome={goHome}>
+        {children}
+      </ScreenErrorBoundary>
+    ),
+    [languageVersion, goHome],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={addressed ? linking.options : undefined}
+      documentTitle={documentTitle}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator
+        initialRouteName="AuthView"
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 
@@ -147,6 +211,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Styling.primaryColor },
   brand: { backgroundColor: Styling.primaryColor },
   safeArea: { flex: 1, backgroundColor: Styling.primaryColor },
+  waiting: { flex: 1, backgroundColor: 'white' },
 });
 
 export default AppShell;

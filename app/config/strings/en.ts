@@ -223,7 +223,12 @@ export const en = {
     guest: 'Continue as a guest',
   },
   demo: { message: 'This is a demonstration.', consent: 'I understand' },
-  error: { comingSoon: 'Coming soon', missingContent: 'This content is missing.' },
+  error: {
+    comingSoon: 'Coming soon',
+    missingContent: 'This content is missing.',
+    screenCrashed: 'Something went wrong on this screen.',
+    backToHome: 'Back to home',
+  },
   breadCrumbs: { page: 'Page {{number}}' },
   onMobile: {
     header: 'Take it with you',

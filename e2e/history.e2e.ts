@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+
+import {
+  button,
+  expectHomeScreen,
+  expectLoginScreen,
+  headerBack,
+  newUser,
+  openApp,
+  openProfileMenu,
+  seedUser,
+  signIn,
+  visibleWebFrame,
+  webPage,
+  welcomeGoButton,
+  type NewUser,
+} from './app';
+import { expect, test, uniqueEmail, type Services } from './fixtures';
+
+/** The app's address of a path. */
+function at(appUrl: string, path: string): string {
+  return new URL(path, appUrl).href;
+}
+
+async function signedInAtHome(
+  page: Page,
+  appUrl: string,
+  services: Services,
+  prefix: string,
+): Promise<NewUser> {
+  const user = newUser(uniqueEmail(prefix), 'Robin');
+  await seedUser(page.request, services.url, user);
+  await openApp(page, appUrl);
+  await signIn(page, user.email, user.firstName);
+  await welcomeGoButton(page).click();
+  await expectHomeScreen(page);
+  return user;
+}
+
+async function openMessageCenter(page: Page): Promise<void> {
+  await button(page, /^(1 MESSAGE|MESSAGES)$/)
+    .first()
+    .click();
+  await expectMessageCenter(page);
+}
+
+async function expectMessageCenter(page: Page): Promise<void> {
+  await expect(page.getByTestId('message-card')).toHaveCount(4);
+  await expect(page.getByTestId('message-card').first()).toBeVisible();
+}
+
+function partnerTools(page: Page) {
+  return webPage(page).getByRole('heading', { name: 'Partner tools' });
+}
+
+test('the browser back and forward buttons move through the stack and stay in the app', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await signedInAtHome(page, appUrl, services, 'history');
+  await expect(page).toHaveURL(at(appUrl, '/home'));
+
+  await openMessageCenter(page);
+  await expect(page).toHaveURL(at(appUrl, '/messages'));
+  await button(page.getByTestId('message-card').first(), 'Open Link').click();
+  await expect(partnerTools(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/web\?link=http[^&]+%2Fsites%2F/);
+  const webAddress = page.url();
+
+  await page.goBack();
+  await expect(page).toHaveURL(at(appUrl, '/messages'));
+  await expect(visibleWebFrame(page)).toHaveCount(0);
+  await expectMessageCenter(page);
+  await page.goBack();
+  await expect(page).toHaveURL(at(appUrl, '/home'));
+  await expectHomeScreen(page);
+
+  await page.goForward();
+  await expect(page).toHaveURL(at(appUrl, '/messages'));
+  await expectMessageCenter(page);
+  await page.goForward();
+  await expect(page).toHaveURL(webAddress);
+  await expect(partnerTools(page)).toBeVisible();
+
+  // The app's own back button and the browser's walk the same history.
+  await headerBack(page);
+  await expect(page).toHaveURL(at(appUrl, '/messages'));
+  await expectMessageCenter(page);
+  await page.goForward();
+  await expect(page).toHaveURL(webAddress);
+  await expect(partnerTools(page)).toBeVisible();
+});
+
+test('a screen reloads from its address, and Back then leads home', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await signedInAtHome(page, appUrl, services, 'reload');
+  await openMessageCenter(page);
+
+  await page.reload();
+  await expect(page).toHaveURL(at(appUrl, '/messages'));
+  await expectMessageCenter(page);
+  await headerBack(page);
+  await expectHomeScreen(page);
+  await expect(page).toHaveURL(at(appUrl, '/home'));
+
+  // A web page's address, opened afresh, shows that page over the home screen.
+  await openMessageCenter(page);
+  await button(page.getByTestId('message-card').first(), 'Open Link').click();
+  await expect(partnerTools(page)).toBeVisible();
+  const webAddress = page.url();
+  await page.goto(at(appUrl, '/home'));
+  await expectHomeScreen(page);
+  await page.goto(webAddress);
+  await expect(partnerTools(page)).toBeVisible();
+  await headerBack(page);
+  await expectHomeScreen(page);
+});
+
+test('an unknown address opens home when signed in and the login screen for a guest', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  for (const path of ['/no/such/screen', '/messages', '/web?link=https%3A%2F%2Fexample.com']) {
+    await page.goto(at(appUrl, path));
+    await expectLoginScreen(page);
+    await expect(page).toHaveURL(at(appUrl, '/login'));
+  }
+  await expect(button(page, 'TRAIN')).toHaveCount(0);
+
+  await signedInAtHome(page, appUrl, services, 'unknown');
+  await page.goto(at(appUrl, '/no/such/screen'));
+  await expectHomeScreen(page);
+  await expect(page).toHaveURL(at(appUrl, '/home'));
+  // A share link of the web edition keeps working at the root.
+  await page.goto(at(appUrl, '/?chapterID=1&s=shared'));
+  await expectHomeScreen(page);
+});
+
+test('after a log out the back button never brings the signed-in screens back', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  const user = await signedInAtHome(page, appUrl, services, 'logout');
+  // Signed-in entries pile up in the browser's history: welcome, home, the message center.
+  await openMessageCenter(page);
+  const menu = await openProfileMenu(page, user);
+  await button(menu, 'LOG OUT').click();
+  await expectLoginScreen(page);
+
+  // Back walks over them to the login screen, until it leaves the app.
+  for (let step = 0; step < 4; step++) {
+    await page.goBack();
+    if (!page.url().startsWith(appUrl)) break;
+    await expect(page).toHaveURL(at(appUrl, '/login'));
+    await expectLoginScreen(page);
+    await expect(button(page, 'TRAIN')).toHaveCount(0);
+  }
+  expect(page.url().startsWith(appUrl)).toBe(false);
+});
