@@ -105,6 +105,31 @@ export const Styling = {
       htmlLineHeight: { large: 28, small: 23 } as Sized,
       messageTitle: { large: 20, small: 17 } as Sized,
     },
+    /** The fill-in-the-blank question. */
+    fillBlank: {
+      segmentText: { large: 30, small: 20 } as Sized,
+      /** A gap's field is this wide per character of its word. */
+      charWidth: { large: 38, small: 20 } as Sized,
+      /** Further shift of the sentence when it moves up out of the keyboard's way. */
+      keyboardShift: { large: -100, small: 0 } as Sized,
+      fieldText: 25,
+      /** The stars of a gap's label once raised above the field. */
+      labelRaisedSize: 14,
+    },
+    /** The map question. */
+    mapQuestion: {
+      background: '#AFDDF3',
+      targetFill: 'rgba(255, 255, 255, 0.5)',
+      pictureLeft: { large: 10, small: 0 } as Sized,
+      pictureTop: { large: 10, small: 15 } as Sized,
+      /** The picture's box is the screen height less this. */
+      heightReserve: { large: 200, small: 190 } as Sized,
+      /** The question text on phones: in from each side, and up from the bottom. */
+      questionSide: 5,
+      questionBottom: 135,
+      /** Its notices stand this far above the bottom edge. */
+      noticeBottom: 80,
+    },
   },
   search: { round: true, previewResults: 5 },
   shadow: {
