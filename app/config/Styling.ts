@@ -105,6 +105,39 @@ export const Styling = {
       htmlLineHeight: { large: 28, small: 23 } as Sized,
       messageTitle: { large: 20, small: 17 } as Sized,
     },
+    /** The content widgets: pages, embedded pictures and videos, link and page buttons. */
+    contentWidgets: {
+      /** Pictures, frames and videos embedded in rich text are at least this high. */
+      embedHeight: { large: 250, small: 230 } as Sized,
+      /** An embedded item's width on a tablet, two to a row; full width on a phone. */
+      tabletEmbedWidth: '48%',
+      linkButton: { large: 50, small: 40 } as Sized,
+      linkButtonBorder: 3,
+      /** How far a page's title card reaches up over its header picture. */
+      titleCardLift: { large: 80, small: 50 } as Sized,
+      finalTitleCardLift: 25,
+      /** The photo credit line's distance from the foot of the header picture. */
+      creditsRaise: { large: 110, small: 80 } as Sized,
+      /** A page header on a tablet is the screen less this; on a phone a third of the screen. */
+      pageHeaderInset: 250,
+      finalHeaderInset: 350,
+      /** The link button column's distance from the foot of the page. */
+      linkColumnBottom: 50,
+      navRowHeight: 50,
+      /** A Previous / Next button on a tablet; on a phone each takes half the row. */
+      navButtonMaxWidth: 200,
+      continueMinWidth: 330,
+      continueHeight: 50,
+      textColor: '#252523',
+      previousBackground: '#eaebed',
+      disabledBackground: '#D9D9D9',
+      placeholderBackground: '#e6e6e6',
+    },
+    /** The image carousel and the video player. */
+    media: {
+      chevronSize: 40,
+      chevronOpacity: 0.8,
+    },
     /** The fill-in-the-blank question. */
     fillBlank: {
       segmentText: { large: 30, small: 20 } as Sized,

@@ -197,6 +197,15 @@ export const en = {
     startTraining: 'Start Training',
   },
   webpage: { openInNewTab: 'Open in a new tab' },
+  contentLinks: {
+    picture: 'Open picture',
+    pdf: 'Open PDF',
+    web: 'Open web page',
+    video: 'Play video',
+    map: 'Open map',
+    sound: 'Play sound',
+    other: 'Open link',
+  },
   itemTypes: {
     image: 'Image',
     brochure: 'Brochure',
