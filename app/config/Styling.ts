@@ -163,6 +163,41 @@ export const Styling = {
       /** Its notices stand this far above the bottom edge. */
       noticeBottom: 80,
     },
+    /** The question header and the multiple-choice, dials, flip and slider questions. */
+    questions: {
+      headerHeight: 125,
+      /** The header's texts stand this far from its foot and from each side. */
+      headerTextBottom: 10,
+      headerTextSide: 30,
+      headerGradientOpacity: 0.6,
+      /** The header's instruction line: the title size and 10 more. */
+      announcement: { large: 37, small: 30 } as Sized,
+      /** The multiple-choice question text. */
+      choiceQuestion: { large: 27, small: 18 } as Sized,
+      /** A picture answer is half the screen width less this, and a fifth of its height high. */
+      pictureAnswerInset: { large: 120, small: 80 } as Sized,
+      answerGlyph: { large: 26, small: 22 } as Sized,
+      answerText: { large: 20, small: 16 } as Sized,
+      /** The row of dials: this share of the screen width on a tablet, all of it on a phone. */
+      tabletDialRowShare: 0.6,
+      /** A dial is its share of the row, but no larger than this. */
+      dialMaxSize: { large: 220, small: 150 } as Sized,
+      dialDigit: { large: 29, small: 20 } as Sized,
+      /** Degrees a dial turns per step: sixteen steps make a full turn. */
+      dialStepDegrees: 22.5,
+      dialTurnMs: 400,
+      flipBoard: { large: 300, small: 240 } as Sized,
+      flipDigit: { large: 120, small: 100 } as Sized,
+      /** The plus band along the top of the board and the minus band along its foot. */
+      flipBand: { large: 80, small: 60 } as Sized,
+      flipDigitColor: '#1d1d1b',
+      sliderTrack: '#d9d9d9',
+      sliderLabel: { large: 20, small: 16 } as Sized,
+      /** The answer notices stand this far above the bottom edge. */
+      noticeBottom: 100,
+      /** How long a wrong answer is told. */
+      wrongNoticeMs: 2000,
+    },
   },
   search: { round: true, previewResults: 5 },
   shadow: {
