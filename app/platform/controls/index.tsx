@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { DropDownProps, GradientProps } from './types';
 
 export { CheckBox } from './CheckBox';
+export { Slider } from './Slider';
 
 // The picker and the gradient have browser versions of their own (a <select>, a CSS gradient),
 // so one file serves every platform.

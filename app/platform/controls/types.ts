@@ -23,3 +23,21 @@ export interface GradientProps {
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 }
+
+export interface SliderProps {
+  value: number;
+  minimumValue: number;
+  maximumValue: number;
+  /** The values lie on whole multiples of `step` from `minimumValue`. */
+  step: number;
+  onValueChange: (value: number) => void;
+  /** The track left of the thumb. */
+  minimumTrackTintColor?: string;
+  /** The track right of the thumb. */
+  maximumTrackTintColor?: string;
+  thumbTintColor?: string;
+  accessibilityLabel?: string;
+  /** What a screen reader says for the value; the number itself when absent. */
+  accessibilityValueText?: string;
+  style?: StyleProp<ViewStyle>;
+}

@@ -1,16 +1,22 @@
-import type { Toaster } from './types';
+import type { Toaster, ToastTone } from './types';
 
 export interface FakeToaster extends Toaster {
   /** Every notice shown, in order. */
   readonly texts: string[];
-  readonly shown: { text: string; durationMs: number | undefined }[];
+  readonly shown: ShownNotice[];
+}
+
+export interface ShownNotice {
+  text: string;
+  durationMs: number | undefined;
+  tone: ToastTone | undefined;
 }
 
 export function createFakeToaster(): FakeToaster {
-  const shown: { text: string; durationMs: number | undefined }[] = [];
+  const shown: ShownNotice[] = [];
   return {
-    show(text, durationMs) {
-      shown.push({ text, durationMs });
+    show(text, durationMs, tone) {
+      shown.push({ text, durationMs, tone });
     },
     get texts() {
       return shown.map((entry) => entry.text);

@@ -12,4 +12,15 @@ describe('toaster', () => {
     expect(await screen.findByText('Correct!')).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
   });
+
+  it('draws answer notices in their colours', async () => {
+    await render(<ToastHost />);
+    act(() => toaster.show('Not quite', 2000, 'error'));
+    await screen.findByText('Not quite');
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: 'red' });
+
+    act(() => toaster.show('Right', 2000, 'correct'));
+    await screen.findByText('Right');
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#6cd488' });
+  });
 });

@@ -1,14 +1,38 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import type { Toaster } from './types';
+import { Styling } from '../../config/Styling';
+import type { Toaster, ToastTone } from './types';
 
 export const DEFAULT_TOAST_MS = 2000;
 
-/** One look for every notice: a dark pill, the whole text, no title or icon. */
+const toneColours: Record<ToastTone, string> = {
+  plain: 'rgba(30, 30, 30, 0.9)',
+  error: Styling.errorColor,
+  correct: Styling.correctGreen,
+};
+
+function isTone(value: unknown): value is ToastTone {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(toneColours, value);
+}
+
+function toneOf(props: unknown): ToastTone {
+  const tone: unknown =
+    typeof props === 'object' && props !== null ? Reflect.get(props, 'tone') : undefined;
+  return isTone(tone) ? tone : 'plain';
+}
+
+/** Answer notices sit higher, clear of the navigation buttons at the foot of a page. */
+const ANSWER_NOTICE_LIFT = 100;
+
+/** One look for every notice: a pill in its tone's colour, the whole text, no title or icon. */
 const config: ToastConfig = {
-  notice: ({ text1 }) => (
-    <View style={styles.pill} accessibilityRole="alert" testID="toast">
+  notice: ({ text1, props }) => (
+    <View
+      style={[styles.pill, { backgroundColor: toneColours[toneOf(props)] }]}
+      accessibilityRole="alert"
+      testID="toast"
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -16,8 +40,15 @@ const config: ToastConfig = {
 
 /** react-native-toast-message, which animates with the JS driver in the browser as well. */
 export const toaster: Toaster = {
-  show(text, durationMs = DEFAULT_TOAST_MS) {
-    Toast.show({ type: 'notice', text1: text, visibilityTime: durationMs, position: 'bottom' });
+  show(text, durationMs = DEFAULT_TOAST_MS, tone = 'plain') {
+    Toast.show({
+      type: 'notice',
+      text1: text,
+      visibilityTime: durationMs,
+      position: 'bottom',
+      props: { tone },
+      ...(tone === 'plain' ? null : { bottomOffset: ANSWER_NOTICE_LIFT }),
+    });
   },
 };
 
@@ -32,7 +63,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 12,
     borderRadius: 22,
-    backgroundColor: 'rgba(30, 30, 30, 0.9)',
   },
   text: { color: 'white', fontSize: 15, textAlign: 'center' },
 });

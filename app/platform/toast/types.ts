@@ -1,4 +1,7 @@
+/** How a notice looks: the plain dark pill, or the colours of a wrong or a right answer. */
+export type ToastTone = 'plain' | 'error' | 'correct';
+
 export interface Toaster {
   /** A short notice at the bottom of the screen; needs the host component mounted once. */
-  show(text: string, durationMs?: number): void;
+  show(text: string, durationMs?: number, tone?: ToastTone): void;
 }
