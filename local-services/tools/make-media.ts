@@ -489,6 +489,74 @@ function gradientOverlay(file: string): void {
   convert(['-size', '400x300', 'gradient:none-rgba(0,0,0,0.85)', ...outputOptions(file), file]);
 }
 
+/**
+ * The dial of the dials question: a dark knob with sixteen ticks (one per step of a turn) and a
+ * bright notch at the top, so that a turn shows; the app writes the digit in the middle.
+ */
+function drawDial(file: string): void {
+  const size = 400;
+  const c = size / 2;
+  const args = ['-size', `${size}x${size}`, 'xc:none'];
+  args.push(...circle('rgba(0,0,0,0.25)', c + 4, c + 8, 186));
+  args.push(...circle('#0b2f3a', c, c, 186));
+  args.push(...circle(ACCENT, c, c, 160));
+  args.push(...circle('#0b3d4c', c, c, 112));
+  for (let i = 0; i < 16; i += 1) {
+    const angle = (i / 16) * 2 * Math.PI;
+    const [sin, cos] = [Math.sin(angle), Math.cos(angle)];
+    const inner = i % 4 === 0 ? 128 : 140;
+    args.push(
+      '-stroke',
+      'rgba(255,255,255,0.8)',
+      '-strokewidth',
+      i % 4 === 0 ? '6' : '3',
+      '-draw',
+      `line ${Math.round(c + sin * inner)},${Math.round(c - cos * inner)} ${Math.round(c + sin * 152)},${Math.round(c - cos * 152)}`,
+      '-stroke',
+      'none',
+    );
+  }
+  args.push(
+    ...polygon(PRIMARY, [
+      [c - 18, 20],
+      [c + 18, 20],
+      [c, 52],
+    ]),
+  );
+  args.push(...outputOptions(file), file);
+  convert(args);
+}
+
+/**
+ * The flip board of the flip question: a dark frame with two clear windows, where the app draws
+ * the digits, split across the middle like flip cards, with a plus band along the top and a
+ * minus band along the foot.
+ */
+function drawFlipBoard(file: string): void {
+  const size = 600;
+  const band = 160;
+  const args = ['-size', `${size}x${size}`, 'xc:none'];
+  args.push('-fill', '#0b2f3a', '-draw', `roundrectangle 0,0 ${size - 1},${size - 1} 40,40`);
+  args.push('-fill', ACCENT, '-draw', `roundrectangle 12,12 ${size - 13},${size - 13} 32,32`);
+  // The two windows are cut out, so the digits drawn beneath show through.
+  const cut = '#ff00ff';
+  const windows = [40, 310];
+  // Drawn without smoothing, so that no edge pixel is left half cut.
+  args.push('+antialias');
+  for (const x of windows) {
+    args.push('-fill', cut, '-draw', `roundrectangle ${x},${band} ${x + 250},${size - band} 24,24`);
+  }
+  args.push('-transparent', cut, '-antialias');
+  for (const x of windows) {
+    args.push(...rect('rgba(0,0,0,0.35)', x, size / 2 - 3, x + 250, size / 2 + 3));
+  }
+  args.push(...rect(PRIMARY, size / 2 - 40, 68, size / 2 + 40, 92));
+  args.push(...rect(PRIMARY, size / 2 - 12, 40, size / 2 + 12, 120));
+  args.push(...rect(PRIMARY, size / 2 - 40, size - 92, size / 2 + 40, size - 68));
+  args.push(...outputOptions(file), file);
+  convert(args);
+}
+
 function posterBackground(file: string): void {
   const args = ['-size', '540x810', `gradient:${ACCENT}-#0b2f3a`];
   for (let i = 0; i < 7; i += 1) {
@@ -1279,6 +1347,13 @@ const appJobs: Job[] = [
       drawPicture(f, 600, 900, { scene: 'pattern', sky: [ACCENT, '#0b2f3a'], seed: 207 }, 70),
   },
   { file: path.join(APP_IMAGES, 'grandient.png'), make: gradientOverlay },
+  {
+    file: path.join(APP_IMAGES, 'question_banner.jpg'),
+    make: (f) =>
+      drawPicture(f, 1200, 250, { scene: 'coast', sky: [ACCENT, PRIMARY], seed: 215 }, 72),
+  },
+  { file: path.join(APP_IMAGES, 'question_dial.png'), make: drawDial },
+  { file: path.join(APP_IMAGES, 'question_flip.png'), make: drawFlipBoard },
   {
     file: path.join(APP_IMAGES, 'HomeBackgroundImage.jpg'),
     make: (f) =>
