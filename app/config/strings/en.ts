@@ -137,6 +137,10 @@ export const en = {
     dropdown: 'Pick the right answer from the list',
     true: 'True',
     false: 'False',
+    /** Spoken name of a gap's field in a fill-in-the-blank sentence. */
+    gap: 'Blank {{number}} of {{count}}, {{letters}} letters',
+    /** Spoken name of a tap target on a map question's picture. */
+    mapPlace: 'Place {{number}} of {{count}} on the map',
   },
   share: {
     header: 'Share this resource on your favorite social media!',
