@@ -38,6 +38,7 @@ export const en = {
     message: 'message',
     messagePlural: 'messages',
     showcases: 'Showcases',
+    loading: 'Loading...',
   },
   homeScreen: {
     actionButton: {
@@ -141,6 +142,16 @@ export const en = {
     gap: 'Blank {{number}} of {{count}}, {{letters}} letters',
     /** Spoken name of a tap target on a map question's picture. */
     mapPlace: 'Place {{number}} of {{count}} on the map',
+    /** Spoken name of a picture answer of a multiple-choice question. */
+    pictureAnswer: 'Picture {{number}} of {{count}}',
+    /** Spoken names of the two halves of a dial, and of the digit it shows. */
+    dialDown: 'Turn dial {{number}} down',
+    dialUp: 'Turn dial {{number}} up',
+    dialShows: 'Dial {{number}} shows {{digit}}',
+    /** Spoken names of the flip board's plus and minus bands, and of the number it shows. */
+    flipUp: 'Next number',
+    flipDown: 'Previous number',
+    flipShows: 'The board shows {{value}}',
   },
   share: {
     header: 'Share this resource on your favorite social media!',
