@@ -43,7 +43,7 @@ async function logOut(page: Page, user: { firstName: string; lastName: string })
   await expectLoginScreen(page);
 }
 
-test('malformed answers at sign-in never replace the stored chapters, resources or favorites', async ({
+test('malformed answers at sign-in never replace the stored chapters or resources', async ({
   page,
   appUrl,
   services,
@@ -54,7 +54,8 @@ test('malformed answers at sign-in never replace the stored chapters, resources 
   await openApp(page, appUrl);
   await signIn(page, user.email, user.firstName);
 
-  const keys = ['chapterlist551', 'chapter557', 'fastfacts', 'toolbox', 'favorites'];
+  // Favorites are left out: logging out drops them with the user.
+  const keys = ['chapterlist551', 'chapter557', 'fastfacts', 'toolbox'];
   const good: Record<string, unknown> = {};
   for (const key of keys) {
     await expect.poll(() => storedValue(page, key), key).not.toBeNull();
