@@ -1352,6 +1352,12 @@ const appJobs: Job[] = [
     make: (f) =>
       drawPicture(f, 1200, 250, { scene: 'coast', sky: [ACCENT, PRIMARY], seed: 215 }, 72),
   },
+  {
+    // The end-of-chapter page's header picture.
+    file: path.join(APP_IMAGES, 'chapter_end.jpg'),
+    make: (f) =>
+      drawPicture(f, 1280, 720, { scene: 'hills', sky: ['#f4814d', '#fde3c8'], seed: 219 }, 72),
+  },
   { file: path.join(APP_IMAGES, 'question_dial.png'), make: drawDial },
   { file: path.join(APP_IMAGES, 'question_flip.png'), make: drawFlipBoard },
   {
