@@ -4,6 +4,8 @@ export interface FakeToaster extends Toaster {
   /** Every notice shown, in order. */
   readonly texts: string[];
   readonly shown: ShownNotice[];
+  /** How often the notice on screen was taken away. */
+  readonly hidden: number;
 }
 
 export interface ShownNotice {
@@ -14,9 +16,16 @@ export interface ShownNotice {
 
 export function createFakeToaster(): FakeToaster {
   const shown: ShownNotice[] = [];
+  let hidden = 0;
   return {
     show(text, durationMs, tone) {
       shown.push({ text, durationMs, tone });
+    },
+    hide() {
+      hidden += 1;
+    },
+    get hidden() {
+      return hidden;
     },
     get texts() {
       return shown.map((entry) => entry.text);

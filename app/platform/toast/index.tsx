@@ -50,6 +50,9 @@ export const toaster: Toaster = {
       ...(tone === 'plain' ? null : { bottomOffset: ANSWER_NOTICE_LIFT }),
     });
   },
+  hide() {
+    Toast.hide();
+  },
 };
 
 /** Mount once near the root, after the navigation stack, so notices draw above every screen. */

@@ -4,4 +4,6 @@ export type ToastTone = 'plain' | 'error' | 'correct';
 export interface Toaster {
   /** A short notice at the bottom of the screen; needs the host component mounted once. */
   show(text: string, durationMs?: number, tone?: ToastTone): void;
+  /** Takes the notice on screen away at once (a wrong-answer notice once the answer is right). */
+  hide(): void;
 }
