@@ -139,6 +139,10 @@ test('an unknown address opens home when signed in and the login screen for a gu
   // A share link of the web edition keeps working at the root.
   await page.goto(at(appUrl, '/?chapterID=1&s=shared'));
   await expectHomeScreen(page);
+  // An address two steps deep is served the app as well, and keeps its parameters.
+  await page.goto(at(appUrl, '/review/1?appId=551'));
+  await expect(page.locator('#root')).not.toBeEmpty();
+  await expect(page).toHaveURL(at(appUrl, '/review/1?appId=551'));
 });
 
 test('after a log out the back button never brings the signed-in screens back', async ({
@@ -162,4 +166,42 @@ test('after a log out the back button never brings the signed-in screens back', 
     await expect(button(page, 'TRAIN')).toHaveCount(0);
   }
   expect(page.url().startsWith(appUrl)).toBe(false);
+});
+
+test('a screen that crashes shows a short message and a way home, and the app carries on', async ({
+  page,
+  appUrl,
+  services,
+  consoleErrors,
+}) => {
+  const user = await signedInAtHome(page, appUrl, services, 'crash');
+  // A message whose rich text is nested deeper than the HTML renderer can follow: nothing on the
+  // way to the message center's cards guards against it.
+  const messages = '**/api/app/message/**';
+  await page.route(messages, async (route) => {
+    const response = await route.fetch();
+    const list = (await response.json()) as { message?: string }[];
+    list[0].message = `${'<div>'.repeat(10_000)}too deep${'</div>'.repeat(10_000)}`;
+    await route.fulfill({ response, body: JSON.stringify(list) });
+  });
+  await button(page, /^(1 MESSAGE|MESSAGES)$/)
+    .first()
+    .click();
+  await expect(page.getByText('Something went wrong on this screen.')).toBeVisible();
+  await expect(page.getByTestId('message-card')).toHaveCount(0);
+
+  // The app logs the crash once, in its own words; React reports the error it caught as well.
+  const ours = consoleErrors.filter((line) => line.startsWith('The MessageCenterView screen'));
+  expect(ours).toEqual(['The MessageCenterView screen crashed: Maximum call stack size exceeded']);
+  const reactsOwn = (line: string) => line.startsWith('RangeError: Maximum call stack size');
+  expect(consoleErrors.some(reactsOwn)).toBe(true);
+  expect(consoleErrors.join('\n')).not.toContain(user.email);
+  const others = consoleErrors.filter((line) => !ours.includes(line) && !reactsOwn(line));
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+
+  await page.unroute(messages);
+  await button(page, 'Back to home').click();
+  await expectHomeScreen(page);
+  await expect(page).toHaveURL(at(appUrl, '/home'));
+  await openMessageCenter(page);
 });
