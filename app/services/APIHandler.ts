@@ -3,7 +3,6 @@ import {
   isErrorMarker,
   isUnusableAnswer,
   isUsable,
-  makeRequest as defaultMakeRequest,
   type MakeRequest,
   type RequestOutcome,
 } from './makeRequest';
@@ -53,7 +52,7 @@ export interface ServiceBases {
 }
 
 export interface APIHandlerDeps {
-  request?: MakeRequest;
+  request: MakeRequest;
   bases?: ServiceBases;
 }
 
@@ -104,8 +103,8 @@ function readAnswer<T>(outcome: RequestOutcome<unknown>, read: Reader<T>): Reque
   return read(outcome);
 }
 
-export function createAPIHandler(deps: APIHandlerDeps = {}) {
-  const request = deps.request ?? defaultMakeRequest;
+export function createAPIHandler(deps: APIHandlerDeps) {
+  const { request } = deps;
   const bases = deps.bases ?? Settings.services;
 
   const get = async <T>(url: string, read: Reader<T>) => readAnswer(await request(url), read);
@@ -289,6 +288,3 @@ function favoriteBody(entry: FavoriteEntry): FavoriteEntry {
 }
 
 export type APIHandlerOperations = ReturnType<typeof createAPIHandler>;
-
-/** Builds every request to the remote services; every outcome is a value, never an error. */
-export const APIHandler: APIHandlerOperations = createAPIHandler();

@@ -1,9 +1,8 @@
-import { setAppId } from '../config/globals';
 import { createFakeConnectivity } from '../platform/connectivity/fake';
 import { createFakeHttp, type FakeAnswer, type SentRequest } from '../platform/http/fake';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import { createAPIHandler } from './APIHandler';
-import { createDataService, DataService, type DataServiceDeps } from './DataService';
+import { createDataService, type DataServiceDeps } from './DataService';
 import { createMakeRequest, ErrorMarker } from './makeRequest';
 import { HUGE_TEXT } from './readers/testing/malformed';
 import type { FavoriteEntry } from './records';
@@ -695,13 +694,4 @@ it('logOut forgets the user, progress and favorites but not the content', async 
   expect(later.some((url) => url.startsWith(`/progress/progress_user_v2/?email=${other}`))).toBe(
     true,
   );
-});
-
-it('the shared instance reads the app id at call time', async () => {
-  const { http } = jest.requireMock<typeof import('../platform/http/fake')>('../platform/http');
-  http.route(() => true, { body: [] });
-  setAppId(777);
-  await DataService.getToolbox();
-  setAppId(551);
-  expect(http.requests[0].url).toContain('/api/app/sales-companion/?app_id=777&type=toolbox');
 });

@@ -1,9 +1,7 @@
-import { appId as currentAppId } from '../config/globals';
-import { connectivity as defaultConnectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity/types';
-import { APIHandler, type APIHandlerOperations } from './APIHandler';
+import type { APIHandlerOperations } from './APIHandler';
 import { isUsable, type RequestOutcome } from './makeRequest';
-import { outbox as defaultOutbox, type Outbox } from './outbox';
+import type { Outbox } from './outbox';
 import { hasPages } from './readers/chapterContent';
 import { hasChapters } from './readers/chapters';
 import { hasCollectionItems } from './readers/collections';
@@ -22,13 +20,7 @@ import type {
   StoredFavorite,
   UserRecord,
 } from './records';
-import {
-  isStored,
-  StorageHandler,
-  type StorageOperations,
-  type StoreKey,
-  type StoreValue,
-} from './StorageHandler';
+import { isStored, type StorageOperations, type StoreKey, type StoreValue } from './StorageHandler';
 
 export interface DataServiceDeps {
   api: APIHandlerOperations;
@@ -419,12 +411,3 @@ export function createDataService(deps: DataServiceDeps) {
 }
 
 export type DataServiceOperations = ReturnType<typeof createDataService>;
-
-/** Server data for the screens, cached in the app's store. */
-export const DataService: DataServiceOperations = createDataService({
-  api: APIHandler,
-  storage: StorageHandler,
-  connectivity: defaultConnectivity,
-  outbox: defaultOutbox,
-  appId: () => currentAppId,
-});

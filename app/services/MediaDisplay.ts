@@ -1,8 +1,6 @@
 import { appId } from '../config/globals';
 import { Settings } from '../config/Settings';
-import { documents as defaultDocuments } from '../platform/files';
 import type { DocumentsFolder } from '../platform/files/types';
-import { DataService } from './DataService';
 import { isUsable } from './makeRequest';
 import {
   navigate,
@@ -297,6 +295,3 @@ export function createMediaDisplay(deps: MediaDisplayDeps) {
   };
   return MediaDisplay;
 }
-
-/** Turns an item's type and address into the right viewer screen. */
-export const MediaDisplay = createMediaDisplay({ data: DataService, documents: defaultDocuments });

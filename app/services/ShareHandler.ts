@@ -1,11 +1,8 @@
 import { appId } from '../config/globals';
 import { I18n } from '../config/i18n';
 import { Settings } from '../config/Settings';
-import { downloader as defaultDownloader } from '../platform/downloader';
 import type { Downloader } from '../platform/downloader/types';
-import { documents as defaultDocuments } from '../platform/files';
 import type { DocumentsFolder } from '../platform/files/types';
-import { shareSheet as defaultShareSheet } from '../platform/share';
 import type { ShareOptions, ShareSheet } from '../platform/share/types';
 import { documentPath } from './paths';
 
@@ -196,10 +193,3 @@ export function createShareHandler(deps: ShareHandlerDeps) {
   };
   return ShareHandler;
 }
-
-/** Hands resources to the device's share sheet. */
-export const ShareHandler = createShareHandler({
-  shareSheet: defaultShareSheet,
-  documents: defaultDocuments,
-  downloader: defaultDownloader,
-});

@@ -1,5 +1,5 @@
 import { isUnusableAnswer } from './makeRequest';
-import { storage, type Lifetime, type Store } from './storage';
+import type { Lifetime, Store } from './storage';
 import { readerFor, type StoreKey, type StoreValue } from './storeKeys';
 
 export type { StoreKey, StoreValue };
@@ -34,9 +34,6 @@ export function createStorageHandler(store: Store): StorageOperations {
     exists: async (key) => isStored(await load(key)),
   };
 }
-
-/** The operations on the app's one store; none of them ever fails towards the caller. */
-export const StorageHandler: StorageOperations = createStorageHandler(storage);
 
 /** True when a `load` found a value (not absent, expired or unreadable). */
 export function isStored<T>(value: T | false | undefined): value is T {

@@ -1,5 +1,4 @@
 import { addressForLog, logWarning } from '../config/log';
-import { http } from '../platform/http';
 import type { HttpClient } from '../platform/http/types';
 
 /**
@@ -115,6 +114,3 @@ export function createMakeRequest(client: HttpClient): MakeRequest {
     }
   };
 }
-
-/** Sends one request through the device's HTTP client; never rejects. */
-export const makeRequest: MakeRequest = createMakeRequest(http);

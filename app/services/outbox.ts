@@ -1,14 +1,9 @@
-import { appState as defaultAppState } from '../platform/appstate';
 import type { AppStateSource } from '../platform/appstate/types';
-import { clock as systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
-import { connectivity as defaultConnectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity/types';
-import { outboxLock, outboxQueue } from '../platform/durablequeue';
 import type { DurableQueue, ExclusiveLock, QueuedEntry } from '../platform/durablequeue/types';
-import { keyValueBackend } from '../platform/kv';
 import type { KeyValueBackend } from '../platform/kv/types';
-import { APIHandler, type APIHandlerOperations } from './APIHandler';
+import type { APIHandlerOperations } from './APIHandler';
 import { isErrorMarker, type RequestOutcome } from './makeRequest';
 import type { FavoriteEntry, ProgressPost } from './records';
 
@@ -496,41 +491,4 @@ export function legacyOutboxIn(backend: KeyValueBackend): LegacyOutbox {
     },
     clear: () => backend.removeItem(OUTBOX_KEY),
   };
-}
-
-/** The app's one outbox, on the app's durable queue and the progress service. */
-export const outbox: Outbox = createOutbox({
-  api: APIHandler,
-  queue: outboxQueue,
-  lock: outboxLock,
-  legacy: legacyOutboxIn(keyValueBackend),
-  connectivity: defaultConnectivity,
-  appState: defaultAppState,
-  clock: systemClock,
-});
-
-/** Posts the page reached in a chapter; kept and sent again until the service takes it. */
-export function postProgress(entry: ProgressPost): Promise<OutboxResult> {
-  return outbox.send('progress', entry);
-}
-
-export function sendFavoriteAdd(entry: FavoriteEntry): Promise<OutboxResult> {
-  return outbox.send('favoriteAdd', entry);
-}
-
-export function sendFavoriteRemove(entry: FavoriteEntry): Promise<OutboxResult> {
-  return outbox.send('favoriteRemove', entry);
-}
-
-export function flushOutbox(): Promise<void> {
-  return outbox.flush();
-}
-
-/** Called once by the app shell. */
-export function startOutbox(): () => void {
-  return outbox.start();
-}
-
-export function pendingCount(): Promise<number> {
-  return outbox.pendingCount();
 }

@@ -1,4 +1,3 @@
-import { keyValueBackend } from '../platform/kv';
 import type { KeyValueBackend } from '../platform/kv/types';
 
 /** One day. */
@@ -149,8 +148,3 @@ export function createStore(backend: KeyValueBackend, options: StoreOptions): St
     },
   };
 }
-
-/** The app's one store, on the device's persistent key-value storage. */
-export const storage: Store = createStore(keyValueBackend, {
-  defaultLifetimeMs: DEFAULT_LIFETIME_MS,
-});
