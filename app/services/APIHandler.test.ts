@@ -2,8 +2,6 @@ import { createFakeHttp } from '../platform/http/fake';
 import { createAPIHandler, encodeAddress, type APIHandlerOperations } from './APIHandler';
 import { createMakeRequest, ErrorMarker, UnusableAnswer } from './makeRequest';
 
-jest.mock('../platform/http', () => jest.requireActual('../platform/http/fake'));
-
 const bases = {
   accounts: 'https://accounts.test',
   progress: 'https://progress.test',

@@ -8,11 +8,6 @@ import type { DLCManifest, ManifestFile } from './records';
 import { createStore, DEFAULT_LIFETIME_MS } from './storage';
 import { createStorageHandler } from './StorageHandler';
 
-jest.mock('../platform/kv', () => jest.requireActual('../platform/kv/fake'));
-jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
-jest.mock('../platform/downloader', () => jest.requireActual('../platform/downloader/fake'));
-jest.mock('../platform/jobqueue', () => jest.requireActual('../platform/jobqueue/fake'));
-
 const HOUR = 3_600_000;
 const NOW = new Date(2025, 2, 10, 12, 0, 0).getTime();
 

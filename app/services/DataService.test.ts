@@ -9,11 +9,6 @@ import type { FavoriteEntry } from './records';
 import { createStore } from './storage';
 import { createStorageHandler, type StoreKey } from './StorageHandler';
 
-jest.mock('../platform/kv', () => jest.requireActual('../platform/kv/fake'));
-jest.mock('../platform/http', () => jest.requireActual('../platform/http/fake'));
-jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
-jest.mock('../platform/appstate', () => jest.requireActual('../platform/appstate/fake'));
-
 const EMAIL = 'ann@agency.example';
 const user = { response: { email: EMAIL, first_name: 'Ann' } };
 const photo = { type: 'photo', url: 'salesCompanion/a.jpg' };

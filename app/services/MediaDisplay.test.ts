@@ -6,7 +6,6 @@ import { createRouterNavigation } from './testing/routerNavigation';
 import { ErrorMarker } from './makeRequest';
 
 jest.mock('./DataService', () => ({ DataService: {} }));
-jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 
 const ROOT = 'file:///data/Documents';
 

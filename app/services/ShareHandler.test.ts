@@ -5,11 +5,6 @@ import { createFakeDocuments } from '../platform/files/fake';
 import { createFakeShareSheet } from '../platform/share/fake';
 import { createShareHandler, escapeRegExp, remoteAddress, replaceAll } from './ShareHandler';
 
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
-jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
-jest.mock('../platform/downloader', () => jest.requireActual('../platform/downloader/fake'));
-jest.mock('../platform/share', () => jest.requireActual('../platform/share/fake'));
-
 const HEADER = 'Share this resource on your favorite social media!';
 const ASSETS = Settings.assetUrl;
 

@@ -1,8 +1,6 @@
 import { createFakeHttp, type FakeAnswer } from '../platform/http/fake';
 import { createMakeRequest, ErrorMarker, isUsable } from './makeRequest';
 
-jest.mock('../platform/http', () => jest.requireActual('../platform/http/fake'));
-
 const URL = 'https://svc.test/progress_user_v2/?email=ann@agency.example&app_id%5B%5D=551';
 
 let warn: jest.SpyInstance;

@@ -3,8 +3,6 @@ import { createStore, DEFAULT_LIFETIME_MS } from './storage';
 import { createStorageHandler } from './StorageHandler';
 import { HUGE_TEXT } from './readers/testing/malformed';
 
-jest.mock('../platform/kv', () => jest.requireActual('../platform/kv/fake'));
-
 const DAY = DEFAULT_LIFETIME_MS;
 
 function setup(backend = createFakeKeyValueBackend()) {

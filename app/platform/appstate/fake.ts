@@ -29,5 +29,5 @@ export function createFakeAppState(initial: AppStateStatus = 'active'): FakeAppS
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/appstate', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const appState = createFakeAppState();

@@ -43,5 +43,5 @@ export function createFakeClock(start = 0): FakeClock {
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/clock', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const clock = createFakeClock();

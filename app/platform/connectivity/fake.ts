@@ -37,5 +37,5 @@ export function createFakeConnectivity(
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/connectivity', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const connectivity = createFakeConnectivity();

@@ -24,5 +24,5 @@ export function createFakeDevice(facts: Partial<DeviceFacts> = {}): FakeDevice {
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/device', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const device = createFakeDevice();

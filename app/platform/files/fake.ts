@@ -124,5 +124,5 @@ export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/files', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const documents = createFakeDocuments();

@@ -184,5 +184,5 @@ export function createFakeHttp(): FakeHttp {
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/http', () => require('…/http/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const http = createFakeHttp();

@@ -8,6 +8,6 @@ export function createFakeJobQueue(): MemoryJobQueue {
   return new MemoryJobQueue();
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/jobqueue', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const jobQueue = createFakeJobQueue();
 export { MemoryJobQueue };

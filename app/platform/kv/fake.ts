@@ -73,5 +73,5 @@ export function createFakeKeyValueBackend(
   return backend;
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/kv', () => require('…/kv/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const keyValueBackend = createFakeKeyValueBackend();

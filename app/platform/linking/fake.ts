@@ -28,5 +28,5 @@ export function createFakeLinker(): FakeLinker {
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/linking', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const linker = createFakeLinker();

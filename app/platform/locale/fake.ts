@@ -43,5 +43,5 @@ export function createFakeLocale(initial: PreferredLocale[] = [ENGLISH_US]): Fak
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/locale', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const locale = createFakeLocale();

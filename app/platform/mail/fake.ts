@@ -17,5 +17,5 @@ export function createFakeMailComposer(): FakeMailComposer {
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/mail', () => require('…/mail/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const mailComposer = createFakeMailComposer();

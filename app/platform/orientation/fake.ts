@@ -20,5 +20,5 @@ export function createFakeOrientation(): FakeOrientation {
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/orientation', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const orientation = createFakeOrientation();

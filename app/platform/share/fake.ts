@@ -29,5 +29,5 @@ export function createFakeShareSheet(): FakeShareSheet {
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/share', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const shareSheet = createFakeShareSheet();

@@ -24,5 +24,5 @@ export function createFakeSplash(): FakeSplash {
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/splash', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const splash = createFakeSplash();

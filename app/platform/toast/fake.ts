@@ -34,7 +34,7 @@ export function createFakeToaster(): FakeToaster {
   };
 }
 
-/** Drop-in for the facility module: `jest.mock('…/platform/toast', () => require('…/toast/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const toaster = createFakeToaster();
 export function ToastHost() {
   return null;

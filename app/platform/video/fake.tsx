@@ -60,11 +60,7 @@ export function createFakeVideoSurface(): {
   return { VideoSurface, controls };
 }
 
-/**
- * Drop-in for the facility module:
- * `jest.mock('…/platform/video', () => jest.requireActual('…/platform/video/fake'))`, then drive
- * `fakeVideo` in the test.
- */
+/** What the facility module resolves to in tests (see jest.config.js); drive `fakeVideo`. */
 export const fakeVideo = createFakeVideoSurface();
 export const VideoSurface = fakeVideo.VideoSurface;
 export const FakeVideoSurface = fakeVideo.VideoSurface;

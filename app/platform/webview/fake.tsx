@@ -76,6 +76,6 @@ export function createFakeWebFrame(): {
 
 const shared = createFakeWebFrame();
 
-/** Drop-in for the facility module: `jest.mock('…/platform/webview', () => require('…/fake'))`. */
+/** What the facility module resolves to in tests (see jest.config.js). */
 export const WebFrame = shared.WebFrame;
 export const fakeWebFrame = shared.controls;
