@@ -100,6 +100,32 @@ export const Styling = {
       /** From the top of the screen (below the status bar, which the shell keeps clear). */
       notUserTop: 16,
     },
+    /** The training dashboard, its chapter cards and the chapter player. */
+    training: {
+      certificateIcon: { large: 50, small: 30 } as Sized,
+      progressBarHeight: 10,
+      progressTrack: '#eaebed',
+      certificateOff: '#888',
+      cardHeight: { large: 210, small: 200 } as Sized,
+      /** A card's share of the row on a tablet; on a phone it spans the row. */
+      tabletCardWidth: '33.3%',
+      cardTick: { large: 25, small: 20 } as Sized,
+      cardTitle: { large: 18, small: 17 } as Sized,
+      cardText: { large: 14, small: 13 } as Sized,
+      cardLock: 30,
+      cardStripHeight: 10,
+      /** The player's strip of the reached and position bars. */
+      playerStripHeight: 20,
+      reachedBar: '#999',
+      positionBar: '#60d787',
+      /** A horizontal drag counts as a swipe past this travel, with less vertical travel. */
+      swipeTravel: 50,
+      /** The band along the bottom edge that holds the page buttons: no swipes start there. */
+      swipeBottomBand: 100,
+      /** A release at this speed (points per millisecond) turns the page whatever the travel. */
+      swipeSpeed: 0.5,
+      partnerBackIcon: 20,
+    },
     content: {
       htmlText: { large: 17, small: 14 } as Sized,
       htmlLineHeight: { large: 28, small: 23 } as Sized,
