@@ -1,8 +1,10 @@
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
   HTMLContentModel,
   HTMLElementModel,
   type MixedStyleDeclaration,
+  type CustomTagRendererRecord,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
@@ -15,6 +17,7 @@ import type { AppNavigation } from '../../services/navigation';
 import { useServices } from '../../services/ServicesContext';
 import { useDevice } from '../useDevice';
 import { cleanHtml, isWebAddress } from './cleanHtml';
+import { FrameRenderer, InlineRenderer, VideoRenderer } from './HtmlEmbeds';
 
 export interface HtmlContentProps {
   html?: string;
@@ -54,14 +57,23 @@ const tagsStyles: MixedStyleRecord = {
 };
 
 /**
- * The renderer does not know `inline` (the editors' block of pictures, frames and videos): until
- * those are drawn it is kept as a plain block so its text is not lost.
+ * The renderer does not know `inline` (the editors' block of pictures, frames and videos), and
+ * draws frames and videos only where it is told how: all three are blocks drawn by our own
+ * renderers.
  */
 const customHTMLElementModels = {
   inline: HTMLElementModel.fromCustomModel({
     tagName: 'inline',
     contentModel: HTMLContentModel.block,
   }),
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+};
+
+const renderers: CustomTagRendererRecord = {
+  inline: InlineRenderer,
+  iframe: FrameRenderer,
+  video: VideoRenderer,
 };
 
 /** Rich text from the content service, cleaned up and drawn natively. */
@@ -75,7 +87,7 @@ export function HtmlContent({ html = '', baseStyle, style }: HtmlContentProps) {
     () => ({
       fontSize: sized(Styling.sizes.content.htmlText, isTablet),
       lineHeight: sized(Styling.sizes.content.htmlLineHeight, isTablet),
-      color: '#252523',
+      color: Styling.sizes.contentWidgets.textColor,
       fontFamily: Styling.defaultFontCondensed,
       ...baseStyle,
     }),
@@ -105,6 +117,7 @@ export function HtmlContent({ html = '', baseStyle, style }: HtmlContentProps) {
         systemFonts={systemFonts}
         renderersProps={renderersProps}
         customHTMLElementModels={customHTMLElementModels}
+        renderers={renderers}
       />
     </View>
   );
