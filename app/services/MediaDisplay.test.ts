@@ -3,7 +3,7 @@ import { createFakeDocuments } from '../platform/files/fake';
 import { createMediaDisplay, type MediaData } from './MediaDisplay';
 import type { CollectionItem } from './records';
 import { createRouterNavigation } from './testing/routerNavigation';
-import { ErrorMarker } from './makeRequest';
+import { ErrorMarker, UnusableAnswer, type RequestOutcome } from './makeRequest';
 
 jest.mock('./DataService', () => ({ DataService: {} }));
 
@@ -224,13 +224,13 @@ describe('collections', () => {
     });
   });
 
-  it.each([
+  it.each<[string, RequestOutcome<never>]>([
     ['no answer', undefined],
     ['an unreadable answer', false],
     ['an error status', new ErrorMarker({ status: 500, headers: {} })],
-    ['a record without items', {}],
+    ['an answer that does not fit', new UnusableAnswer('no items')],
   ])('opens nothing when the data come back as %s', async (_, outcome) => {
-    const fetch = async () => outcome;
+    const fetch = async (): Promise<RequestOutcome<never>> => outcome;
     const { media, nav } = setup({
       getCollectionById: fetch,
       getVideos: fetch,

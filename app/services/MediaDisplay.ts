@@ -1,7 +1,7 @@
 import { appId } from '../config/globals';
 import { Settings } from '../config/Settings';
 import type { DocumentsFolder } from '../platform/files/types';
-import { isUsable } from './makeRequest';
+import { isUsable, type RequestOutcome } from './makeRequest';
 import {
   navigate,
   navigateWithKey,
@@ -12,16 +12,22 @@ import {
   type RootStackParamList,
 } from './navigation';
 import { documentPath, documentUri, fileNameFromAddress } from './paths';
-import type { CollectionItem, CollectionRecord, Id, MediaLibraryRecord } from './records';
+import type {
+  CollectionGroups,
+  CollectionItem,
+  CollectionRecord,
+  Id,
+  MediaLibraryRecord,
+} from './records';
 
 export type { CarouselItem, CollectionSection, LinkRecord };
 
 /** The data service operations the opener fetches collections with. */
 export interface MediaData {
-  getCollectionById(id: Id): Promise<unknown>;
-  getVideos(): Promise<unknown>;
-  getImages(): Promise<unknown>;
-  getCollection(type: string): Promise<unknown>;
+  getCollectionById(id: Id): Promise<RequestOutcome<CollectionRecord>>;
+  getVideos(): Promise<RequestOutcome<MediaLibraryRecord>>;
+  getImages(): Promise<RequestOutcome<MediaLibraryRecord>>;
+  getCollection(type: string): Promise<RequestOutcome<CollectionRecord>>;
 }
 
 export interface MediaDisplayDeps {
@@ -45,11 +51,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-/** A fetched collection or media library, when it came and has groups to show. */
-function itemsOf(outcome: unknown): Record<string, unknown> | null {
-  if (!isUsable(outcome) || !isRecord(outcome)) return null;
-  const items = (outcome as { items?: unknown }).items;
-  return isRecord(items) ? items : null;
+/** The groups of a collection or media library, in the record's order, with their names. */
+function groupsOf(items: CollectionGroups): [string, CollectionItem[]][] {
+  return Array.isArray(items)
+    ? items.map((group, index): [string, CollectionItem[]] => [String(index), group])
+    : Object.entries(items);
 }
 
 export function createMediaDisplay(deps: MediaDisplayDeps) {
@@ -71,9 +77,11 @@ export function createMediaDisplay(deps: MediaDisplayDeps) {
   }
 
   /** A fetch that fails in any way counts as no data. */
-  async function fetched(load: () => Promise<unknown>): Promise<Record<string, unknown> | null> {
+  /** A fetched collection or media library, when it came; nothing opens otherwise. */
+  async function fetched<T>(load: () => Promise<RequestOutcome<T>>): Promise<T | null> {
     try {
-      return itemsOf(await load());
+      const outcome = await load();
+      return isUsable(outcome) ? outcome : null;
     } catch {
       return null;
     }
@@ -171,10 +179,9 @@ export function createMediaDisplay(deps: MediaDisplayDeps) {
       ourstory?: boolean,
       title = '',
     ): void {
-      const items = itemsOf(record) ?? {};
-      const sections: CollectionSection[] = Object.entries(items).map(([name, group]) => ({
+      const sections: CollectionSection[] = groupsOf(record.items).map(([name, group]) => ({
         title: name,
-        data: Array.isArray(group) ? (group as CollectionItem[]) : [],
+        data: group,
       }));
       navigateWithKey(navigation, 'CollectionView', 'collection' + title, {
         sections,
@@ -185,9 +192,9 @@ export function createMediaDisplay(deps: MediaDisplayDeps) {
 
     /** Regroups a media library into one section per chapter, chapters ordered by their text. */
     ImagesAndVideosSectionedList(navigation: AppNavigation, record: MediaLibraryRecord): void {
-      const groups = Object.values(itemsOf(record) ?? {}).filter(
-        (group): group is CollectionItem[] => Array.isArray(group) && group.length > 0,
-      );
+      const groups = groupsOf(record.items)
+        .map(([, group]) => group)
+        .filter((group) => group.length > 0);
       const numberOf = (item: CollectionItem) => String(item?.chapter?.chapterNumber);
       const flat = groups.flat();
       const chapters = [...new Set(groups.map((group) => numberOf(group[0])))].sort();
@@ -258,34 +265,24 @@ export function createMediaDisplay(deps: MediaDisplayDeps) {
           navigate(navigation, 'ContactView');
           return;
         case 'collection': {
-          const items = await fetched(() => data.getCollectionById(value));
-          if (items)
-            MediaDisplay.SectionedList(
-              navigation,
-              { items } as CollectionRecord,
-              noShare,
-              ourstory,
-              title,
-            );
+          const record = await fetched(() => data.getCollectionById(value));
+          if (record) MediaDisplay.SectionedList(navigation, record, noShare, ourstory, title);
           return;
         }
         case 'video_library':
         case 'image_library': {
-          const items = await fetched(() =>
+          const record = await fetched(() =>
             type === 'video_library' ? data.getVideos() : data.getImages(),
           );
-          if (items)
-            MediaDisplay.ImagesAndVideosSectionedList(navigation, { items } as MediaLibraryRecord);
+          if (record) MediaDisplay.ImagesAndVideosSectionedList(navigation, record);
           return;
         }
         case 'carousel': {
-          const items = await fetched(() => data.getCollection(text));
-          const shown = items?.[1];
-          if (Array.isArray(shown)) {
-            navigate(navigation, 'CollectionView', {
-              sections: [{ title, data: shown as CollectionItem[] }],
-            });
-          }
+          const record = await fetched(() => data.getCollection(text));
+          // The group at key 1: the second group when the groups come as a list.
+          const shown = record ? groupsOf(record.items).find(([name]) => name === '1') : undefined;
+          if (shown)
+            navigate(navigation, 'CollectionView', { sections: [{ title, data: shown[1] }] });
           return;
         }
         default:
