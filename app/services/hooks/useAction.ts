@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { logWarning } from '../../config/log';
 import type { Services } from '../createServices';
 import { useServices } from '../ServicesContext';
 
@@ -59,9 +60,7 @@ export function useAction<A extends unknown[], T>(
         },
         (error: unknown) => {
           end();
-          console.warn(
-            `An action failed: ${error instanceof Error ? error.message : String(error)}`,
-          );
+          logWarning('An action failed', error);
         },
       );
     },
