@@ -1,9 +1,13 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { Settings } from '../../config/Settings';
 import { WebFrame } from './index';
 
-type NativeProps = Record<string, (...args: unknown[]) => void> & { injectedJavaScript?: string };
+type NativeProps = Record<string, (...args: unknown[]) => unknown> & {
+  injectedJavaScript?: string;
+  setSupportMultipleWindows?: boolean;
+};
 let nativeProps: NativeProps = {};
 
 jest.mock('react-native-webview', () => ({
@@ -53,5 +57,24 @@ describe('WebFrame on devices', () => {
     expect(onNavigationChange).toHaveBeenCalledWith('page:photo.jpg');
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
     expect(onError.mock.calls).toEqual([['net::ERR_NAME_NOT_RESOLVED'], ['HTTP 404 Not Found']]);
+  });
+
+  it('keeps the page on its own origin and the deployment hosts, and opens no windows', async () => {
+    const onNavigationChange = jest.fn();
+    await renderFrame({ onNavigationChange });
+    const ask = (url: string, isTopFrame = true) =>
+      nativeProps.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'other' });
+
+    expect(ask('https://pages.example/a')).toBe(true);
+    expect(ask('https://pages.example/next')).toBe(true);
+    expect(ask(Settings.summitLink)).toBe(true);
+    expect(ask('https://look-alike.example/login')).toBe(false);
+    expect(ask('https://look-alike.example/ad', false)).toBe(true);
+    expect(onNavigationChange).not.toHaveBeenCalled();
+
+    // An app link is reported instead of loaded.
+    expect(ask('page:harbour.jpg')).toBe(false);
+    expect(onNavigationChange).toHaveBeenCalledWith('page:harbour.jpg');
+    expect(nativeProps.setSupportMultipleWindows).toBe(false);
   });
 });

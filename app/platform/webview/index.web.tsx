@@ -1,7 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { appSchemeLink, isFrameableAddress, messageFromFrame } from './frameMessages';
+import { frameSandbox } from './frameSandbox';
+import { checkReachable } from './reachability';
 import type { WebFrameProps } from './types';
 
 export type { WebFrameProps, WebFrameSource } from './types';
@@ -12,23 +14,43 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
  * The page's frame in the browser: an <iframe>. Pages talk to the app with
  * `window.parent.postMessage(text, '*')`; only messages sent by this very frame are passed on.
  * Cross-origin frames hide their address, so address changes are seen only for same-origin pages.
- * Browsers report no error for a frame that failed to load or refused to be framed (the load
- * event fires either way), so `onError` is never called here.
+ * Every frame is sandboxed (see frameSandbox): a page cannot move the app's window.
+ *
+ * Browsers report no error for a frame that failed to load (the load event fires either way, over
+ * the browser's own error page), so the page's host is asked first: when it does not answer,
+ * `onError` is called and nothing is framed. A host that answers slowly is framed anyway.
  */
 export function WebFrame({
   source,
   style,
   onLoadEnd,
+  onError,
   onMessage,
   onNavigationChange,
 }: WebFrameProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const lastAddress = useRef<string | null>(null);
   // The newest callbacks, read by listeners that are added once.
-  const callbacks = useRef({ onLoadEnd, onMessage, onNavigationChange });
+  const callbacks = useRef({ onLoadEnd, onError, onMessage, onNavigationChange });
   useEffect(() => {
-    callbacks.current = { onLoadEnd, onMessage, onNavigationChange };
-  }, [onLoadEnd, onMessage, onNavigationChange]);
+    callbacks.current = { onLoadEnd, onError, onMessage, onNavigationChange };
+  }, [onLoadEnd, onError, onMessage, onNavigationChange]);
+
+  const address =
+    'uri' in source ? (isFrameableAddress(source.uri) ? source.uri : 'about:blank') : null;
+  // The address whose host has answered (or took too long to say): only then is it framed.
+  const [checkedAddress, setCheckedAddress] = useState<string | null>(null);
+  useEffect(() => {
+    if (address === null) return;
+    const controller = new AbortController();
+    void checkReachable(address, { signal: controller.signal }).then((outcome) => {
+      // A newer address, or the frame gone: this answer is no longer wanted.
+      if (controller.signal.aborted) return;
+      if (outcome === 'unreachable') callbacks.current.onError?.(`unreachable: ${address}`);
+      else setCheckedAddress(address);
+    });
+    return () => controller.abort();
+  }, [address]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
@@ -50,21 +72,22 @@ export function WebFrame({
     callbacks.current.onLoadEnd?.();
   };
 
-  const sourceProps =
-    'html' in source
-      ? { srcDoc: source.html }
-      : { src: isFrameableAddress(source.uri) ? source.uri : 'about:blank' };
+  const sourceProps = 'html' in source ? { srcDoc: source.html } : { src: address ?? undefined };
+  const framed = address === null || checkedAddress === address;
 
   return (
     <View style={[{ flex: 1, overflow: 'hidden' }, style]}>
-      {React.createElement('iframe', {
-        ref: frameRef,
-        ...sourceProps,
-        style: frameStyle,
-        onLoad: handleLoad,
-        allow: 'encrypted-media; fullscreen; autoplay',
-        title: 'web page',
-      })}
+      {framed
+        ? React.createElement('iframe', {
+            ref: frameRef,
+            ...sourceProps,
+            sandbox: frameSandbox(source),
+            style: frameStyle,
+            onLoad: handleLoad,
+            allow: 'encrypted-media; fullscreen; autoplay',
+            title: 'web page',
+          })
+        : null}
     </View>
   );
 }
