@@ -1,15 +1,37 @@
-/** Serves a web export with a history fallback to index.html. */
+/**
+ * Serves a web export with a history fallback to index.html, under a Content-Security-Policy
+ * made from the service addresses the export was built with.
+ */
+import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import handler from 'serve-handler';
+
+import { contentSecurityPolicy, inlineScriptHashes } from './content-security-policy';
+import { readWebOrigins } from './web-origins';
+
+/** The policy for a build folder: its hosts, and the hashes of its index.html's inline scripts. */
+export function policyForBuild(root: string): string {
+  const index = path.join(root, 'index.html');
+  const html = existsSync(index) ? readFileSync(index, 'utf8') : '';
+  return contentSecurityPolicy({
+    origins: readWebOrigins(root),
+    inlineScriptHashes: inlineScriptHashes(html),
+  });
+}
 
 export async function startStaticServer(
   root: string,
   port: number,
   host = '127.0.0.1',
 ): Promise<{ url: string; close: () => Promise<void> }> {
+  const policy = policyForBuild(root);
   const server = http.createServer((request, response) => {
+    // Set on every answer: the fallback serves index.html under any path.
+    response.setHeader('Content-Security-Policy', policy);
+    response.setHeader('X-Content-Type-Options', 'nosniff');
     void handler(request, response, {
       public: root,
       cleanUrls: false,
