@@ -1,7 +1,7 @@
 /**
  * The Content-Security-Policy the web app is served with. Scripts run only from the app's own
- * origin (and any inline script of the built index.html, by its hash); the app talks to, frames
- * and shows media from the deployment's hosts only. Nothing else may run or be framed.
+ * origin (and any inline script of the built index.html, by its hash); the app talks to and shows
+ * media from the deployment's hosts only; it frames those and, sandboxed, any https page.
  */
 import { createHash } from 'node:crypto';
 
@@ -55,7 +55,9 @@ export function contentSecurityPolicy(options: {
     directive('media-src', ["'self'", 'blob:', 'data:', ...contentHosts]),
     directive('font-src', ["'self'", 'data:']),
     directive('connect-src', ["'self'", ...hosts]),
-    directive('frame-src', hosts),
+    // Pages of other hosts (a message's link, say) may be framed too: the frame is sandboxed, so
+    // they cannot move the app's window, and they run in their own origin, never in the app's.
+    directive('frame-src', [...hosts, 'https:']),
     directive('object-src', []),
     directive('base-uri', ["'self'"]),
     directive('form-action', ["'self'"]),

@@ -3,12 +3,18 @@ import { View } from 'react-native';
 
 import { appSchemeLink, isFrameableAddress, messageFromFrame } from './frameMessages';
 import { frameSandbox } from './frameSandbox';
+import { serviceAddresses } from '../../config/env';
 import { checkReachable } from './reachability';
 import type { WebFrameProps } from './types';
+import { frameOriginsOf, webOriginsOf } from './webOrigins';
 
 export type { WebFrameProps, WebFrameSource } from './types';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+/** The deployment's hosts: the only ones the app's content policy lets it send requests to. */
+const deploymentOrigins = new Set(frameOriginsOf(webOriginsOf(serviceAddresses)));
+const isDeploymentOrigin = (origin: string) => deploymentOrigins.has(origin.toLowerCase());
 
 /**
  * The page's frame in the browser: an <iframe>. Pages talk to the app with
@@ -43,12 +49,14 @@ export function WebFrame({
   useEffect(() => {
     if (address === null) return;
     const controller = new AbortController();
-    void checkReachable(address, { signal: controller.signal }).then((outcome) => {
-      // A newer address, or the frame gone: this answer is no longer wanted.
-      if (controller.signal.aborted) return;
-      if (outcome === 'unreachable') callbacks.current.onError?.(`unreachable: ${address}`);
-      else setCheckedAddress(address);
-    });
+    void checkReachable(address, { signal: controller.signal, askable: isDeploymentOrigin }).then(
+      (outcome) => {
+        // A newer address, or the frame gone: this answer is no longer wanted.
+        if (controller.signal.aborted) return;
+        if (outcome === 'unreachable') callbacks.current.onError?.(`unreachable: ${address}`);
+        else setCheckedAddress(address);
+      },
+    );
     return () => controller.abort();
   }, [address]);
 

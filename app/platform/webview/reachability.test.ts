@@ -83,4 +83,22 @@ describe('checkReachable', () => {
     });
     await expect(checkReachable('https://a.example/', { fetch })).resolves.toBe('unknown');
   });
+
+  it.each([
+    ['offline', false, 'unreachable'],
+    ['online', true, 'unknown'],
+    ['not saying', undefined, 'unknown'],
+  ] as const)(
+    'asks no host the app may not reach; the browser %s decides',
+    async (_name, online, expected) => {
+      const { fetch } = controlledFetch();
+      const outcome = await checkReachable('https://elsewhere.example/page', {
+        fetch,
+        askable: (origin) => origin !== 'https://elsewhere.example',
+        online: () => online,
+      });
+      expect(outcome).toBe(expected);
+      expect(fetch).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -17,6 +17,14 @@ export interface ReachabilityOptions {
   timeoutMs?: number;
   /** Aborting it ends the check (as `unknown`) and cancels its request. */
   signal?: AbortSignal;
+  /** Whether the app may send a request to this origin; the others are not asked. */
+  askable?: (origin: string) => boolean;
+  /** The browser's word on the connection: false when it knows it is offline. */
+  online?: () => boolean | undefined;
+}
+
+function browserOnline(): boolean | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.onLine;
 }
 
 function browserFetch(): Fetch | undefined {
@@ -37,11 +45,17 @@ export function checkReachable(
     fetch: request = browserFetch(),
     timeoutMs = REACHABILITY_TIMEOUT_MS,
     signal,
+    askable = () => true,
+    online = browserOnline,
   }: ReachabilityOptions = {},
 ): Promise<Reachability> {
   const page = address.trim().replace(/#.*$/, '');
-  if (originOf(page) === null || request === undefined || signal?.aborted) {
-    return Promise.resolve('unknown');
+  const origin = originOf(page);
+  if (origin === null || signal?.aborted) return Promise.resolve('unknown');
+  // The app may not send requests to hosts outside the deployment (its content policy refuses
+  // them): for their pages only the browser's own word on the connection is taken.
+  if (!askable(origin) || request === undefined) {
+    return Promise.resolve(online() === false ? 'unreachable' : 'unknown');
   }
 
   return new Promise<Reachability>((resolve) => {
