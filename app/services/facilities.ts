@@ -9,6 +9,7 @@ import type { HttpClient } from '../platform/http/types';
 import type { JobQueue } from '../platform/jobqueue/types';
 import type { KeyValueBackend } from '../platform/kv/types';
 import type { Linker } from '../platform/linking/types';
+import type { LocaleService } from '../platform/locale/types';
 import type { MailComposer } from '../platform/mail/types';
 import type { ShareSheet } from '../platform/share/types';
 import type { Toaster } from '../platform/toast/types';
@@ -30,6 +31,8 @@ export interface Facilities {
   linker: Linker;
   toaster: Toaster;
   device: DeviceInfo;
+  /** The device's preferred languages and regions, first the one it prefers most. */
+  locale: LocaleService;
   /** Milliseconds since the epoch. */
   now(): number;
   /** Timers, for waits such as the outbox's retries. */

@@ -9,6 +9,7 @@ import { http } from '../platform/http';
 import { jobQueue } from '../platform/jobqueue';
 import { keyValueBackend } from '../platform/kv';
 import { linker } from '../platform/linking';
+import { locale } from '../platform/locale';
 import { mailComposer } from '../platform/mail';
 import { shareSheet } from '../platform/share';
 import { toaster } from '../platform/toast';
@@ -29,6 +30,7 @@ export function deviceFacilities(): Facilities {
     linker,
     toaster,
     device,
+    locale,
     now: () => Date.now(),
     timers: clock,
     outboxQueue,

@@ -15,6 +15,7 @@ import { createFakeJobQueue } from '../../platform/jobqueue/fake';
 import type { MemoryJobQueue } from '../../platform/jobqueue/MemoryJobQueue';
 import { createFakeKeyValueBackend, type FakeKeyValueBackend } from '../../platform/kv/fake';
 import { createFakeLinker, type FakeLinker } from '../../platform/linking/fake';
+import { createFakeLocale, type FakeLocale } from '../../platform/locale/fake';
 import { createFakeMailComposer, type FakeMailComposer } from '../../platform/mail/fake';
 import { createFakeShareSheet, type FakeShareSheet } from '../../platform/share/fake';
 import { createFakeToaster, type FakeToaster } from '../../platform/toast/fake';
@@ -34,6 +35,7 @@ export interface FakeFacilities extends Facilities {
   linker: FakeLinker;
   toaster: FakeToaster;
   device: FakeDevice;
+  locale: FakeLocale;
   /** The clock the facilities report; move it with `clock.now = …`. */
   clock: { now: number };
   /** Timers that fire only when the test moves them on. */
@@ -60,6 +62,7 @@ export function createFakeFacilities(overrides: Partial<FakeFacilities> = {}): F
     linker: createFakeLinker(),
     toaster: createFakeToaster(),
     device: createFakeDevice(),
+    locale: createFakeLocale(),
     now: () => clock.now,
     timers: createFakeClock(clock.now),
     outboxQueue: createFakeDurableQueue(),
