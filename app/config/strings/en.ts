@@ -221,6 +221,16 @@ export const en = {
     sound: 'Play sound',
     other: 'Open link',
   },
+  resources: {
+    comingSoon: 'Coming Soon',
+    /** Spoken names of a resource card's heart. */
+    addFavorite: 'Add {{title}} to favorites',
+    removeFavorite: 'Remove {{title}} from favorites',
+  },
+  collections: {
+    /** A collection tile of a kind the app cannot show. */
+    undefinedType: 'Undefined',
+  },
   itemTypes: {
     image: 'Image',
     brochure: 'Brochure',
