@@ -159,6 +159,37 @@ export const Styling = {
       disabledBackground: '#D9D9D9',
       placeholderBackground: '#e6e6e6',
     },
+    /** The fast facts and toolbox lists and their cards. */
+    resources: {
+      /** A card's share of the row on a tablet; on a phone it spans the row. */
+      tabletCardWidth: '33.3%',
+      cardHeight: { large: 190, small: 180 } as Sized,
+      heart: { large: 23, small: 20 } as Sized,
+      cardTitle: { large: 17, small: 16 } as Sized,
+      cardText: { large: 14, small: 13 } as Sized,
+      lock: 50,
+      coverOpacity: 0.8,
+      tapeHeight: 40,
+      /** The social icons in the panel's top right corner. */
+      socialsTop: { large: 26, small: 10 } as Sized,
+      socialsRight: { large: 20, small: 10 } as Sized,
+      /** The navigation-bar logo above the toolbox panel on a tablet. */
+      logoHeight: 40,
+    },
+    /** The collection screen and its tiles. */
+    collections: {
+      sideMargin: { large: 60, small: 10 } as Sized,
+      topMargin: { large: 40, small: 20 } as Sized,
+      headerHeight: 70,
+      tabletTileWidth: 200,
+      tabletTileHeight: 150,
+      /** On a phone a tile is half the screen less this wide. */
+      phoneTileInset: 20,
+      tileGapX: 5,
+      tileGapY: 10,
+      captionText: { large: 14, small: 12 } as Sized,
+      backgroundOpacity: 0.5,
+    },
     /** The image carousel and the video player. */
     media: {
       chevronSize: 40,
