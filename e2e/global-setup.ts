@@ -30,12 +30,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const buildDir = path.join(workDir, 'web');
 
+  // Chosen before the build: the app's share links lead to the address it is served at.
+  const appPort = await freePort();
+
   const services = await buildServer({ dataDir: path.join(workDir, 'data'), reset: true });
   let web: Awaited<ReturnType<typeof startStaticServer>>;
   try {
-    await exportWeb(buildDir, servicesOrigin);
+    await exportWeb(buildDir, servicesOrigin, `http://${HOST}:${appPort}`);
     await services.listen({ port: servicesPort, host: HOST });
-    web = await startStaticServer(buildDir, await freePort(), HOST);
+    web = await startStaticServer(buildDir, appPort, HOST);
   } catch (error) {
     // Playwright runs no teardown when the set-up fails.
     await services.close();

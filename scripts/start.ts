@@ -44,7 +44,8 @@ async function main(): Promise<void> {
   }
 
   console.log(`Building the web app against the local services at ${servicesOrigin} …`);
-  await exportWeb(outputDir, servicesOrigin);
+  // The app's share links lead to this very build.
+  await exportWeb(outputDir, servicesOrigin, `http://${HOST}:${appPort}`);
 
   const services = await buildServer({ reset: process.argv.includes('--reset') });
   await services.listen({ port: servicesPort, host: HOST });

@@ -18,7 +18,15 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv, what: stri
   });
 }
 
-export async function exportWeb(outputDir: string, servicesOrigin: string): Promise<void> {
+/**
+ * `appUrl` is the address the build will be served at: the app's share links lead there (see
+ * app/config/env.ts); left out, the app keeps its default, where `npm start` serves it.
+ */
+export async function exportWeb(
+  outputDir: string,
+  servicesOrigin: string,
+  appUrl?: string,
+): Promise<void> {
   // Metro keeps its transform cache in the temporary folder, and a cached module keeps the
   // EXPO_PUBLIC_* values it was built with: builds running side by side with other addresses
   // would take each other's. Each build gets a temporary folder of its own.
@@ -27,6 +35,7 @@ export async function exportWeb(outputDir: string, servicesOrigin: string): Prom
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_SERVICES_ORIGIN: servicesOrigin,
+    ...(appUrl ? { EXPO_PUBLIC_APP_URL: appUrl } : null),
     CI: '1',
     TMPDIR: scratch,
   };
