@@ -103,7 +103,7 @@ describe('ShareHandler.open', () => {
     shareSheet.rejectNext();
     shareSheet.dismissNext();
     await expect(share.open('x', 'a.mp4', 'v')).resolves.toBeUndefined();
-    await expect(share.shareUrl('https://a.example', 'A')).resolves.toBeUndefined();
+    await expect(share.shareUrl('https://a.example', 'A')).resolves.toBe('dismissed');
     expect(shareSheet.calls).toHaveLength(2);
   });
 });

@@ -3,7 +3,7 @@ import { I18n } from '../config/i18n';
 import { Settings } from '../config/Settings';
 import type { Downloader } from '../platform/downloader/types';
 import type { DocumentsFolder } from '../platform/files/types';
-import type { ShareOptions, ShareSheet } from '../platform/share/types';
+import type { ShareOptions, ShareOutcome, ShareSheet } from '../platform/share/types';
 import { documentPath } from './paths';
 
 export interface ShareHandlerDeps {
@@ -80,12 +80,15 @@ export function remoteAddress(file: string, folder: string): string {
 export function createShareHandler(deps: ShareHandlerDeps) {
   const { shareSheet, documents, downloader } = deps;
 
-  /** The share sheet's own failures and cancels change nothing for the user. */
-  async function present(options: ShareOptions): Promise<void> {
+  /**
+   * The share sheet's own failures and cancels change nothing for the user; the outcome tells a
+   * caller whether the text was copied instead (no share sheet), which the user should be told.
+   */
+  async function present(options: ShareOptions): Promise<ShareOutcome> {
     try {
-      await shareSheet.open(options);
+      return await shareSheet.open(options);
     } catch {
-      // ignored: nothing to tell the user
+      return 'failed';
     }
   }
 
@@ -161,7 +164,7 @@ export function createShareHandler(deps: ShareHandlerDeps) {
 
   const ShareHandler = {
     /** Opens the share sheet with the address and the title. */
-    shareUrl(address: string, title: string): Promise<void> {
+    shareUrl(address: string, title: string): Promise<ShareOutcome> {
       return present({ url: address, title });
     },
 

@@ -11,7 +11,11 @@ export interface ShareOptions {
   filename?: string;
 }
 
-export type ShareOutcome = 'shared' | 'dismissed' | 'failed';
+/**
+ * `copied`: there is no share sheet (a desktop browser), so the text went to the clipboard; the
+ * caller tells the user, since nothing else shows that anything happened.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 
 export interface ShareSheet {
   /** Never rejects. */

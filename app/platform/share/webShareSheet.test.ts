@@ -56,7 +56,7 @@ describe('web share sheet', () => {
     });
 
     const bare = browser({ share: undefined });
-    await expect(bare.sheet.open({ message: 'Look', url: 'https://h/x' })).resolves.toBe('shared');
+    await expect(bare.sheet.open({ message: 'Look', url: 'https://h/x' })).resolves.toBe('copied');
     expect(bare.writeText).toHaveBeenCalledWith('Look\nhttps://h/x');
   });
 
@@ -66,7 +66,7 @@ describe('web share sheet', () => {
     expect(share).toHaveBeenCalledWith({ title: '', text: 'our-story', url: undefined });
 
     const bare = browser({ share: undefined });
-    await expect(bare.sheet.open({ url: 'our-story' })).resolves.toBe('shared');
+    await expect(bare.sheet.open({ url: 'our-story' })).resolves.toBe('copied');
     expect(bare.writeText).toHaveBeenCalledWith('our-story');
   });
 

@@ -65,7 +65,7 @@ function textOf(options: ShareOptions): string {
 
 /**
  * The browser's share sheet where it has one (files only where it accepts them); otherwise a
- * file is downloaded and a text copied to the clipboard, so the user can pass it on.
+ * file is downloaded and a text copied to the clipboard (`copied`), so the user can pass it on.
  */
 export function createWebShareSheet(env: () => WebShareEnvironment): ShareSheet {
   return {
@@ -112,7 +112,7 @@ export function createWebShareSheet(env: () => WebShareEnvironment): ShareSheet 
       if (text && navigator?.clipboard) {
         try {
           await navigator.clipboard.writeText(text);
-          return 'shared';
+          return 'copied';
         } catch {
           return 'failed';
         }
