@@ -243,22 +243,25 @@ describe('collections', () => {
     expect(nav.stack()).toHaveLength(1);
   });
 
-  it('regroups a media library by chapter, ordering the chapter numbers as text', async () => {
+  it('regroups a media library by chapter, ordering the chapter numbers by value', async () => {
     const getVideos = async () => ({
       items: {
         a: [item('one-a', 1, 'One'), item('ten-a', 10, 'Ten')],
+        x: [item('extra', 'extras', 'Extras')],
         b: [item('two-a', '2', 'Two')],
-        c: [item('ten-b', 10, 'Ten again'), item('one-b', 1, 'One')],
+        c: [item('ten-b', '10', 'Ten again'), item('one-b', 1, 'One')],
       },
     });
     const { media, nav, top } = setup({ getVideos });
     await media.OpenItemFromInfo(nav, 'video_library', '', '', '');
     const sections = (top().params as { sections: { title: string; data: CollectionItem[] }[] })
       .sections;
+    // 10 and "10" are one chapter; a chapter that is no number comes last.
     expect(sections.map((s) => [s.title, s.data.map((i) => i.title)])).toEqual([
       ['One', ['one-a', 'one-b']],
-      ['Ten', ['ten-a', 'ten-b']],
       ['Two', ['two-a']],
+      ['Ten', ['ten-a', 'ten-b']],
+      ['Extras', ['extra']],
     ]);
   });
 

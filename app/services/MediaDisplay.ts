@@ -51,6 +51,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+const DECIMAL = /^\d+(?:\.\d+)?$/;
+
+/**
+ * Chapter numbers (written in decimal) in reading order: by value where both are numbers, so 2
+ * comes before 10; any that is no number comes after them, by its text.
+ */
+function byChapterNumber(a: string, b: string): number {
+  const aIsNumber = DECIMAL.test(a);
+  const bIsNumber = DECIMAL.test(b);
+  if (aIsNumber && bIsNumber && Number(a) !== Number(b)) return Number(a) - Number(b);
+  if (aIsNumber !== bIsNumber) return aIsNumber ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 /** The groups of a collection or media library, in the record's order, with their names. */
 function groupsOf(items: CollectionGroups): [string, CollectionItem[]][] {
   return Array.isArray(items)
@@ -190,14 +204,16 @@ export function createMediaDisplay(deps: MediaDisplayDeps) {
       });
     },
 
-    /** Regroups a media library into one section per chapter, chapters ordered by their text. */
+    /** Regroups a media library into one section per chapter, in chapter order (1, 2, 10). */
     ImagesAndVideosSectionedList(navigation: AppNavigation, record: MediaLibraryRecord): void {
       const groups = groupsOf(record.items)
         .map(([, group]) => group)
         .filter((group) => group.length > 0);
       const numberOf = (item: CollectionItem) => String(item?.chapter?.chapterNumber);
       const flat = groups.flat();
-      const chapters = [...new Set(groups.map((group) => numberOf(group[0])))].sort();
+      const chapters = [...new Set(groups.map((group) => numberOf(group[0])))].sort(
+        byChapterNumber,
+      );
       const sections: CollectionSection[] = chapters.map((chapter) => {
         const members = flat.filter((item) => numberOf(item) === chapter);
         return { title: members[0]?.chapter?.chapterTitle ?? '', data: members };
