@@ -190,6 +190,35 @@ export const Styling = {
       captionText: { large: 14, small: 12 } as Sized,
       backgroundOpacity: 0.5,
     },
+    /** The review dashboard and the review reader. */
+    review: {
+      /** The reader's top bar: the top bar height and 2 on a tablet. */
+      barHeight: { large: 57, small: 45 } as Sized,
+      logoHeight: { large: 30, small: 20 } as Sized,
+      /** Where the logo starts, as a share of the width. */
+      logoStart: { large: 0.45, small: 0.4 } as Sized,
+      barIcon: { large: 22, small: 16 } as Sized,
+      bottomBarHeight: 50,
+      bottomBarLine: '#d0d0d0',
+      /** Page strip entries shown on either side of the current page. */
+      stripPad: { large: 7, small: 3 } as Sized,
+      stripIcon: 18,
+      stripText: 18,
+      /** The summary card's slide, either way. */
+      summarySlideMs: 250,
+      /** On a tablet the opened card stays this much in view: its button and the title card. */
+      summaryPeek: 130,
+      summaryButtonHeight: 50,
+      /** The text column is the page width less this. */
+      textInset: 60,
+      /** The row of link buttons under the text on a phone. */
+      linkRowHeight: 100,
+      /** How far a phone's title card reaches up over the summary picture. */
+      titleCardLift: 40,
+      endIcon: 40,
+      /** A page turn that is not followed by the finger. */
+      pageTurnMs: 250,
+    },
     /** The image carousel and the video player. */
     media: {
       chevronSize: 40,

@@ -163,7 +163,17 @@ export const en = {
     videoEmailCopy:
       "I thought you would enjoy this Velmora video. Please click on the link below to watch. Can't wait to hear from you!",
     videoEmailSubject: 'A Velmora video, enjoy!',
+    /** Where the browser has no share sheet, the link is copied instead, and the user told so. */
+    linkCopied: 'Link copied. Paste it wherever you want to share it.',
     ownload: 'Download',
+  },
+  /** Spoken names of the review reader's controls. */
+  reviewScreens: {
+    addFavorite: 'Add this page to your favorites',
+    removeFavorite: 'Remove this page from your favorites',
+    sharePage: 'Share this page',
+    pageNumber: 'Page {{number}} of {{count}}',
+    pages: 'Pages',
   },
   trainingScreens: {
     certificate: 'Certificate',
