@@ -86,8 +86,9 @@ export function ImageCarouselView({ route }: ImageCarouselViewProps) {
   const { window } = useDevice();
   const [index, setIndex] = useState(() => startIndex(route.params?.initIndex, items.length));
   const list = useRef<FlatList<string>>(null);
-  // The pages are as wide as the gallery, which is the window's width until it has been laid out.
-  const [pageWidth, setPageWidth] = useState(window.width);
+  // Each page is the size of the gallery, taken as the window's until it has been laid out.
+  const [page, setPage] = useState({ width: window.width, height: window.height });
+  const pageWidth = page.width;
 
   // A new set of images (the screen reopened with other ones) starts at its own first image.
   const itemsKey = items.map((item) => item.file).join('\n');
@@ -114,13 +115,15 @@ export function ImageCarouselView({ route }: ImageCarouselViewProps) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (page !== current && page >= 0 && page < items.length) setIndex(page);
+    const shown = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (shown !== current && shown >= 0 && shown < items.length) setIndex(shown);
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width > 0 && width !== pageWidth) setPageWidth(width);
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== page.width || height !== page.height)) {
+      setPage({ width, height });
+    }
   };
 
   return (
@@ -136,6 +139,7 @@ export function ImageCarouselView({ route }: ImageCarouselViewProps) {
         ) : sources !== null ? (
           <FlatList
             ref={list}
+            style={styles.list}
             testID="carousel-list"
             key={itemsKey}
             data={sources}
@@ -154,7 +158,7 @@ export function ImageCarouselView({ route }: ImageCarouselViewProps) {
             onScroll={onScroll}
             scrollEventThrottle={16}
             renderItem={({ item: source, index: at }) => (
-              <View style={[styles.page, { width: pageWidth }]} testID="carousel-page">
+              <View style={[styles.page, page]} testID="carousel-page">
                 <Image
                   source={{ uri: source }}
                   resizeMode="contain"
@@ -178,7 +182,8 @@ export function ImageCarouselView({ route }: ImageCarouselViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   gallery: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
-  page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
   image: { width: '100%', height: '100%' },
   empty: { color: 'white', textAlign: 'center', marginTop: 40, fontSize: 16 },
   chevron: {

@@ -1,0 +1,151 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+
+import {
+  button,
+  expectHomeScreen,
+  newUser,
+  openApp,
+  seedUser,
+  settle,
+  signIn,
+  welcomeGoButton,
+} from './app';
+import { expect, test, uniqueEmail } from './fixtures';
+
+/** Where every open chapter of the sample ends: posting these marks a user's training done. */
+const LAST_PAGES: Record<string, number> = { 557: 11, 558: 9, 559: 8, 560: 8, 561: 7 };
+
+async function postProgress(
+  request: APIRequestContext,
+  servicesUrl: string,
+  email: string,
+  chapter: string,
+  page: number,
+): Promise<void> {
+  const response = await request.post(`${servicesUrl}/progress/progress/`, {
+    data: { email, chapter_id: Number(chapter), lastpage: page, progress: page },
+  });
+  expect(response.ok()).toBeTruthy();
+}
+
+/** Signs a user of this test in, with some progress already made, and opens the dashboard. */
+async function openTraining(
+  page: Page,
+  appUrl: string,
+  servicesUrl: string,
+  progress: Record<string, number> = {},
+): Promise<void> {
+  const user = newUser(uniqueEmail('carousel'), 'Jordan');
+  await seedUser(page.request, servicesUrl, user);
+  for (const [chapter, lastPage] of Object.entries(progress)) {
+    await postProgress(page.request, servicesUrl, user.email, chapter, lastPage);
+  }
+  await openApp(page, appUrl);
+  await signIn(page, user.email, user.firstName);
+  await welcomeGoButton(page).click();
+  await expectHomeScreen(page);
+  await button(page, 'TRAIN').click();
+  await expect(page.getByText('Training Library')).toBeVisible();
+}
+
+async function openFirstChapter(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Welcome to Velmora,/ }).click();
+}
+
+/** Waits until exactly one picture on screen comes from `source` and the browser has it whole. */
+async function expectPictureShown(page: Page, source: RegExp): Promise<void> {
+  const pictures = page.locator('img[src]').filter({ visible: true });
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (elements, pattern) =>
+          (elements as HTMLImageElement[])
+            .filter((image) => new RegExp(pattern).test(image.src))
+            .map((image) => image.complete && image.naturalWidth > 0),
+        source.source,
+      ),
+    )
+    .toEqual([true]);
+}
+
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
+}
+
+test('a link button of a content page opens its picture in the carousel, and Back returns', async ({
+  page,
+  appUrl,
+  services,
+}, testInfo) => {
+  await openTraining(page, appUrl, services.url);
+  await openFirstChapter(page);
+  await expect(page.getByText('Islands of colour, a short flight away')).toBeVisible();
+  await expectPictureShown(page, /\/assets\/551\/harbour\.jpg$/);
+  await expect(button(page, 'Open PDF')).toBeVisible();
+  await expect(button(page, 'Open web page')).toBeVisible();
+  await expect(button(page, 'Play video')).toBeVisible();
+  await screenshot(page, testInfo, 'content-page');
+
+  await button(page, 'Open picture').filter({ visible: true }).click();
+  await expectPictureShown(page, /\/assets\/551\/harbour\.jpg$/);
+  await expect(button(page, 'SHARE')).toBeVisible();
+  // One picture: no way to the side.
+  await expect(button(page, 'Previous')).toHaveCount(0);
+  await expect(button(page, 'Next')).toHaveCount(0);
+  await screenshot(page, testInfo, 'carousel-photo');
+
+  await button(page, 'Back').filter({ visible: true }).first().click();
+  await expect(page.getByText('Islands of colour, a short flight away')).toBeVisible();
+});
+
+test('a picture link in the rich text opens the carousel; frames and videos sit beside it', async ({
+  page,
+  appUrl,
+  services,
+}, testInfo) => {
+  // The chapter player resumes at the fifth page, the one with the embedded items.
+  await openTraining(page, appUrl, services.url, { 557: 4 });
+  await openFirstChapter(page);
+  await expect(page.getByText('Ferries, the coast road and the ridge railway')).toBeVisible();
+  await expect(page.getByText('Tap the map\nto open the fact sheet')).toBeVisible();
+  await expect(page.locator('video').filter({ visible: true })).toHaveCount(2);
+  await expect(page.locator('iframe').filter({ visible: true })).toHaveCount(2);
+  await screenshot(page, testInfo, 'embedded-top');
+
+  const pictureLink = button(page, 'old_town.jpg');
+  await pictureLink.scrollIntoViewIfNeeded();
+  await screenshot(page, testInfo, 'embedded-pictures');
+  await pictureLink.click();
+  await expectPictureShown(page, /\/assets\/551\/old_town\.jpg$/);
+  await expect(button(page, 'SHARE')).toBeVisible();
+  await screenshot(page, testInfo, 'carousel-from-text');
+});
+
+test('the end page of a chapter: its picture, the text and Continue', async ({
+  page,
+  appUrl,
+  services,
+}, testInfo) => {
+  await openTraining(page, appUrl, services.url, { 557: 9 });
+  await openFirstChapter(page);
+  await expect(page.getByText('Well done!')).toBeVisible();
+  await expect(button(page, 'Continue')).toBeVisible();
+  await screenshot(page, testInfo, 'final-page');
+});
+
+test('a finished training opens the certificate the accounts service draws', async ({
+  page,
+  appUrl,
+  services,
+}, testInfo) => {
+  await openTraining(page, appUrl, services.url, LAST_PAGES);
+  await expect(page.getByText('100% Complete')).toBeVisible();
+  await button(page, 'Certificate').click();
+  await expectPictureShown(
+    page,
+    /\/accounts\/diploma_api\?firstName=Jordan&lastName=Quinn&appID=551$/,
+  );
+  await expect(button(page, 'SHARE')).toBeVisible();
+  await screenshot(page, testInfo, 'carousel-certificate');
+});
