@@ -49,7 +49,8 @@ export function ChoiceRow({
     <Pressable
       accessibilityRole={several ? 'checkbox' : 'radio'}
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      // The aria form: the browser edition draws only this one as the control's checked state.
+      aria-checked={ticked}
       onPress={onSelect}
       {...spaceKeyPress(onSelect)}
       style={[

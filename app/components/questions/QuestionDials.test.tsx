@@ -54,6 +54,7 @@ describe('QuestionDials', () => {
     await fireEvent.press(nextButton());
     expect(unlockNext).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('right-answer-notice')).toHaveTextContent('305 km of beaches.');
+    expect(facilities.toaster.hidden).toBe(1);
     expect(nextButton()).toHaveStyle({ backgroundColor: Styling.correctGreen });
     expect(screen.getByText('Next')).toBeTruthy();
 

@@ -50,6 +50,7 @@ describe('QuestionFlip', () => {
     await fireEvent.press(nextButton());
     expect(unlockNext).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('right-answer-notice')).toHaveTextContent('Twelve.');
+    expect(facilities.toaster.hidden).toBe(1);
     expect(nextButton()).toHaveStyle({ backgroundColor: Styling.correctGreen });
     expect(screen.getByText('Next')).toBeTruthy();
     await fireEvent.press(nextButton());

@@ -41,10 +41,7 @@ const submitButton = () => screen.getByTestId('next-button');
 const tick = (role: 'radio' | 'checkbox', name: string) =>
   fireEvent.press(screen.getByRole(role, { name }));
 const ticked = (role: 'radio' | 'checkbox') =>
-  screen
-    .getAllByRole(role)
-    .filter((row) => row.props.accessibilityState?.checked)
-    .map((row) => row.props.accessibilityLabel);
+  screen.queryAllByRole(role, { checked: true }).map((row) => row.props.accessibilityLabel);
 
 describe('QuestionMultipleChoice', () => {
   test('one right answer: a wrong pick is told and cleared, then the right one unlocks Next', async () => {
@@ -67,6 +64,8 @@ describe('QuestionMultipleChoice', () => {
     await fireEvent.press(submitButton());
     expect(unlockNext).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('right-answer-notice')).toHaveTextContent('Right: the main island.');
+    // The wrong-answer notice, if still shown, is taken away.
+    expect(facilities.toaster.hidden).toBe(1);
     expect(screen.getByText('Next')).toBeTruthy();
     expect(submitButton()).toHaveStyle({ backgroundColor: Styling.correctGreen });
     expect(onPressNext).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
 import type { QuestionRecord } from '../../services/records';
+import { useServices } from '../../services/ServicesContext';
 import { ContentNavButtons } from '../content/ContentNavButtons';
 import { useOnCreated } from '../content/useOnCreated';
 import { fontFamily } from '../fontFamily';
@@ -58,6 +59,7 @@ export function QuestionMultipleChoice({
   unlockNext = nothing,
 }: QuestionMultipleChoiceProps) {
   const { isTablet, window } = useDevice();
+  const { toaster } = useServices().facilities;
   const notice = useAnswerNotice();
   const answers = useMemo(
     () => choiceAnswers(questionData.answer, questionData.answersCorrect),
@@ -82,6 +84,8 @@ export function QuestionMultipleChoice({
     const outcome = checkSelection(states, answers);
     setStates(outcome.states);
     if (outcome.right) {
+      // A wrong-answer notice told a moment ago would otherwise stand beside the right answer.
+      toaster.hide();
       unlockNext();
       setAnswered(true);
       notice.showRight(questionData.correctAnswerText ?? '');

@@ -55,6 +55,7 @@ describe('QuestionSlider', () => {
     await fireEvent.press(nextButton());
     expect(unlockNext).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('right-answer-notice')).toHaveTextContent('Warm indeed.');
+    expect(facilities.toaster.hidden).toBe(1);
     expect(chosen()).toHaveStyle({ color: Styling.correctGreen });
     expect(nextButton()).toHaveStyle({ backgroundColor: Styling.correctGreen });
     await fireEvent.press(nextButton());

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useServices } from '../../services/ServicesContext';
 import { useOnCreated } from '../content/useOnCreated';
 import { useAnswerNotice, type AnswerNotice } from './useAnswerNotice';
 
@@ -37,6 +38,7 @@ export function useQuestionOutcome({
   onPressNext,
   unlockNext,
 }: QuestionOutcomeInputs): QuestionOutcome {
+  const { toaster } = useServices().facilities;
   const notice = useAnswerNotice();
   const [answered, setAnswered] = useState(false);
   const done = answered || alreadyAnswered || unanswerable;
@@ -50,6 +52,8 @@ export function useQuestionOutcome({
     if (done) {
       onPressNext();
     } else if (isRight()) {
+      // A wrong-answer notice told a moment ago would otherwise stand beside the right answer.
+      toaster.hide();
       unlockNext();
       setAnswered(true);
       notice.showRight(correctAnswerText);

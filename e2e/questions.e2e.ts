@@ -1,0 +1,195 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { button, newUser, openApp, seedUser, signIn, welcomeGoButton } from './app';
+import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
+
+/** Signs a fresh user in and opens a chapter at one page, as the dashboard's resume would. */
+async function openChapterPage(
+  page: Page,
+  appUrl: string,
+  servicesUrl: string,
+  chapterId: number,
+  initPage: number,
+  prefix: string,
+): Promise<void> {
+  const user = newUser(uniqueEmail(prefix), 'Quinn');
+  await seedUser(page.request, servicesUrl, user);
+  await openApp(page, appUrl);
+  await signIn(page, user.email, user.firstName);
+  await expect(welcomeGoButton(page)).toBeVisible();
+  await page.goto(`${appUrl}/training/${chapterId}?initPage=${initPage}`);
+  await pageInPlace(page);
+}
+
+/** The page has slid in: its question header stands at the left edge. */
+async function pageInPlace(page: Page): Promise<void> {
+  const header = page.getByTestId('question-header');
+  await expect
+    .poll(async () => (await header.boundingBox())?.x, { message: 'the page slides in' })
+    .toBe(0);
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
+  await page.screenshot({ path: `test-results/questions/${name}-${form}.png` });
+}
+
+/** Nothing of the page sticks out past the window's edges, and the given parts are in view. */
+async function expectLaidOut(page: Page, inView: Locator[]): Promise<void> {
+  const overflow = await page.evaluate(
+    () => document.documentElement.scrollWidth - window.innerWidth,
+  );
+  expect(overflow).toBeLessThanOrEqual(0);
+  const size = page.viewportSize();
+  for (const part of inView) {
+    const box = await part.boundingBox();
+    expect(box).not.toBeNull();
+    if (!box || !size) continue;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(size.width + 1);
+    expect(box.y + box.height).toBeLessThanOrEqual(size.height + 1);
+  }
+}
+
+/** A wrong-answer notice is taken away once the answer is right (it leaves the screen). */
+async function expectGone(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).not.toBeInViewport();
+}
+
+/** Presses a control from the keyboard: focus, then Enter or Space. */
+async function pressKey(control: Locator, key: 'Enter' | ' ', times = 1): Promise<void> {
+  await control.focus();
+  for (let i = 0; i < times; i += 1) await control.page().keyboard.press(key);
+}
+
+test('multiple choice by keyboard: a wrong pick told, then the right one unlocks Next', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await openChapterPage(page, appUrl, services.url, 557, 2, 'mc');
+  await expect(page.getByText('Pick the right answer(s)')).toBeVisible();
+  const submit = button(page, 'Submit');
+  await expect(submit).toBeDisabled();
+  await screenshot(page, 'choice');
+  await expectLaidOut(page, [page.getByRole('radio', { name: 'Ridge Island' }), submit]);
+
+  await pressKey(page.getByRole('radio', { name: 'Coral Key' }), ' ');
+  await expect(page.getByRole('radio', { name: 'Coral Key' })).toBeChecked();
+  await pressKey(submit, 'Enter');
+  await expect(page.getByText('Not quite. Look again at the map on the first page.')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Coral Key' })).not.toBeChecked();
+
+  await pressKey(page.getByRole('radio', { name: 'Main Island' }), 'Enter');
+  await pressKey(submit, ' ');
+  await expect(page.getByText('Right: Velmora City lies on the main island.')).toBeVisible();
+  await expectGone(page, 'Not quite. Look again at the map on the first page.');
+  await screenshot(page, 'choice-answered');
+  await pressKey(button(page, 'Next'), 'Enter');
+  await expect(page.getByText('Right: Velmora City lies on the main island.')).toHaveCount(0);
+});
+
+test('several right answers and picture answers fit the screen', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await openChapterPage(page, appUrl, services.url, 558, 1, 'mmc');
+  const lagoon = page.getByRole('checkbox', { name: 'Lagoon Shore' });
+  await expect(lagoon).toBeVisible();
+  await screenshot(page, 'several');
+  await expectLaidOut(page, [lagoon, button(page, 'Submit')]);
+  await pressKey(page.getByRole('checkbox', { name: 'North Beach' }), ' ');
+  await pressKey(page.getByRole('checkbox', { name: 'Hidden Cove' }), ' ');
+  await pressKey(button(page, 'Submit'), 'Enter');
+  await expect(page.getByText('Right: North Beach and Hidden Cove.')).toBeVisible();
+
+  await page.goto(`${appUrl}/training/557?initPage=5`);
+  await pageInPlace(page);
+  const pictures = page.getByRole('radio', { name: /^Picture \d of 4$/ });
+  await expect(pictures).toHaveCount(4);
+  await expect(page.locator('img[src*="beach_lagoon.jpg"]')).toHaveCount(1);
+  await screenshot(page, 'pictures');
+  await expectLaidOut(page, [pictures.nth(0), pictures.nth(1)]);
+  await pressKey(page.getByRole('radio', { name: 'Picture 2 of 4' }), ' ');
+  await pressKey(button(page, 'Submit'), 'Enter');
+  await expect(page.getByText('Yes, that is the lagoon shore.')).toBeVisible();
+});
+
+test('dials by keyboard: a wrong number told, then 412', async ({ page, appUrl, services }) => {
+  await openChapterPage(page, appUrl, services.url, 557, 6, 'dials');
+  await expect(page.getByText('Rotate the dials to match the answer')).toBeVisible();
+  const up = (n: number) => button(page, `Turn dial ${n} up`);
+  const down = (n: number) => button(page, `Turn dial ${n} down`);
+  await expect(up(3)).toBeVisible();
+  await screenshot(page, 'dials');
+  await expectLaidOut(page, [down(1), up(3), button(page, 'Submit')]);
+
+  await pressKey(up(1), 'Enter', 4);
+  await pressKey(button(page, 'Submit'), 'Enter');
+  await expect(page.getByText('Not that many. The fact sheet has the number.')).toBeVisible();
+  await expect(page.getByLabel('Dial 1 shows 4')).toBeVisible();
+
+  await pressKey(up(2), ' ');
+  await pressKey(down(3), 'Enter', 8);
+  await expect(page.getByLabel('Dial 3 shows 2')).toBeVisible();
+  await pressKey(button(page, 'Submit'), 'Enter');
+  await expect(page.getByText('412 km of beaches and coves.')).toBeVisible();
+  await expect(button(page, 'Next')).toBeVisible();
+  await expectGone(page, 'Not that many. The fact sheet has the number.');
+  await screenshot(page, 'dials-answered');
+});
+
+test('slider by keyboard: arrows move it, a wrong value told, then 26', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await openChapterPage(page, appUrl, services.url, 558, 3, 'slider');
+  await expect(page.getByText('Pick the right answer using the slider')).toBeVisible();
+  const slider = page.getByRole('slider', {
+    name: 'What is the average sea temperature in July, in degrees Celsius?',
+  });
+  await expect(slider).toBeVisible();
+  await screenshot(page, 'slider');
+  await expectLaidOut(page, [slider, button(page, 'Submit')]);
+
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await pressKey(button(page, 'Submit'), 'Enter');
+  await expect(page.getByText('A little off. Try again.')).toBeVisible();
+
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuetext', '26');
+  await pressKey(button(page, 'Submit'), 'Enter');
+  await expect(page.getByText('26 degrees: perfect for swimming.')).toBeVisible();
+  await expectGone(page, 'A little off. Try again.');
+  await screenshot(page, 'slider-answered');
+});
+
+test('flip board by keyboard and by touch: a wrong number told, then 12', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await openChapterPage(page, appUrl, services.url, 558, 4, 'flip');
+  await expect(page.getByText('Change the number to match the answer')).toBeVisible();
+  const plus = button(page, 'Next number');
+  await expect(plus).toBeVisible();
+  await screenshot(page, 'flip');
+  await expectLaidOut(page, [plus, button(page, 'Previous number'), button(page, 'Submit')]);
+
+  await pressKey(plus, 'Enter', 11);
+  await pressKey(button(page, 'Submit'), 'Enter');
+  await expect(page.getByText('Not that number. It was on the first page.')).toBeVisible();
+  await expect(page.getByLabel('The board shows 11')).toBeVisible();
+
+  await plus.tap();
+  await expect(page.getByLabel('The board shows 12')).toBeVisible();
+  await pressKey(button(page, 'Submit'), 'Enter');
+  await expect(page.getByText('Twelve blue-flag beaches.')).toBeVisible();
+  await expectGone(page, 'Not that number. It was on the first page.');
+  await screenshot(page, 'flip-answered');
+});
