@@ -251,13 +251,11 @@ export function answerFor(good: unknown, isList: boolean): fc.Arbitrary<ServedAn
     edits.map((list) =>
       json('record', `mutated record (${list.length} edits)`, toJsonText(applyEdits(good, list))),
     ),
-    fc
-      .constantFrom('text/html', 'text/plain', 'image/png', '')
-      .map((type) =>
-        json('record', `good record sent as ${type || 'no type'}`, goodText, {
-          'content-type': type,
-        }),
-      ),
+    fc.constantFrom('text/html', 'text/plain', 'image/png', '').map((type) =>
+      json('record', `good record sent as ${type || 'no type'}`, goodText, {
+        'content-type': type,
+      }),
+    ),
     fc
       .jsonValue({ maxDepth: 4 })
       .map((value) => json('record', 'random JSON', JSON.stringify(value) ?? 'null')),
