@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 
 import {
   button,
@@ -68,7 +68,32 @@ async function expectPictureShown(page: Page, source: RegExp): Promise<void> {
     .toEqual([true]);
 }
 
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+/** The player slides and fades its pages in: a picture of the screen waits until they stand still. */
+async function untilStill(page: Page, locator: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = await locator.boundingBox();
+      await settle(page);
+      const after = await locator.boundingBox();
+      const opacity = await locator.evaluate((element) => {
+        let opaque = 1;
+        for (let at: Element | null = element; at; at = at.parentElement) {
+          opaque *= Number(getComputedStyle(at).opacity);
+        }
+        return opaque;
+      });
+      return JSON.stringify(before) === JSON.stringify(after) && opacity === 1;
+    })
+    .toBe(true);
+}
+
+async function screenshot(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  still?: Locator,
+): Promise<void> {
+  if (still) await untilStill(page, still);
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
 }
@@ -85,7 +110,12 @@ test('a link button of a content page opens its picture in the carousel, and Bac
   await expect(button(page, 'Open PDF')).toBeVisible();
   await expect(button(page, 'Open web page')).toBeVisible();
   await expect(button(page, 'Play video')).toBeVisible();
-  await screenshot(page, testInfo, 'content-page');
+  await screenshot(
+    page,
+    testInfo,
+    'content-page',
+    page.getByText('Islands of colour, a short flight away'),
+  );
 
   await button(page, 'Open picture').filter({ visible: true }).click();
   await expectPictureShown(page, /\/assets\/551\/harbour\.jpg$/);
@@ -111,7 +141,7 @@ test('a picture link in the rich text opens the carousel; frames and videos sit 
   await expect(page.getByText('Tap the map\nto open the fact sheet')).toBeVisible();
   await expect(page.locator('video').filter({ visible: true })).toHaveCount(2);
   await expect(page.locator('iframe').filter({ visible: true })).toHaveCount(2);
-  await screenshot(page, testInfo, 'embedded-top');
+  await screenshot(page, testInfo, 'embedded-top', page.getByText('Getting around'));
 
   const pictureLink = button(page, 'old_town.jpg');
   await pictureLink.scrollIntoViewIfNeeded();
@@ -131,7 +161,7 @@ test('the end page of a chapter: its picture, the text and Continue', async ({
   await openFirstChapter(page);
   await expect(page.getByText('Well done!')).toBeVisible();
   await expect(button(page, 'Continue')).toBeVisible();
-  await screenshot(page, testInfo, 'final-page');
+  await screenshot(page, testInfo, 'final-page', page.getByText('Well done!'));
 });
 
 test('a finished training opens the certificate the accounts service draws', async ({

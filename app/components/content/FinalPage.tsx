@@ -42,11 +42,11 @@ export function FinalPage({
 
   return (
     <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.column}>
-      <View style={{ height: headerHeight }}>
+      <View style={[styles.header, { height: headerHeight }]}>
         <Image
           source={require('../../assets/images/chapter_end.jpg')}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.picture}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           aria-hidden
@@ -77,6 +77,9 @@ export function FinalPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   column: { flexGrow: 1 },
+  header: { width: '100%', overflow: 'hidden' },
+  // A bundled picture brings its own size; the header's size is the one that counts.
+  picture: { width: '100%', height: '100%' },
   text: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 20 },
   footer: { alignItems: 'center', paddingBottom: 30, paddingHorizontal: 15 },
   continue: {
