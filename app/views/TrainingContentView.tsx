@@ -219,21 +219,21 @@ export function TrainingContentView({ navigation, route }: TrainingContentViewPr
       <View style={styles.strip}>
         <View
           style={[styles.bar, styles.reachedTrack]}
-          accessibilityRole="progressbar"
-          accessibilityLabel="pages reached"
-          accessibilityValue={{ min: 0, max: count, now: entry ? reachedPages : 0 }}
+          role="progressbar"
+          aria-label="pages reached"
+          aria-valuemin={0}
+          aria-valuemax={count}
+          aria-valuenow={entry ? Math.min(reachedPages, count) : 0}
         >
           <View style={[styles.fill, styles.reached, { width: `${reachedShare * 100}%` }]} />
         </View>
         <View
           style={styles.bar}
-          accessibilityRole="progressbar"
-          accessibilityLabel="page"
-          accessibilityValue={{
-            min: 0,
-            max: count,
-            now: currentPage === null ? 0 : currentPage + 1,
-          }}
+          role="progressbar"
+          aria-label="page"
+          aria-valuemin={0}
+          aria-valuemax={count}
+          aria-valuenow={currentPage === null ? 0 : currentPage + 1}
         >
           <View style={[styles.fill, styles.position, { width: `${positionShare * 100}%` }]} />
         </View>

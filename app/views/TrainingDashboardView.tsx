@@ -172,8 +172,10 @@ function OverallProgress({
         </Text>
         <View
           style={styles.track}
-          accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
         >
           <View style={[styles.bar, { width: `${percent}%` }]} />
         </View>

@@ -182,7 +182,9 @@ export function PageSwipe({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // A drag over text would select it in a browser, and a selection keeps the drag from becoming
+  // a swipe; fields can still be typed in.
+  page: { flex: 1, userSelect: 'none' },
 });
 
 export default PageSwipe;
