@@ -87,6 +87,13 @@ test('multiple choice by keyboard: a wrong pick told, then the right one unlocks
   await screenshot(page, 'choice-answered');
   await pressKey(button(page, 'Next'), 'Enter');
   await expect(page.getByText('Right: Velmora City lies on the main island.')).toHaveCount(0);
+
+  // Back from the next page, the question is shown answered: the right answer ticked, Next green.
+  await expect(page.getByRole('radio', { name: 'Main Island' })).toHaveCount(0);
+  await button(page, 'Previous').click();
+  await pageInPlace(page);
+  await expect(page.getByRole('radio', { name: 'Main Island' })).toBeChecked();
+  await expect(button(page, 'Next')).toBeEnabled();
 });
 
 test('several right answers and picture answers fit the screen', async ({
@@ -140,7 +147,7 @@ test('dials by keyboard: a wrong number told, then 412', async ({ page, appUrl, 
   await screenshot(page, 'dials-answered');
 });
 
-test('slider by keyboard: arrows move it, a wrong value told, then 26', async ({
+test('slider by keyboard and by dragging: a wrong value told, then 26; a drag never turns the page', async ({
   page,
   appUrl,
   services,
@@ -162,6 +169,24 @@ test('slider by keyboard: arrows move it, a wrong value told, then 26', async ({
   await slider.focus();
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuetext', '26');
+
+  // Dragging the thumb moves the slider, not the page.
+  const track = await slider.boundingBox();
+  if (!track) throw new Error('the slider has no box');
+  const y = track.y + track.height / 2;
+  await page.mouse.move(track.x + 0.6 * track.width, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + 0.8 * track.width, y, { steps: 8 });
+  await page.mouse.move(track.x + 0.1 * track.width, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuetext', '20');
+  await expect(page.getByText('Pick the right answer using the slider')).toBeInViewport();
+  await pageInPlace(page);
+  await slider.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
   await expect(slider).toHaveAttribute('aria-valuetext', '26');
   await pressKey(button(page, 'Submit'), 'Enter');
   await expect(page.getByText('26 degrees: perfect for swimming.')).toBeVisible();

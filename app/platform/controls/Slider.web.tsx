@@ -64,7 +64,13 @@ export function Slider({
     '--slider-fill': `${fill}%`,
   } as CSSProperties;
   return (
-    <View style={[{ height: 40, justifyContent: 'center' }, style]}>
+    <View
+      style={[{ height: 40, justifyContent: 'center' }, style]}
+      // Holding the touch responder keeps a drag along the input from becoming a swipe of a
+      // container that follows horizontal moves (the pages of a chapter).
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    >
       <input
         type="range"
         className={CLASS_NAME}
