@@ -44,6 +44,7 @@ export function contentSecurityPolicy(options: {
 }): string {
   const { services, content, sites } = options.origins;
   const contentHosts = withLoopbackAliases(content);
+  const serviceHosts = withLoopbackAliases(services);
   // Frames are checked before they are shown, with a request to their host: the same list.
   const hosts = withLoopbackAliases([...services, ...content, ...sites]);
   return [
@@ -51,7 +52,8 @@ export function contentSecurityPolicy(options: {
     directive('script-src', ["'self'", ...(options.inlineScriptHashes ?? [])]),
     // react-native-web writes its style sheets at run time.
     directive('style-src', ["'self'", "'unsafe-inline'"]),
-    directive('img-src', ["'self'", 'blob:', 'data:', ...contentHosts]),
+    // The accounts service draws the certificate picture the image viewer shows.
+    directive('img-src', ["'self'", 'blob:', 'data:', ...contentHosts, ...serviceHosts]),
     directive('media-src', ["'self'", 'blob:', 'data:', ...contentHosts]),
     directive('font-src', ["'self'", 'data:']),
     directive('connect-src', ["'self'", ...hosts]),
