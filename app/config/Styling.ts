@@ -243,8 +243,12 @@ export const Styling = {
       pictureTop: { large: 10, small: 15 } as Sized,
       /** The picture's box is the screen height less this. */
       heightReserve: { large: 200, small: 190 } as Sized,
-      /** The question text on phones: in from each side, and up from the bottom. */
+      /**
+       * The question text on phones: in from each side; under the picture once its size is
+       * known, so the notices over the foot of the screen never cover it, else up from the bottom.
+       */
       questionSide: 5,
+      questionGap: 20,
       questionBottom: 135,
       /** Its notices stand this far above the bottom edge. */
       noticeBottom: 80,

@@ -51,8 +51,8 @@ describe('QuestionFillBlank', () => {
     async (_, isTablet, width) => {
       await show(france, { isTablet });
       expect(screen.getByText('Fill in the blanks')).toBeTruthy();
-      expect(screen.getByText('The lantern festival started in ')).toBeTruthy();
-      expect(screen.getByText(' long ago.')).toBeTruthy();
+      expect(screen.getByText('The lantern festival started in')).toBeTruthy();
+      expect(screen.getByText('long ago.')).toBeTruthy();
       expect(fields()).toHaveLength(1);
       expect(screen.getByText('******', { includeHiddenElements: true })).toBeTruthy();
       expect(fieldProps(0).maxLength).toBe(6);
@@ -150,7 +150,7 @@ describe('QuestionFillBlank', () => {
 
   test('the defaults ask for the word "blank"', async () => {
     const { unlockNext } = await show({});
-    expect(screen.getByText('Fill in the ')).toBeTruthy();
+    expect(screen.getByText('Fill in the')).toBeTruthy();
     await type(0, 'BLANK');
     expect(unlockNext).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('right-answer-notice')).toHaveTextContent('Correct!');

@@ -118,7 +118,8 @@ export function QuestionFillBlank({
         <ScrollView contentContainerStyle={styles.sentence} keyboardShouldPersistTaps="handled">
           {segments.map((segment, i) => (
             <Fragment key={i}>
-              {segment !== '' ? <Text style={segmentStyle}>{segment}</Text> : null}
+              {/* Each segment has a line of its own, so the spaces around a gap are not drawn. */}
+              {segment.trim() !== '' ? <Text style={segmentStyle}>{segment.trim()}</Text> : null}
               {i < words.length && words[i] !== '' ? (
                 <BlankField
                   ref={(field) => {

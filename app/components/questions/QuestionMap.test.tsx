@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import { Styling } from '../../config/Styling';
@@ -32,6 +33,8 @@ const loadPicture = (width = 800, height = 600) =>
   fireEvent(picture(), 'load', { nativeEvent: { source: { width, height } } });
 
 describe('QuestionMap', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('559Q1033 on a phone: targets over the fitted picture, wrong places told for five seconds, the right one answers', async () => {
     const { facilities, unlockNext, onPressNext } = await show(sample);
     expect(picture().props.source).toEqual({
@@ -46,6 +49,8 @@ describe('QuestionMap', () => {
     await loadPicture();
     // 800 × 600 fitted into 390 × (844 − 190): the width decides, 0.4875 of the picture's size.
     expect(picture()).toHaveStyle({ width: 390, height: 292.5 });
+    // The question moves up under the picture, clear of the notices over the foot of the screen.
+    expect(screen.getByTestId('map-question')).toHaveStyle({ top: 15 + 292.5 + 20 });
     expect(targets()).toHaveLength(5);
     const capitalTarget = screen.getByRole('button', { name: 'Place 2 of 5 on the map' });
     expect(capitalTarget).toHaveStyle({
@@ -139,7 +144,22 @@ describe('QuestionMap', () => {
     expect(unlockNext).not.toHaveBeenCalled();
   });
 
-  test('a picture that fails to load offers nothing to tap', async () => {
+  test('a load event without a size (as in the browser) has the size asked for apart', async () => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, success) => success(800, 600));
+    await show(sample);
+    await fireEvent(picture(), 'load', { nativeEvent: {} });
+    expect(getSize).toHaveBeenCalledWith(
+      `${Settings.assetUrl}551/questionImages/map_ques.png`,
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(targets()).toHaveLength(5);
+  });
+
+  test('a picture that fails to load, or whose size cannot be read, offers nothing to tap', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, _success, failure) => failure?.('gone'));
     await show(sample);
     await fireEvent(picture(), 'error', { nativeEvent: { error: 'gone' } });
     await fireEvent(picture(), 'load', { nativeEvent: {} });
@@ -159,11 +179,6 @@ describe('QuestionMap', () => {
 describe('loadedPictureSize', () => {
   it.each([
     ['a device report', { source: { width: 800, height: 600 } }, { width: 800, height: 600 }],
-    [
-      'the browser element',
-      { target: { naturalWidth: 640, naturalHeight: 480 } },
-      { width: 640, height: 480 },
-    ],
     ['no size', { source: { width: 'wide', height: 600 } }, null],
     ['a zero size', { source: { width: 0, height: 0 } }, null],
     ['nothing', undefined, null],

@@ -30,6 +30,8 @@ const DEFAULT_MARKS = ['true'];
 /** A wrong place is told for longer than a wrong answer elsewhere: the map takes a while to read. */
 const WRONG_NOTICE_MS = 5000;
 const nothing = () => {};
+/** A picture whose size cannot be read offers no targets; there is nothing more to do. */
+const ignore = () => {};
 
 function isRightMark(mark: string | boolean | null | undefined): boolean {
   return String(mark) === 'true';
@@ -55,6 +57,7 @@ export function QuestionMap({
   const { toaster } = useServices().facilities;
   const notice = useAnswerNotice({ bottom: Styling.sizes.mapQuestion.noticeBottom });
   const picture = useFolderPicture(MAP_PICTURE_FOLDER, questionData.mapImage);
+  const pictureUri = picture.status === 'ready' ? picture.uri : null;
   const [pictureSize, setPictureSize] = useState<Size | null>(null);
   const [answered, setAnswered] = useState(false);
   const sizes = Styling.sizes.mapQuestion;
@@ -69,6 +72,11 @@ export function QuestionMap({
   // Fitted afresh for every window size, so the targets follow a rotation.
   const drawn = pictureSize === null ? null : fitInto(pictureSize, box);
   const targets = questionData.answers;
+
+  /** The first usable report counts; a later load of the same picture changes nothing. */
+  function keepPictureSize(size: Size) {
+    if (size.width > 0 && size.height > 0) setPictureSize((known) => known ?? size);
+  }
 
   function tap(index: number) {
     if (isRightMark(answersCorrect[index])) {
@@ -102,18 +110,24 @@ export function QuestionMap({
 
   return (
     <View style={styles.screen}>
-      {picture.status === 'ready' && picture.uri !== null ? (
+      {pictureUri !== null ? (
         <View style={[styles.picture, { left, top }]} testID="map-area">
           <Image
-            source={{ uri: picture.uri }}
+            source={{ uri: pictureUri }}
             resizeMode="contain"
             accessibilityRole="image"
             accessibilityLabel={I18n.t('questions.map')}
             style={drawn ?? box}
             onLoad={(event) => {
-              const size = loadedPictureSize(event.nativeEvent);
-              // The first usable report counts; reloads of the same picture change nothing.
-              if (size !== null) setPictureSize((known) => known ?? size);
+              const reported = loadedPictureSize(event.nativeEvent);
+              if (reported !== null) keepPictureSize(reported);
+              // The browser's load event carries no size: it is asked for apart.
+              else
+                Image.getSize(
+                  pictureUri,
+                  (width, height) => keepPictureSize({ width, height }),
+                  ignore,
+                );
             }}
             testID="map-picture"
           />
@@ -142,7 +156,16 @@ export function QuestionMap({
           {questionText}
         </View>
       ) : (
-        <View style={styles.questionBelowPicture} testID="map-question">
+        <View
+          style={[
+            styles.questionBelowPicture,
+            // Under the picture, clear of the notices that rise over the foot of the screen.
+            drawn === null
+              ? styles.questionAtFoot
+              : { top: top + drawn.height + Styling.sizes.mapQuestion.questionGap },
+          ]}
+          testID="map-question"
+        >
           {questionText}
         </View>
       )}
@@ -158,8 +181,6 @@ export function QuestionMap({
   );
 }
 
-const NAVIGATION_HEIGHT = 50;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Styling.sizes.mapQuestion.background, overflow: 'hidden' },
   picture: { position: 'absolute' },
@@ -172,7 +193,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    bottom: NAVIGATION_HEIGHT,
+    bottom: Styling.sizes.contentWidgets.navRowHeight,
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
@@ -180,7 +201,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: Styling.sizes.mapQuestion.questionSide,
     right: Styling.sizes.mapQuestion.questionSide,
-    bottom: Styling.sizes.mapQuestion.questionBottom,
   },
+  questionAtFoot: { bottom: Styling.sizes.mapQuestion.questionBottom },
   navigation: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

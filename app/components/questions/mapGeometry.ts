@@ -18,24 +18,18 @@ function isDimension(value: unknown): value is number {
 
 function sizeOf(value: unknown, widthKey: string, heightKey: string): Size | null {
   if (typeof value !== 'object' || value === null) return null;
-  const record = value as Record<string, unknown>;
-  const width = record[widthKey];
-  const height = record[heightKey];
+  const width: unknown = Reflect.get(value, widthKey);
+  const height: unknown = Reflect.get(value, heightKey);
   return isDimension(width) && isDimension(height) ? { width, height } : null;
 }
 
 /**
- * The picture's own size from an image's load event: devices report it as the event's
- * `source`, the browser hands over the loaded element itself. Null when neither is a usable size.
+ * The picture's own size from an image's load event, which devices report as the event's
+ * `source`. Null when the event tells none (the browser's does not).
  */
 export function loadedPictureSize(nativeEvent: unknown): Size | null {
   if (typeof nativeEvent !== 'object' || nativeEvent === null) return null;
-  const event = nativeEvent as Record<string, unknown>;
-  return (
-    sizeOf(event.source, 'width', 'height') ??
-    sizeOf(event.target, 'naturalWidth', 'naturalHeight') ??
-    sizeOf(event, 'width', 'height')
-  );
+  return sizeOf(Reflect.get(nativeEvent, 'source'), 'width', 'height');
 }
 
 /**
