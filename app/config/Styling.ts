@@ -218,11 +218,37 @@ export const Styling = {
       endIcon: 40,
       /** A page turn that is not followed by the finger. */
       pageTurnMs: 250,
+      /** The notice that a link was copied for sharing. */
+      copiedNoticeMs: 3000,
     },
     /** The image carousel and the video player. */
     media: {
       chevronSize: 40,
       chevronOpacity: 0.8,
+    },
+    /** The PDF, video and single page viewers. */
+    viewers: {
+      /** Behind the pages, and the pages themselves. */
+      pdfColors: { background: '#525659', page: 'white' },
+      /** A page is as wide as the screen, but no wider than this. */
+      pdfMaxPageWidth: 1000,
+      progressWidth: 200,
+      progressHeight: 8,
+      progressTrack: '#d9d9d9',
+      noticeText: { large: 17, small: 14 } as Sized,
+    },
+    /** The contact screen's cards and the social links row. */
+    contact: {
+      name: { large: 23, small: 20 } as Sized,
+      title: 16,
+      optionIcon: 20,
+      optionText: { large: 17, small: 15 } as Sized,
+      cardSpacing: 15,
+      cardRadius: 5,
+      cardBorder: '#ccc',
+      /** The social icons: the theme's social sizes, less 8 on a tablet and 2 on a phone. */
+      socialIcon: { large: 22, small: 18 } as Sized,
+      socialSpacing: { large: 10, small: 6 } as Sized,
     },
     /** The fill-in-the-blank question. */
     fillBlank: {
