@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
@@ -12,6 +12,7 @@ import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
 import { useServices } from '../../services/ServicesContext';
 import { ContentNavButtons } from '../content/ContentNavButtons';
+import { useOnCreated } from '../content/useOnCreated';
 import { fontFamily } from '../fontFamily';
 import { useDevice } from '../useDevice';
 import { BlankField } from './BlankField';
@@ -40,7 +41,6 @@ export interface QuestionFillBlankProps {
 }
 
 const DEFAULT_ANSWER = ['blank'];
-const WRONG_NOTICE_MS = 2000;
 const nothing = () => {};
 
 /**
@@ -69,12 +69,9 @@ export function QuestionFillBlank({
   // A sentence without a word to type asks nothing, so it never holds the user back.
   const mayGoOn = alreadyAnswered || hasNothingToFill(words);
 
-  const unlockAtStart = useRef(mayGoOn);
-  useEffect(() => {
-    if (unlockAtStart.current) unlockNext();
-    // Once, when the widget is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnCreated(() => {
+    if (mayGoOn) unlockNext();
+  });
 
   function change(index: number, text: string) {
     const next = words.map((_, i) => (i === index ? text : (typed[i] ?? '')));
@@ -90,7 +87,7 @@ export function QuestionFillBlank({
       unlockNext();
       notice.showRight(correctAnswerText);
     } else {
-      notice.showWrong(wrongAnswerText, WRONG_NOTICE_MS);
+      notice.showWrong(wrongAnswerText);
     }
     setComplete(done);
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../config/i18n';
@@ -6,6 +6,7 @@ import { sized, Styling } from '../../config/Styling';
 import { useFolderPicture } from '../../services/hooks/useFolderPicture';
 import { useServices } from '../../services/ServicesContext';
 import { ContentNavButtons } from '../content/ContentNavButtons';
+import { useOnCreated } from '../content/useOnCreated';
 import { fontFamily } from '../fontFamily';
 import { useDevice } from '../useDevice';
 import { fitInto, loadedPictureSize, targetRect, type Size } from './mapGeometry';
@@ -92,15 +93,12 @@ export function QuestionMap({
 
   // Shown already answered, it acts as a tap on the first right place; without one it still
   // counts as answered, since the user has been past it before.
-  const answerAtStart = useRef(alreadyAnswered);
-  useEffect(() => {
-    if (!answerAtStart.current) return;
+  useOnCreated(() => {
+    if (!alreadyAnswered) return;
     notice.showRight(correctAnswerText);
     unlockNext();
     setAnswered(true);
-    // Once, when the widget is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const questionText = (
     <Text style={[styles.question, { fontSize: sized(Styling.font.title, isTablet) }]}>
