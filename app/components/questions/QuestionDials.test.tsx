@@ -34,6 +34,11 @@ const shown = () =>
   screen.getAllByLabelText(/^Dial \d+ shows/).map((digit) => digit.props.children);
 const nextButton = () => screen.getByTestId('next-button');
 
+// A dial's turn is animated frame by frame: the frames run only when a test lets time pass, so
+// none lands after a test has ended. The services still settle on real immediates.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 describe('QuestionDials', () => {
   test('a wrong number is told and kept; turning the dials to the answer unlocks Next', async () => {
     const { facilities, unlockNext, onPressNext } = await show(coastline);
@@ -65,24 +70,18 @@ describe('QuestionDials', () => {
 
   test('a dial turned down from 0 shows 9 and has turned back a sixteenth of a circle', async () => {
     await show(coastline);
-    // The turn is animated: let its time pass at once.
-    jest.useFakeTimers();
-    try {
-      await turn(2, 'down', 1);
-      await act(() => jest.advanceTimersByTime(1000));
-      expect(shown()).toEqual([0, 9, 0]);
-      expect(screen.getByTestId('dial-2-picture', { includeHiddenElements: true })).toHaveStyle({
-        transform: [{ rotate: '-22.5deg' }],
-      });
-      await turn(2, 'up', 17);
-      await act(() => jest.advanceTimersByTime(1000));
-      expect(shown()).toEqual([0, 6, 0]);
-      expect(screen.getByTestId('dial-2-picture', { includeHiddenElements: true })).toHaveStyle({
-        transform: [{ rotate: '360deg' }],
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    await turn(2, 'down', 1);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toEqual([0, 9, 0]);
+    expect(screen.getByTestId('dial-2-picture', { includeHiddenElements: true })).toHaveStyle({
+      transform: [{ rotate: '-22.5deg' }],
+    });
+    await turn(2, 'up', 17);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toEqual([0, 6, 0]);
+    expect(screen.getByTestId('dial-2-picture', { includeHiddenElements: true })).toHaveStyle({
+      transform: [{ rotate: '360deg' }],
+    });
   });
 
   test('leading zeros of the answer fall away: 0042 is two dials reading 42', async () => {
