@@ -109,7 +109,10 @@ export function AppShell() {
           />
         )}
       </ShellFrame>
-      <ToastHost />
+      {/* Over the screens and clipped to them: a notice waiting off screen adds no scroll height. */}
+      <View style={styles.notices}>
+        <ToastHost />
+      </View>
     </SafeAreaProvider>
   );
 }
@@ -208,6 +211,7 @@ function ShellFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  notices: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'box-none' },
   frame: { flex: 1, backgroundColor: Styling.primaryColor },
   brand: { backgroundColor: Styling.primaryColor },
   safeArea: { flex: 1, backgroundColor: Styling.primaryColor },
