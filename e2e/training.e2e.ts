@@ -84,6 +84,18 @@ async function openLibrary(
 
 /** Screenshots to look at, in TRAINING_SCREENSHOTS when set (others' runs clear test-results). */
 async function screenshot(page: Page, name: string): Promise<void> {
+  // After the page has slid into place.
+  const chapterPage = page.getByTestId('chapter-page');
+  if ((await chapterPage.count()) > 0) {
+    await expect
+      .poll(() =>
+        chapterPage.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return new DOMMatrix(style.transform).m41 === 0 && style.opacity === '1';
+        }),
+      )
+      .toBe(true);
+  }
   const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
   const folder = process.env.TRAINING_SCREENSHOTS ?? 'test-results';
   await page.screenshot({ path: `${folder}/training-${name}-${form}.png` });
@@ -456,6 +468,15 @@ test('the last chapter completed: graduation reported once, the certificate on r
   const certificate = page.locator('img[src*="/diploma_api"]').first();
   await expect(certificate).toBeVisible();
   expect(await certificate.getAttribute('src')).toContain('firstName=Finley&lastName=Quinn');
+  // The picture the accounts service drew has arrived and is shown.
+  await expect
+    .poll(() =>
+      certificate.evaluate(
+        (image) =>
+          (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    )
+    .toBe(true);
   await screenshot(page, 'certificate');
   const graduations = accounts.filter((query) => query.includes('training_graduated=true'));
   expect(graduations).toHaveLength(1);

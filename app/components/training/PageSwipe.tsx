@@ -173,6 +173,7 @@ export function PageSwipe({
 
   return (
     <Animated.View
+      testID="chapter-page"
       style={[styles.page, { opacity, transform: [{ translateX: offset }] }]}
       {...responder.panHandlers}
     >
