@@ -95,7 +95,9 @@ test('fast facts: brand prefixes never show, hidden items are left out, a heart 
 
   await button(page, 'Add Velmora Fact Sheet to favorites').click();
   await expect(button(page, 'Remove Velmora Fact Sheet from favorites')).toBeVisible();
-  await button(page, 'Remove Velmora Fact Sheet from favorites').click();
+  // The heart is a control of its own for the keyboard too.
+  await button(page, 'Remove Velmora Fact Sheet from favorites').focus();
+  await page.keyboard.press('Enter');
   await expect(button(page, 'Add Velmora Fact Sheet to favorites')).toBeVisible();
 
   // A PDF opened from the fast facts can be shared.
@@ -224,8 +226,9 @@ test('a collection opened from a resource: its sections in order, and each kind 
   });
   await headerBack(page);
 
-  // A web page: the web page screen with the address in its frame.
-  await tile(page, 'Travel summit').click();
+  // A web page: the web page screen with the address in its frame (tiles answer the keyboard).
+  await tile(page, 'Travel summit').focus();
+  await page.keyboard.press('Enter');
   await expect(visibleWebFrame(page)).toHaveAttribute('src', `${services.url}/sites/summit/`);
   await headerBack(page);
 
