@@ -427,6 +427,9 @@ describe('setupData', () => {
       ['chapter9011', [{ pageType: '', upID: '9011P1' }]],
       ['collection31', { items: { 'set 31': [photo] } }],
       ['collection34', { items: { 'set 34': [photo] } }],
+      // Also under the item numbers the lists open them by, so they open offline.
+      ['collection1', { items: { 'set 31': [photo] } }],
+      ['collection4', { items: { 'set 34': [photo] } }],
     ];
     for (const [key, value] of expected) {
       expect([key, await storage.load(key)]).toEqual([key, value]);

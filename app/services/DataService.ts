@@ -61,15 +61,21 @@ function listsFavorite(data: StoredFavorite[], entry: FavoriteEntry): boolean {
 }
 
 /** The items of a resource list that have a collection of their own, with its id. */
-function collectionIds(items: ResourceItem[]): Id[] {
-  const ids: Id[] = [];
+/**
+ * The resource items that have a collection of their own: the id it is fetched by, and the ids it
+ * is kept under. The list's cards open a collection by the item's `itemID`, which may differ from
+ * the `id` it is fetched by, so it is kept under both and found offline either way.
+ */
+function collectionsOf(items: ResourceItem[]): { id: Id; keys: string[] }[] {
+  const found: { id: Id; keys: string[] }[] = [];
   for (const item of items) {
     const hasCollection = item.type === 'carousel' || item.type === 'collection';
     if (hasCollection && !MEDIA_LIBRARY_URLS.has(String(item.url)) && item.id !== undefined) {
-      ids.push(item.id);
+      const keys = [String(item.id), String(item.itemID ?? item.id)];
+      found.push({ id: item.id, keys: [...new Set(keys)] });
     }
   }
-  return ids;
+  return found;
 }
 
 export function createDataService(deps: DataServiceDeps) {
@@ -262,8 +268,9 @@ export function createDataService(deps: DataServiceDeps) {
   /** Fetches the collection of every resource item that has one of its own, side by side. */
   function scanForCollections(items: ResourceItem[]): Promise<unknown> {
     return Promise.all(
-      collectionIds(items).map(async (id) => {
-        keep(`collection${id}`, await api.getCollectionById(id), hasCollectionItems);
+      collectionsOf(items).map(async ({ id, keys }) => {
+        const outcome = await api.getCollectionById(id);
+        for (const key of keys) keep(`collection${key}`, outcome, hasCollectionItems);
       }),
     );
   }
