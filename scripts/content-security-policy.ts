@@ -56,7 +56,8 @@ export function contentSecurityPolicy(options: {
     directive('img-src', ["'self'", 'blob:', 'data:', ...contentHosts, ...serviceHosts]),
     directive('media-src', ["'self'", 'blob:', 'data:', ...contentHosts]),
     directive('font-src', ["'self'", 'data:']),
-    directive('connect-src', ["'self'", ...hosts]),
+    // blob: lets the app read back the object URLs it makes of its own stored files (a PDF).
+    directive('connect-src', ["'self'", 'blob:', ...hosts]),
     // Pages of other hosts (a message's link, say) may be framed too: the frame is sandboxed, so
     // they cannot move the app's window, and they run in their own origin, never in the app's.
     directive('frame-src', [...hosts, 'https:']),

@@ -1,8 +1,34 @@
-import type { AppNavigation } from '../services/navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
-export function VideoView({ navigation }: { navigation: AppNavigation }) {
-  return <PlaceholderScreen navigation={navigation} title="Video player" />;
+import { ContentHeader } from '../components/chrome/ContentHeader';
+import { AutoplayVideo } from '../components/media/AutoplayVideo';
+import type { AppNavigation, RootStackParamList } from '../services/navigation';
+
+export interface VideoViewProps {
+  navigation: AppNavigation;
+  route: RouteProp<RootStackParamList, 'VideoView'>;
 }
+
+/**
+ * One video (or sound) full screen, playing as soon as it has loaded: the downloaded copy when
+ * there is one, else the web address or the asset host's copy.
+ */
+export function VideoView({ route }: VideoViewProps) {
+  const uri = typeof route.params?.uri === 'string' ? route.params.uri : '';
+  const noShare = route.params?.noShare === true;
+  // The whole address is shared, folder included: the share module finds the downloaded copy
+  // and the asset host's copy at the same path the player reads (a web address goes as it is).
+  return (
+    <View style={styles.screen}>
+      <ContentHeader title="" shareFile={noShare ? '' : uri} shareFolder="" />
+      <AutoplayVideo uri={uri} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+});
 
 export default VideoView;

@@ -222,6 +222,19 @@ export const en = {
     startTraining: 'Start Training',
   },
   webpage: { openInNewTab: 'Open in a new tab' },
+  viewers: {
+    pdfDownloading: 'Downloading the document…',
+    pdfDownloadFailed: 'The document could not be downloaded. Check the connection and try again.',
+    pdfUnreadable: 'This document cannot be shown.',
+    pdfPage: 'Page {{page}} of {{count}}',
+    retry: 'Try again',
+    pageUnavailable: 'Could not load this page, please try again later',
+  },
+  contactScreen: {
+    /** Spoken names of the rows that act when tapped. */
+    writeTo: 'Write to {{address}}',
+    call: 'Call {{number}}',
+  },
   contentLinks: {
     picture: 'Open picture',
     pdf: 'Open PDF',
