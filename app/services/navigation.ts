@@ -16,7 +16,8 @@ export type LinkRecord = { type: string; link: string; jw?: string };
  * hold callbacks), and an opener may leave any of them out.
  */
 export type RootStackParamList = {
-  AuthView: undefined;
+  /** A share link of the web edition (`/?chapterID=..&s=..`) opens the start gate with its query. */
+  AuthView: { chapterID?: string; s?: string } | undefined;
   LoginView: undefined;
   HomeView: { guestMode?: boolean } | undefined;
   WelcomeView: undefined;
@@ -26,7 +27,12 @@ export type RootStackParamList = {
   ImageCarouselView: { items?: CarouselItem[]; initIndex?: number };
   MessageCenterView: undefined;
   PDFView: { url?: string; noShare?: boolean };
-  RetainView: { chapterId?: number | string; appId?: number | string };
+  RetainView: {
+    chapterId?: number | string;
+    appId?: number | string;
+    /** The review page shown first, counted from 0 (a share link's page). */
+    page?: number;
+  };
   SinglePageView: {
     title?: string;
     subtitle?: string;
