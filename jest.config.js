@@ -2,6 +2,9 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/local-services/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The first render of a suite compiles a whole screen's modules; on a busy machine that alone
+  // can pass Jest's five seconds. A hung test still fails, later.
+  testTimeout: 30_000,
   // Outside their own folders, device facilities resolve to their in-memory doubles: no test
   // reaches a native module by accident, and none has to mock a facility by hand.
   moduleNameMapper: {
