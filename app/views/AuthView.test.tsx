@@ -1,7 +1,10 @@
+import type { RouteProp } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { Settings } from '../config/Settings';
 import { createFakeHttp } from '../platform/http/fake';
+import type { RootStackParamList } from '../services/navigation';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import { createRouterNavigation } from '../services/testing/routerNavigation';
 import { createTestServices, renderWithServices } from '../services/testing/testServices';
@@ -17,11 +20,18 @@ async function storeWithUser() {
   return facilities.keyValue;
 }
 
-async function openGate(options: Parameters<typeof renderWithServices>[1] = {}) {
+async function openGate(
+  options: Parameters<typeof renderWithServices>[1] = {},
+  params?: RootStackParamList['AuthView'],
+) {
   const navigation = createRouterNavigation();
+  const route = { key: 'gate', name: 'AuthView', params } as RouteProp<
+    RootStackParamList,
+    'AuthView'
+  >;
   const view = await renderWithServices(
     <StrictMode>
-      <AuthView navigation={navigation} />
+      <AuthView navigation={navigation} route={route} />
     </StrictMode>,
     options,
   );
@@ -55,6 +65,80 @@ describe('AuthView', () => {
     keyValue.failNext('getItem');
     keyValue.failNext('getItem');
     const { navigation } = await openGate({ facilities: { keyValue } });
+    expect(navigation.stack().map((entry) => entry.name)).toEqual(['LoginView']);
+  });
+});
+
+describe('AuthView opened by a share link', () => {
+  const CHAPTERS = `${Settings.services.content}/api/app/chapter-info/`;
+  const CONTENT = `${Settings.services.content}/api/app/chapter-content/`;
+
+  function contentService() {
+    const http = createFakeHttp();
+    http.route(CHAPTERS, {
+      body: {
+        app: [
+          { chapterID: '557', chapterTitle: 'Welcome' },
+          { chapterID: '562', chapterTitle: 'Future', upcoming: true },
+        ],
+      },
+    });
+    // A question, then two pages, then the closing page.
+    http.route(CONTENT, {
+      body: [
+        { layout: 'mC', UPID: '557Q1', question: 'Which?' },
+        { pageType: '', upID: '557P1', title: 'One' },
+        { pageType: 'Photo', upID: '557P2', title: 'Two' },
+        { pageType: 'Final-Page', upID: '557P3', title: 'Done' },
+      ],
+    });
+    return http;
+  }
+
+  const stack = (navigation: ReturnType<typeof createRouterNavigation>) =>
+    navigation.stack().map(({ name, params }) => (params ? { name, params } : { name }));
+
+  it.each([
+    [
+      'a user reads it above the home screen',
+      true,
+      [{ name: 'HomeView', params: { guestMode: false } }],
+    ],
+    ['anyone else above the login screen', false, [{ name: 'LoginView' }]],
+  ])('opens the page it names in the review reader: %s', async (_label, stored, below) => {
+    const keyValue = stored ? await storeWithUser() : createFakeKeyValueBackend();
+    const { navigation } = await openGate(
+      { facilities: { http: contentService(), keyValue } },
+      { chapterID: '557', s: '3' },
+    );
+    expect(stack(navigation)).toEqual([
+      ...below,
+      { name: 'RetainView', params: { chapterId: 557, appId: 551, page: 1 } },
+    ]);
+  });
+
+  it.each([
+    ['a question', { chapterID: '557', s: '1' }],
+    ['the closing page', { chapterID: '557', s: '4' }],
+    ['a page past the end', { chapterID: '557', s: '5' }],
+    ['no page at all', { chapterID: '557' }],
+    ['a chapter the app does not list', { chapterID: '570', s: '2' }],
+    ['a chapter still coming', { chapterID: '562', s: '2' }],
+    ['a chapter id that is no number', { chapterID: '557abc', s: '2' }],
+  ])('a link to %s is ignored: the gate decides as ever', async (_label, params) => {
+    const signedIn = await openGate(
+      { facilities: { http: contentService(), keyValue: await storeWithUser() } },
+      params,
+    );
+    expect(signedIn.navigation.stack().map((entry) => entry.name)).toEqual(['HomeView']);
+    const guest = await openGate({ facilities: { http: contentService() } }, params);
+    expect(guest.navigation.stack().map((entry) => entry.name)).toEqual(['LoginView']);
+  });
+
+  it('a link that cannot be checked (no content service, nothing stored) is ignored', async () => {
+    const http = createFakeHttp();
+    http.setOffline(true);
+    const { navigation } = await openGate({ facilities: { http } }, { chapterID: '557', s: '2' });
     expect(navigation.stack().map((entry) => entry.name)).toEqual(['LoginView']);
   });
 });

@@ -166,28 +166,31 @@ export function ReviewPager({
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.frame, webDragSurface]} onLayout={onLayout} {...responder.panHandlers}>
-      {width > 0 ? (
-        <Animated.View
-          style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
-        >
-          {Array.from({ length: count }, (_unused, index) => {
-            const inView = index === current;
-            return (
-              <View
-                key={keyOf(index)}
-                style={[styles.page, { width }]}
-                // Pages beside the one in view are drawn for the swipe, not for screen readers.
-                accessibilityElementsHidden={!inView}
-                importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
-                aria-hidden={!inView}
-              >
-                {isDrawn(index, current) ? renderPage(index, current) : null}
-              </View>
-            );
-          })}
-        </Animated.View>
-      ) : null}
+    // Measured on a frame of its own: the gesture handlers sit inside it.
+    <View style={styles.frame} onLayout={onLayout} testID="review-pager">
+      <View style={[styles.frame, webDragSurface]} {...responder.panHandlers}>
+        {width > 0 ? (
+          <Animated.View
+            style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
+          >
+            {Array.from({ length: count }, (_unused, index) => {
+              const inView = index === current;
+              return (
+                <View
+                  key={keyOf(index)}
+                  style={[styles.page, { width }]}
+                  // Pages beside the one in view are drawn for the swipe, not for screen readers.
+                  accessibilityElementsHidden={!inView}
+                  importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
+                  aria-hidden={!inView}
+                >
+                  {isDrawn(index, current) ? renderPage(index, current) : null}
+                </View>
+              );
+            })}
+          </Animated.View>
+        ) : null}
+      </View>
     </View>
   );
 }
