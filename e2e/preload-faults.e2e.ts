@@ -143,33 +143,52 @@ async function preloadToTheEnd(page: Page, user: NewUser): Promise<void> {
   await expectHomeScreen(page);
 }
 
+/** What an asset request is answered with in place of the served file, or null to leave it. */
+type Rewrite = (served: Buffer, request: number) => Buffer | null;
+
 /**
- * Fulfils every other asset request with the first half of the file, as a cut-off body would
- * be. Returns the undo and the number of bodies cut so far.
+ * Answers asset requests through `rewrite`, keeping the served status and type. Returns the undo
+ * and the number of answers rewritten so far.
  */
-async function cutEveryOtherBody(
+async function rewriteAssets(
   page: Page,
-): Promise<{ undo: () => Promise<void>; cut: () => number }> {
-  let seen = 0;
-  let cut = 0;
+  rewrite: Rewrite,
+): Promise<{ undo: () => Promise<void>; rewritten: () => number }> {
+  let requests = 0;
+  let rewritten = 0;
   const handler = async (route: Route) => {
-    seen += 1;
-    if (seen % 2 === 1) {
-      await route.continue();
+    requests += 1;
+    const answer = await route.fetch();
+    const body = rewrite(await answer.body(), requests);
+    if (body === null) {
+      await route.fulfill({ response: answer });
       return;
     }
-    const answer = await route.fetch();
-    const body = await answer.body();
-    cut += 1;
+    rewritten += 1;
     await route.fulfill({
       status: answer.status(),
       contentType: answer.headers()['content-type'],
-      body: body.subarray(0, Math.floor(body.length / 2)),
+      body,
     });
   };
   await page.route('**/assets/551/**', handler);
-  return { undo: () => page.unroute('**/assets/551/**', handler), cut: () => cut };
+  return { undo: () => page.unroute('**/assets/551/**', handler), rewritten: () => rewritten };
 }
+
+/** Every other body cut to half its length, its length announced as the cut one. */
+const cutShort: Rewrite = (served, request) =>
+  request % 2 === 0 ? served.subarray(0, Math.floor(served.length / 2)) : null;
+
+/**
+ * From the sixth request on, every other file is a page padded to the file's exact length and
+ * sent with the file's own type: only its content gives it away.
+ */
+const pageOfTheFilesLength: Rewrite = (served, request) => {
+  if (request <= 5 || request % 2 === 1) return null;
+  const page = Buffer.from('<!doctype html><html><body>Back soon.</body></html>');
+  if (page.length > served.length) return null;
+  return Buffer.concat([page, Buffer.alloc(served.length - page.length, ' ')]);
+};
 
 test('interrupted and poisoned preloads never leave a partial or foreign file in place', async ({
   page,
@@ -214,13 +233,19 @@ test('interrupted and poisoned preloads never leave a partial or foreign file in
   await preloadToTheEnd(page, user);
   await expectNothingPartial('dropped connections');
 
-  // Bodies cut to half their length, announced with the cut length.
+  // Bodies cut to half their length, then pages of the very length of the file they replace,
+  // sent with the file's type, from the middle of the run on.
   await services.clearFaults();
-  const cutting = await cutEveryOtherBody(page);
-  await preloadToTheEnd(page, user);
-  await cutting.undo();
-  expect(cutting.cut()).toBeGreaterThan(0);
-  await expectNothingPartial('bodies cut short');
+  for (const [run, rewrite] of [
+    ['bodies cut short', cutShort],
+    ['pages of the length of the file', pageOfTheFilesLength],
+  ] as const) {
+    const rewriting = await rewriteAssets(page, rewrite);
+    await preloadToTheEnd(page, user);
+    await rewriting.undo();
+    expect(rewriting.rewritten(), run).toBeGreaterThan(0);
+    await expectNothingPartial(run);
+  }
 
   // Reloads in the middle of a slow run, at different points of it.
   for (const minimumPercent of [1, 30]) {
