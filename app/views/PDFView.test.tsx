@@ -86,6 +86,8 @@ describe('PDFView', () => {
     expect(view.facilities.downloader.requests).toEqual([]);
     expect(progressBar()).toBeNull();
     expect(fakePdf.controls.props?.uri).toBe(`${ROOT}/welcome_letter.pdf`);
+    // Links written relative to the document lead where the document came from.
+    expect(fakePdf.controls.props?.baseUrl).toBe(LETTER);
   });
 
   test('a local file address (a preloaded copy) opens in place', async () => {

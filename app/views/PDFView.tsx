@@ -122,6 +122,7 @@ function Body({
       ) : (
         <PdfPages
           uri={state.uri}
+          baseUrl={state.baseUrl ?? undefined}
           onLinkPress={onLinkPress}
           onError={() => onUnreadable(state.uri)}
           maxPageWidth={viewers.pdfMaxPageWidth}

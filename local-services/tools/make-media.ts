@@ -29,8 +29,6 @@ const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
 const BOLD = `${FONT_DIR}/DejaVuSans-Bold.ttf`;
 const REGULAR = `${FONT_DIR}/DejaVuSans.ttf`;
 
-/** Where the PDF links point: the default address of the local services. */
-const SITES_ORIGIN = process.env.LOCAL_SERVICES_ORIGIN ?? 'http://127.0.0.1:8787';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const FILES = path.join(ROOT, 'local-services', 'content', 'files');
@@ -955,10 +953,15 @@ interface Job {
   make: (file: string) => void;
 }
 
+/**
+ * Where the PDF links point: pages of the local services, written relative to the document's own
+ * address, so they lead to whichever origin the services answer on (a reader resolves them
+ * against the address the document came from).
+ */
 const pdfLinks = {
-  summit: `${SITES_ORIGIN}/sites/summit/`,
-  map: `${SITES_ORIGIN}/sites/map/main/map`,
-  privacy: `${SITES_ORIGIN}/sites/legal/privacy_policy.html`,
+  summit: '/sites/summit/',
+  map: '/sites/map/main/map',
+  privacy: '/sites/legal/privacy_policy.html',
 };
 
 function pdfJob(name: string, doc: Parameters<typeof buildPdf>[0]): Job {

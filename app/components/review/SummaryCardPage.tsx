@@ -168,7 +168,17 @@ export function SummaryCardPage({
 
   return (
     <View style={styles.page} onLayout={onLayout}>
-      {textShown ? under : null}
+      {textShown ? (
+        // While the card slides back the text is on its way out, for screen readers too.
+        <View
+          style={styles.fill}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!open}
+        >
+          {under}
+        </View>
+      ) : null}
       {card}
     </View>
   );

@@ -5,13 +5,15 @@
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
-import { linkBoxes, type LinkBox, type PlacedText } from './pageLinks';
+import { isWebLink, linkBoxes, type LinkBox, type PlacedText } from './pageLinks';
 
 /** The part of pdf.js these pages use. */
 export type Pdfjs = Pick<typeof import('pdfjs-dist'), 'getDocument'>;
 
 export interface PdfCanvasPagesProps {
   data: Uint8Array;
+  /** Relative links in the document are read against it; a web address, or none. */
+  baseUrl?: string;
   pdfjs: Pdfjs;
   onLinkPress: (url: string) => void;
   onLoad?: (pageCount: number) => void;
@@ -203,6 +205,7 @@ function PdfPage({
 /** Every page of the document, one under the other, each as wide as the view allows. */
 export function PdfCanvasPages({
   data,
+  baseUrl,
   pdfjs,
   onLinkPress,
   onLoad,
@@ -223,7 +226,12 @@ export function PdfCanvasPages({
   useEffect(() => {
     let live = true;
     // pdf.js hands the bytes over to its worker: give it a copy, the caller keeps its own.
-    const task = pdfjs.getDocument({ data: data.slice(), isEvalSupported: false, verbosity: 0 });
+    const task = pdfjs.getDocument({
+      data: data.slice(),
+      docBaseUrl: baseUrl && isWebLink(baseUrl) ? baseUrl : undefined,
+      isEvalSupported: false,
+      verbosity: 0,
+    });
     task.promise
       .then(async (document) => {
         const sizes = await pageSizes(document);
@@ -239,7 +247,7 @@ export function PdfCanvasPages({
       setLoaded(null);
       void task.destroy();
     };
-  }, [data, pdfjs]);
+  }, [data, baseUrl, pdfjs]);
 
   useEffect(() => {
     if (!scroller) return;

@@ -17,6 +17,7 @@ import { PdfCanvasPages, type PdfCanvasPagesProps } from './PdfCanvasPages';
 export interface PdfDomPagesProps {
   /** The document's bytes as Base64: what crosses into the web view is text. */
   base64: string;
+  baseUrl: string;
   /** Calls that cross back to the app are asynchronous. */
   onLinkPress: (url: string) => Promise<void>;
   onLoad: (pageCount: number) => Promise<void>;
@@ -36,6 +37,7 @@ function bytesOf(base64: string): Uint8Array {
 
 export default function PdfDomPages({
   base64,
+  baseUrl,
   onLinkPress,
   onLoad,
   onError,
@@ -48,6 +50,7 @@ export default function PdfDomPages({
     <div style={{ position: 'fixed', inset: 0, background: colors.background }}>
       <PdfCanvasPages
         data={data}
+        baseUrl={baseUrl || undefined}
         pdfjs={pdfjs}
         onLinkPress={(url) => void onLinkPress(url)}
         onLoad={(count) => void onLoad(count)}

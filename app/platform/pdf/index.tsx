@@ -26,6 +26,7 @@ async function readBase64(uri: string): Promise<string> {
  */
 export function PdfPages({
   uri,
+  baseUrl = '',
   onLinkPress,
   onLoad,
   onError,
@@ -57,6 +58,7 @@ export function PdfPages({
       {current ? (
         <PdfDomPages
           base64={current.base64}
+          baseUrl={baseUrl}
           onLinkPress={async (url) => onLinkPress(url)}
           onLoad={async (count) => onLoad?.(count)}
           onError={async (reason) => onError?.(reason)}

@@ -52,6 +52,7 @@ function describe(error: unknown): string {
 /** The pages of a PDF, drawn by pdf.js in the browser. */
 export function PdfPages({
   uri,
+  baseUrl,
   onLinkPress,
   onLoad,
   onError,
@@ -85,6 +86,7 @@ export function PdfPages({
       {current ? (
         <current.renderer.PdfCanvasPages
           data={current.data}
+          baseUrl={baseUrl}
           pdfjs={current.renderer.pdfjs}
           onLinkPress={onLinkPress}
           onLoad={onLoad}

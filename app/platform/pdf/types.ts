@@ -6,6 +6,11 @@ export interface PdfPagesProps {
    * "file://" address on a device.
    */
   uri: string;
+  /**
+   * Where the document came from (a web address): links written relative to it in the document
+   * are read against it, as a browser reads them.
+   */
+  baseUrl?: string;
   /** A web link inside the document was tapped; only http and https links are offered. */
   onLinkPress: (url: string) => void;
   /** The document was read; its pages are being drawn. */

@@ -9,7 +9,8 @@ export type PdfCopyState =
   /** Looking for a stored copy. */
   | { status: 'checking'; share: ShareTarget }
   | { status: 'downloading'; progress: number; share: ShareTarget }
-  | { status: 'ready'; uri: string; share: ShareTarget }
+  /** `baseUrl`: where the document comes from, which its relative links are read against. */
+  | { status: 'ready'; uri: string; baseUrl: string | null; share: ShareTarget }
   /** No copy could be had; `progress` is where the download stopped (null when none ran). */
   | { status: 'failed'; progress: number | null; share: ShareTarget };
 
@@ -54,7 +55,12 @@ export function usePdfCopy(url: string): PdfCopyHandle {
   const current = progress;
   let state: PdfCopyState;
   if (loaded.status === 'ready' && loaded.value.kind === 'ready') {
-    state = { status: 'ready', uri: loaded.value.uri, share: loaded.value.share };
+    state = {
+      status: 'ready',
+      uri: loaded.value.uri,
+      baseUrl: plan.remote,
+      share: loaded.value.share,
+    };
   } else if (loaded.status !== 'loading') {
     const share = loaded.status === 'ready' ? loaded.value.share : plan.share;
     state = { status: 'failed', progress: current, share };

@@ -1,0 +1,263 @@
+/**
+ * The viewers: a PDF downloaded with a progress bar and then read from its stored copy (again
+ * with the services cut), its link opening the web page screen; a preloaded video and sound
+ * playing with the services cut; a single page; the contact screen's rows and the social links.
+ */
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import {
+  button,
+  expectHomeScreen,
+  headerBack,
+  newUser,
+  openApp,
+  seedUser,
+  settle,
+  signIn,
+  visibleWebFrame,
+  welcomeGoButton,
+  type NewUser,
+} from './app';
+import { expect, test, uniqueEmail, type Services } from './fixtures';
+
+/** A user of this test alone, signed in and on the home screen. */
+async function signedInHome(page: Page, appUrl: string, services: Services): Promise<NewUser> {
+  const user = newUser(uniqueEmail('viewers'), 'Robin');
+  await seedUser(page.request, services.url, user);
+  await openApp(page, appUrl);
+  await signIn(page, user.email, user.firstName);
+  await welcomeGoButton(page).click();
+  await expectHomeScreen(page);
+  return user;
+}
+
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
+}
+
+/** Whether a canvas holds a drawing: some pixel that is neither blank nor white. */
+async function hasInk(canvas: Locator): Promise<boolean> {
+  return canvas.evaluate((element) => {
+    const target = element as HTMLCanvasElement;
+    if (target.width === 0 || target.height === 0) return false;
+    const context = target.getContext('2d');
+    if (!context) return false;
+    const { data } = context.getImageData(0, 0, target.width, target.height);
+    for (let at = 0; at < data.length; at += 4) {
+      if (data[at + 3] > 0 && (data[at] < 200 || data[at + 1] < 200 || data[at + 2] < 200)) {
+        return true;
+      }
+    }
+    return false;
+  });
+}
+
+/** The welcome letter's one page, drawn, with its link over it. */
+async function expectLetterShown(page: Page): Promise<void> {
+  const sheet = page.getByRole('img', { name: 'Page 1 of 1' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => hasInk(sheet)).toBe(true);
+  await expect(page.getByRole('link', { name: 'Join us at the virtual summit' })).toBeVisible();
+}
+
+const letterButton = (page: Page) => button(page, 'VIEW WELCOME LETTER');
+
+test('a PDF not preloaded downloads with a progress bar, then reads from its copy, also offline; its link opens the web page screen', async ({
+  page,
+  appUrl,
+  services,
+}, testInfo) => {
+  await signedInHome(page, appUrl, services);
+  // Long enough to see the bar: the sample letter is small.
+  await services.fault('/assets/551/welcome_letter.pdf', 'late', { delayMs: 1500, times: 1 });
+  const workerLoaded = page.waitForResponse((response) =>
+    response.url().endsWith('/pdfjs/pdf.worker.min.mjs'),
+  );
+  await letterButton(page).click();
+  await expect(page.getByRole('progressbar', { name: 'Downloading the document…' })).toBeVisible();
+  await screenshot(page, testInfo, 'pdf-downloading');
+  await expectLetterShown(page);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // pdf.js parses in its worker, from the app's own origin.
+  expect((await workerLoaded).ok()).toBe(true);
+  await expect(button(page, 'SHARE')).toBeVisible();
+  await screenshot(page, testInfo, 'pdf-pages');
+
+  // With every service cut, the stored copy opens at once, without a progress bar.
+  await services.fault('/', 'cut');
+  await headerBack(page);
+  await expectHomeScreen(page);
+  await letterButton(page).click();
+  await expectLetterShown(page);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // Reloaded at its address, too: the copy stays in the browser's private file system.
+  await page.reload();
+  await expectLetterShown(page);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  await services.clearFaults();
+  await page.getByRole('link', { name: 'Join us at the virtual summit' }).click();
+  await expect(visibleWebFrame(page)).toHaveAttribute('src', `${services.url}/sites/summit/`);
+  await expect(page).toHaveURL(/\/web\?link=/);
+  await screenshot(page, testInfo, 'pdf-link');
+});
+
+/** The video element on screen, once the browser plays it. */
+async function expectPlaying(page: Page): Promise<void> {
+  const video = page.locator('video').filter({ visible: true });
+  await expect(video).toHaveCount(1);
+  await expect
+    .poll(() =>
+      video.evaluate((element) => {
+        const media = element as HTMLVideoElement;
+        return media.readyState >= 2 && !media.paused && media.currentTime > 0;
+      }),
+    )
+    .toBe(true);
+  const source = await video.evaluate((element) => (element as HTMLVideoElement).currentSrc);
+  // The downloaded copy, shown through the private file system's object URL.
+  expect(source).toMatch(/^blob:/);
+}
+
+test('a preloaded video and a sound play with the services cut', async ({
+  page,
+  appUrl,
+  services,
+}, testInfo) => {
+  const user = newUser(uniqueEmail('viewers'), 'Robin');
+  await seedUser(page.request, services.url, user);
+  await openApp(page, appUrl);
+  await signIn(page, user.email, user.firstName);
+  const preload = page.getByRole('button', { name: /^Preload content \(\d+ MB\)/ });
+  await expect(preload).toBeEnabled();
+  await preload.click();
+  await expectHomeScreen(page);
+
+  await services.fault('/', 'cut');
+  for (const [uri, name] of [
+    ['salesCompanion/coast.mp4', 'video'],
+    ['salesCompanion/harbour.mp3', 'sound'],
+  ]) {
+    await page.goto(`${appUrl}/video?uri=${encodeURIComponent(uri)}`);
+    await expectPlaying(page);
+    await expect(button(page, 'SHARE')).toBeVisible();
+    await screenshot(page, testInfo, `video-${name}`);
+  }
+});
+
+test('a single page opened from its address shows its title and subtitle; one of an unknown kind says it cannot be shown', async ({
+  page,
+  appUrl,
+  services,
+}, testInfo) => {
+  await signedInHome(page, appUrl, services);
+  const query = new URLSearchParams({
+    title: 'Harbour nights',
+    subtitle: 'Lanterns along the quay',
+    pageType: '',
+    image: 'harbour.jpg',
+  });
+  await page.goto(`${appUrl}/page?${query}`);
+  await expect(page.getByText('Harbour nights')).toBeVisible();
+  await expect(page.getByText('Lanterns along the quay')).toBeVisible();
+  await expect(button(page, 'SHARE')).toHaveCount(0);
+  await screenshot(page, testInfo, 'single-page');
+
+  await page.goto(`${appUrl}/page?title=Map&pageType=map`);
+  await expect(page.getByText('Could not load this page, please try again later')).toBeVisible();
+  await headerBack(page);
+  await expectHomeScreen(page);
+});
+
+/**
+ * The addresses the page hands to the browser's protocol handlers (mailto:, tel:): they leave
+ * no request, so they are caught as the page asks the browser to go there.
+ */
+async function handedOver(page: Page): Promise<() => string[]> {
+  const session = await page.context().newCDPSession(page);
+  const seen: string[] = [];
+  session.on('Page.frameRequestedNavigation', (event: { url: string }) => seen.push(event.url));
+  await session.send('Page.enable');
+  return () => seen;
+}
+
+test('contact: every row of every card, mail to the right recipient, the phone through the dialler; the social links open their pages', async ({
+  page,
+  appUrl,
+  services,
+}, testInfo) => {
+  await signedInHome(page, appUrl, services);
+  await page.goto(`${appUrl}/contact`);
+  const rows: [string, string][] = [
+    ['Mara Okafor', 'Trade Partnerships Lead'],
+    ['Jonas Verhoeven', 'Training Coordinator'],
+  ];
+  for (const [name, title] of rows) {
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  }
+  for (const value of [
+    'partners@velmora.example',
+    '+15550100200',
+    'training@velmora.example',
+    '+15550100300',
+  ]) {
+    await expect(page.getByText(value, { exact: true })).toBeVisible();
+  }
+  await screenshot(page, testInfo, 'contact');
+
+  // One address per page load: the browser takes a second external address while the first is
+  // still pending for a repeat and drops it.
+  const mailed = await handedOver(page);
+  await page.getByRole('link', { name: 'Write to training@velmora.example' }).click();
+  await expect.poll(mailed).toEqual(['mailto:training@velmora.example']);
+  // The screen stays as it was.
+  await expect(page.getByText('Mara Okafor', { exact: true })).toBeVisible();
+  await page.reload();
+  const dialled = await handedOver(page);
+  // From the keyboard, as a screen reader user reaches it.
+  await page.getByRole('link', { name: 'Call +15550100200' }).click();
+  await expect.poll(dialled).toEqual(['tel:+15550100200']);
+  // The rows that do nothing when tapped are not offered as links.
+  await expect(page.getByRole('link', { name: /velmora\.example|\+1555/ })).toHaveCount(4);
+
+  // The resources list carries the app's social links.
+  await headerBack(page);
+  await expectHomeScreen(page);
+  await button(page, 'RESOURCES').click();
+  const networks = ['facebook', 'instagram', 'twitter', 'youtube', 'linkedin'];
+  for (const network of networks) {
+    await expect(page.getByRole('link', { name: network, exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole('link', { name: 'pinterest', exact: true })).toHaveCount(0);
+  await screenshot(page, testInfo, 'socials');
+  for (const network of networks) {
+    const link = page.getByRole('link', { name: network, exact: true });
+    console.log(
+      'DEBUG0',
+      await link.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return [
+          e.outerHTML.slice(0, 300),
+          JSON.stringify(r),
+          hit?.outerHTML.slice(0, 200),
+          e.contains(hit),
+        ];
+      }),
+    );
+    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
+    page.on('pageerror', (m) => console.log('PAGEERROR', m.message));
+    await link.press('Enter');
+    await page.waitForTimeout(1500);
+    console.log('DEBUG-ENTER', page.url());
+    console.log('DEBUG', page.url(), await page.locator('iframe').count());
+    await page.screenshot({ path: '/tmp/dbg-social.png' });
+    await expect(visibleWebFrame(page)).toHaveAttribute(
+      'src',
+      `${services.url}/sites/social/${network}`,
+    );
+    await headerBack(page);
+  }
+});
