@@ -246,6 +246,8 @@ export interface AnnouncementRecord {
 export interface ShowcaseTile {
   image?: string;
   title?: string;
+  /** The web page the tile opens. */
+  link?: string;
 }
 
 /** Only the first element is read. */

@@ -13,7 +13,7 @@ import {
 
 type Showcase = ShowcaseList[number];
 
-const TILE_FIELDS: Fields<ShowcaseTile> = { image: text, title: text };
+const TILE_FIELDS: Fields<ShowcaseTile> = { image: text, title: text, link: text };
 
 const FIELDS: Fields<Showcase> = {
   tiles: listOf(recordOf((tile) => readFields(tile, TILE_FIELDS))),

@@ -1,0 +1,184 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { I18n } from '../../config/i18n';
+import { sized, Styling } from '../../config/Styling';
+import { favoriteTypeOf, PAGE_FOLDER, type FavoriteKind } from '../../services/favoriteCards';
+import { useFavoriteToggle } from '../../services/hooks/useFavoriteToggle';
+import type { AppNavigation, LinkRecord } from '../../services/navigation';
+import { fileNameFromAddress } from '../../services/paths';
+import { openerTarget } from '../../services/resourceCards';
+import { useServices } from '../../services/ServicesContext';
+import { Card } from '../chrome/Card';
+import { ContentImage } from '../content/ContentImage';
+import { fontFamily } from '../fontFamily';
+import { Icon } from '../Icon';
+import { useDevice } from '../useDevice';
+
+export interface ShortItemProps {
+  /** The favorite's key: a page key, or a resource item's `itemID`. */
+  unid?: string;
+  title?: string;
+  subtitle?: string;
+  /** Path of the picture; only its last segment is used. */
+  imageUrl?: string;
+  /** A training page ("content") or a resource item ("media"). */
+  favType?: FavoriteKind;
+  /** "media": the item type and address handed to the item opener. */
+  mediaInfo?: { type: string; url: string };
+  /** "content": the page kind. */
+  pageType?: string;
+  /** "content": the page's links. */
+  links?: LinkRecord[];
+  /** "content": the page body, HTML. */
+  contentInfo?: string;
+  /** Where the picture's downloaded copy lies, and the folder the item opener is given. */
+  folder?: string;
+}
+
+const sizes = Styling.sizes.favorites;
+const gradient = require('../../assets/images/grandient.png');
+
+/**
+ * A favorite on the favorites screen: its picture, title and subtitle, opening the page or item
+ * it names, and a heart that takes it off the favorites and puts it back. The card stays on the
+ * list either way until the screen is opened again.
+ */
+export function ShortItem({
+  unid = '',
+  title = I18n.t('favorites.untitled'),
+  subtitle = '',
+  imageUrl = '',
+  favType = 'media',
+  mediaInfo,
+  pageType = '',
+  links,
+  contentInfo,
+  folder = PAGE_FOLDER,
+}: ShortItemProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const { media } = useServices();
+  const { isTablet } = useDevice();
+  const { favorite, toggle } = useFavoriteToggle(unid, favoriteTypeOf(favType));
+  const isPage = favType === 'content';
+  const share = isPage ? sizes.pagePictureShare : sizes.resourcePictureShare;
+  const pictureHeight = Math.min(sizes.pictureMaxHeight, sizes.cardHeight * share);
+
+  const open = () => {
+    if (isPage) {
+      media.OpenSingleContentPage(navigation, {
+        title,
+        subtitle,
+        pageType,
+        links,
+        html: contentInfo,
+        image: imageUrl,
+      });
+      return;
+    }
+    if (!mediaInfo) return;
+    void media.OpenItemFromInfo(
+      navigation,
+      mediaInfo.type,
+      openerTarget({ type: mediaInfo.type, url: mediaInfo.url, unid }),
+      title,
+      folder,
+    );
+  };
+
+  return (
+    <View
+      style={{ width: isTablet ? sizes.tabletCardWidth : '100%', height: sizes.cardHeight }}
+      testID="favorite-card"
+    >
+      <Card
+        width="100%"
+        height="100%"
+        onPress={open}
+        accessibilityLabel={[title, subtitle].filter((text) => text !== '').join(', ')}
+      >
+        <View style={[styles.picture, { height: pictureHeight }]}>
+          <ContentImage
+            folder={folder}
+            file={fileNameFromAddress(imageUrl)}
+            style={StyleSheet.absoluteFill}
+          />
+          <Image source={gradient} resizeMode="stretch" style={styles.gradient} />
+        </View>
+        <View style={styles.texts}>
+          <Text
+            numberOfLines={isPage ? 1 : 2}
+            style={[styles.title, { fontSize: sized(sizes.title, isTablet) }]}
+          >
+            {title}
+          </Text>
+          {subtitle !== '' ? (
+            <Text
+              // Under the taller picture of a page there is room for two lines.
+              numberOfLines={isPage ? 2 : 3}
+              style={[styles.subtitle, { fontSize: sized(sizes.subtitle, isTablet) }]}
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+      </Card>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={I18n.t(
+          favorite ? 'resources.removeFavorite' : 'resources.addFavorite',
+          {
+            title,
+          },
+        )}
+        onPress={toggle}
+        hitSlop={8}
+        style={styles.heart}
+        testID="favorite-heart"
+      >
+        <Icon
+          set="fa"
+          name={favorite ? 'heart' : 'heart-o'}
+          size={sizes.heart}
+          color={Styling.primaryColor}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The card's frame: its padding and the white box's margin (see Card). */
+const FRAME_INSET = 8;
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', overflow: 'hidden' },
+  gradient: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+    opacity: sizes.gradientOpacity,
+  },
+  texts: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 4,
+    paddingBottom: 6,
+    // Clear of the heart in the bottom right corner.
+    paddingHorizontal: sizes.heart + 14,
+  },
+  title: {
+    color: Styling.primaryColor,
+    textAlign: 'center',
+    fontFamily: fontFamily(Styling.brandFont),
+  },
+  subtitle: {
+    color: Styling.DarkColor,
+    textAlign: 'center',
+    marginTop: 2,
+    fontFamily: fontFamily(Styling.defaultFont),
+  },
+  heart: { position: 'absolute', right: FRAME_INSET + 8, bottom: FRAME_INSET + 6, padding: 4 },
+});
+
+export default ShortItem;

@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { I18n } from '../../config/i18n';
+import { sized, Styling } from '../../config/Styling';
+import { ContentImage } from '../content/ContentImage';
+import { fontFamily } from '../fontFamily';
+import { useDevice } from '../useDevice';
+
+export interface ShowcaseCardProps {
+  /** Web address of the picture. */
+  image?: string;
+  title?: string;
+  /** Opens the showcase; a tile without one is drawn but opens nothing. */
+  onPress?: () => void;
+}
+
+const sizes = Styling.sizes.showcases;
+
+/** A showcase tile: its picture, and under it its title and the invitation to view it. */
+export function ShowcaseCard({ image = '', title = '', onPress }: ShowcaseCardProps) {
+  const { isTablet } = useDevice();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || I18n.t('trainingScreens.viewship')}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[
+        styles.tile,
+        {
+          width: isTablet ? sizes.tabletTileWidth : sizes.phoneTileWidth,
+          height: sized(sizes.tileHeight, isTablet),
+        },
+      ]}
+    >
+      <ContentImage folder="" file={image} style={styles.picture} />
+      <View style={styles.info}>
+        <Text numberOfLines={2} style={[styles.title, { fontSize: sized(sizes.title, isTablet) }]}>
+          {title}
+        </Text>
+        <Text style={styles.viewship}>{I18n.t('trainingScreens.viewship')}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    margin: sizes.tileMargin,
+    backgroundColor: 'white',
+    borderRadius: 6,
+    overflow: 'hidden',
+    ...Styling.shadow.light,
+  },
+  picture: { width: '100%', height: sizes.pictureHeight },
+  info: {
+    height: sizes.infoHeight,
+    borderTopWidth: sizes.infoLine,
+    borderTopColor: Styling.primaryColor,
+    backgroundColor: sizes.infoTint,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    justifyContent: 'space-between',
+  },
+  title: {
+    color: Styling.accentColor,
+    fontFamily: fontFamily(Styling.brandFontBold),
+    fontWeight: 'bold',
+  },
+  viewship: {
+    color: Styling.primaryColor,
+    fontStyle: 'italic',
+    fontSize: sizes.viewship,
+    fontFamily: fontFamily(Styling.defaultFont),
+  },
+});
+
+export default ShowcaseCard;
