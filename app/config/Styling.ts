@@ -226,6 +226,42 @@ export const Styling = {
       chevronSize: 40,
       chevronOpacity: 0.8,
     },
+    /** The search overlay, its preview panel, the home screen's trigger and the search screen. */
+    search: {
+      /** The home screen's trigger: a search icon and the word, over a white line. */
+      homeButtonWidth: { large: 350, small: 200 } as Sized,
+      homeButtonText: { large: 20, small: 16 } as Sized,
+      homeButtonIcon: { large: 18, small: 15 } as Sized,
+      homeButtonLine: 1,
+      /** The field in the overlay's strip on a tablet; on a phone it fills the strip. */
+      fieldWidth: 300,
+      fieldHeight: 30,
+      fieldText: 15,
+      fieldIcon: 14,
+      /** The field's distance from the strip's sides. */
+      fieldInset: 10,
+      /** The panel on a tablet; on a phone it spans the screen. */
+      panelWidth: 500,
+      /** The panel's height limit: this share of the screen on a tablet... */
+      tabletPanelShare: 0.8,
+      /** ...and the screen less this on a phone. */
+      phonePanelReserve: 220,
+      /** The upward triangle that points from the panel to the field. */
+      pointerWidth: 20,
+      pointerHeight: 20,
+      panelRadius: 10,
+      headerText: { large: 16, small: 14 } as Sized,
+      rowHeight: 80,
+      rowTitle: { large: 16, small: 15 } as Sized,
+      rowText: { large: 14, small: 12 } as Sized,
+      rowDivider: '#e6e6e6',
+      backdrop: 'rgba(0, 0, 0, 0.5)',
+      highlightBackground: 'black',
+      highlightText: 'white',
+      /** The search screen's back control, and the blank that ends its strip on a tablet. */
+      backIcon: 18,
+      tabletStripEnd: 130,
+    },
     /** The PDF, video and single page viewers. */
     viewers: {
       /** Behind the pages, and the pages themselves. */
@@ -313,6 +349,52 @@ export const Styling = {
       noticeBottom: 100,
       /** How long a wrong answer is told. */
       wrongNoticeMs: 2000,
+    },
+    /** The favorites screen and its cards. */
+    favorites: {
+      /** A card's share of the row on a tablet; on a phone it spans the row. */
+      tabletCardWidth: '33.3%',
+      cardHeight: 280,
+      /** The picture takes this share of the card, but never more than its largest height. */
+      pagePictureShare: 0.75,
+      resourcePictureShare: 0.6,
+      pictureMaxHeight: 200,
+      gradientOpacity: 0.6,
+      heart: 25,
+      title: { large: 17, small: 16 } as Sized,
+      subtitle: { large: 14, small: 13 } as Sized,
+      /** The empty text's distance from the header. */
+      emptyTop: 50,
+    },
+    /** The directory's category menu. */
+    directory: {
+      topSpace: 50,
+      bottomSpace: 20,
+      logoHeight: { large: 120, small: 80 } as Sized,
+      logoGap: 50,
+      /** The row of categories on a tablet; on a phone it spans the screen. */
+      tabletRowWidth: '70%',
+      buttonWidth: 150,
+      buttonMargin: 10,
+      circle: 120,
+      icon: 60,
+      label: 18,
+    },
+    /** The showcases grid and its tiles. */
+    showcases: {
+      tabletLogoWidth: 250,
+      tabletLogoHeight: 120,
+      /** A tile's share of the row: four to a row on a tablet, two on a phone. */
+      tabletTileWidth: '23%',
+      phoneTileWidth: '45%',
+      tileHeight: { large: 250, small: 270 } as Sized,
+      tileMargin: 5,
+      pictureHeight: 150,
+      infoHeight: 90,
+      infoLine: 5,
+      infoTint: '#f2f2f2',
+      title: { large: 16, small: 14 } as Sized,
+      viewship: 13,
     },
   },
   search: { round: true, previewResults: 5 },

@@ -1,11 +1,13 @@
 import { appId as currentAppId } from '../config/globals';
 import { createAPIHandler, type APIHandlerOperations } from './APIHandler';
 import { createDataService, type DataServiceOperations } from './DataService';
+import { deviceCountry } from './deviceCountry';
 import { DLCHandler, type DLCCallback } from './DLCHandler';
 import type { Facilities } from './facilities';
 import { createMakeRequest } from './makeRequest';
 import { createMediaDisplay } from './MediaDisplay';
 import { createOutbox, legacyOutboxIn, type Outbox } from './outbox';
+import { createSearchService, type SearchService } from './search/searchService';
 import { createShareHandler } from './ShareHandler';
 import { createSignIn, type SignIn } from './signIn';
 import { DEFAULT_LIFETIME_MS, createStore } from './storage';
@@ -23,6 +25,8 @@ export interface Services {
   outbox: Outbox;
   media: ReturnType<typeof createMediaDisplay>;
   share: ReturnType<typeof createShareHandler>;
+  /** The search corpus, gathered from the stored content and kept prepared between searches. */
+  search: SearchService;
   /** Looking a user up, registering one, and claiming the signed-in user's data. */
   signIn: SignIn;
   /** A download handler for one preload control. */
@@ -64,6 +68,11 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     documents: facilities.documents,
     downloader: facilities.downloader,
   });
+  const search = createSearchService({
+    data,
+    buildLinks: media.buildLinks,
+    country: () => deviceCountry(facilities.locale),
+  });
   const signIn = createSignIn({ api, data, storage, device: facilities.device, appId });
 
   return {
@@ -74,6 +83,7 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     outbox,
     media,
     share,
+    search,
     signIn,
     createPreload: (callback) =>
       new DLCHandler(callback, {

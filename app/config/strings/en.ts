@@ -222,6 +222,11 @@ export const en = {
     startTraining: 'Start Training',
   },
   webpage: { openInNewTab: 'Open in a new tab' },
+  /** Spoken names of the search overlay's controls. */
+  search: {
+    clear: 'Clear the search',
+    close: 'Close the search',
+  },
   viewers: {
     pdfDownloading: 'Downloading the document…',
     pdfDownloadFailed: 'The document could not be downloaded. Check the connection and try again.',
@@ -253,6 +258,20 @@ export const en = {
   collections: {
     /** A collection tile of a kind the app cannot show. */
     undefinedType: 'Undefined',
+  },
+  favorites: {
+    /** The title of a favorite whose page or resource has none. */
+    untitled: 'Orvelle Mobile',
+  },
+  /** The directory's categories; a line break splits a long label in two. */
+  directory: {
+    accommodations: 'Accommodations',
+    activities: 'Attractions &\nActivities',
+    dining: 'Dining &\nNightlife',
+    shopping: 'Shopping',
+    transportation: 'Transportation',
+    sports: 'Sports',
+    arts: 'Arts & Culture',
   },
   itemTypes: {
     image: 'Image',

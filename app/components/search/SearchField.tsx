@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { I18n } from '../../config/i18n';
+import { Styling } from '../../config/Styling';
+import { Icon } from '../Icon';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The clear button: it closes the search. */
+  onClear: () => void;
+  /** On a tablet the field has its own width; on a phone it fills the strip. */
+  width?: number;
+}
+
+/**
+ * The white search field of the overlay: a search icon, the text and a clear button, all in the
+ * primary colour. It takes the keyboard when it appears.
+ */
+export function SearchField({ value, onChangeText, onClear, width }: SearchFieldProps) {
+  const search = Styling.sizes.search;
+  return (
+    <View
+      style={[
+        styles.field,
+        Styling.search.round ? styles.round : null,
+        width !== undefined ? { width } : styles.fill,
+      ]}
+    >
+      <Icon set="fa5" name="search" size={search.fieldIcon} color={Styling.primaryColor} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        autoFocus
+        placeholder={I18n.t('general.search')}
+        placeholderTextColor={Styling.primaryColor}
+        accessibilityLabel={I18n.t('general.search')}
+        inputMode="search"
+        enterKeyHint="search"
+        returnKeyType="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={I18n.t('search.clear')}
+        onPress={onClear}
+        hitSlop={8}
+        style={styles.clear}
+      >
+        <Icon set="fa5" name="times-circle" size={search.fieldIcon} color={Styling.primaryColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: Styling.sizes.search.fieldHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingLeft: 10,
+    borderRadius: 4,
+  },
+  round: { borderRadius: Styling.sizes.search.fieldHeight / 2 },
+  fill: { flex: 1 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 8,
+    paddingVertical: 0,
+    color: Styling.primaryColor,
+    fontSize: Styling.sizes.search.fieldText,
+  },
+  clear: { paddingHorizontal: 10, alignSelf: 'stretch', justifyContent: 'center' },
+});
