@@ -8,7 +8,10 @@ export declare class Directory {
   constructor(...uris: (string | File | Directory)[]);
   readonly uri: string;
   readonly parentDirectory: Directory;
+  readonly size: number | null;
   create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
+  list(): (Directory | File)[];
+  delete(): void;
 }
 
 export declare class File {

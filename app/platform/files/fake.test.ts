@@ -26,4 +26,17 @@ describe('createFakeDocuments', () => {
     expect(await documents.readAsBase64('b.bin')).toBe('AQ==');
     expect(documents.files()).toEqual(['a.txt', 'b.bin']);
   });
+
+  it('counts the stored bytes and deletes everything at once', async () => {
+    const documents = createFakeDocuments();
+    documents.seed('images/a.png', new Uint8Array(3));
+    documents.seed('pdf/b.pdf', 'hello');
+    expect(await documents.usedBytes()).toBe(8);
+    documents.failNext('deleteAll');
+    expect(await documents.deleteAll()).toBe(false);
+    expect(documents.files()).toHaveLength(2);
+    expect(await documents.deleteAll()).toBe(true);
+    expect(documents.files()).toEqual([]);
+    expect(await documents.usedBytes()).toBe(0);
+  });
 });

@@ -28,6 +28,8 @@ const failedResult: { [K in DocumentsOperation]: Awaited<ReturnType<DocumentsFol
   delete: false,
   move: false,
   displayUri: null,
+  usedBytes: null,
+  deleteAll: false,
 };
 
 /**
@@ -103,6 +105,15 @@ export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments
         if (address.kind === 'foreign') return pathOrUri;
         if (address.kind === 'refused' || !stored.has(address.path)) return null;
         return `${rootUri}/${address.path}`;
+      }),
+    usedBytes: () =>
+      perform('usedBytes', () =>
+        [...stored.values()].reduce((sum, data) => sum + data.byteLength, 0),
+      ),
+    deleteAll: () =>
+      perform('deleteAll', () => {
+        stored.clear();
+        return true;
       }),
 
     failNext(operation) {

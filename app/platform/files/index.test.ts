@@ -27,6 +27,14 @@ describe('documents (device)', () => {
     expect(await documents.readAsText('videos/clip.mp4')).toBeNull();
   });
 
+  it('tells the space its files take and deletes them all at once', async () => {
+    await documents.writeText('salesCompanion/sizes/a.txt', 'abc');
+    expect(await documents.usedBytes()).toBeGreaterThanOrEqual(3);
+    expect(await documents.deleteAll()).toBe(true);
+    expect(await documents.exists('salesCompanion/sizes/a.txt')).toBe(false);
+    expect(await documents.exists('pdf/guide.pdf')).toBe(false);
+  });
+
   it.each(['', '/abs.txt', '../up.txt', 'a/../../up.txt'])('refuses the path %j', async (path) => {
     expect(await documents.writeText(path, 'x')).toBe(false);
     expect(await documents.exists(path)).toBe(false);

@@ -86,6 +86,14 @@ export const documents: DocumentsFolder = {
       const file = fileAt(address.path);
       return file && fileExists(file) ? file.uri : null;
     }),
+
+  usedBytes: () => attempt(null, () => root.size),
+
+  deleteAll: () =>
+    attempt(false, () => {
+      for (const entry of root.list()) entry.delete();
+      return root.list().length === 0;
+    }),
 };
 
 function write(path: string, content: string | Uint8Array): Promise<boolean> {

@@ -58,8 +58,17 @@ class MemoryFolder {
     return file;
   }
 
-  async removeEntry(name: string) {
+  async removeEntry(name: string, options?: { recursive?: boolean }) {
+    const entry = this.entries.get(name);
+    // Like the browser: a folder with something in it goes only when asked to go recursively.
+    if (entry instanceof MemoryFolder && entry.entries.size > 0 && !options?.recursive) {
+      throw domError('InvalidModificationError');
+    }
     if (!this.entries.delete(name)) throw domError('NotFoundError');
+  }
+
+  async *keys() {
+    yield* [...this.entries.keys()];
   }
 
   /** Test access: the bytes at a path, as text. */
@@ -75,7 +84,10 @@ class MemoryFolder {
   }
 }
 
-function setup(openRoot?: () => Promise<MemoryFolder>) {
+function setup(
+  openRoot?: () => Promise<MemoryFolder>,
+  estimateUsage?: () => Promise<number | null>,
+) {
   const rootFolder = new MemoryFolder('documents');
   let created = 0;
   const live = new Set<string>();
@@ -93,6 +105,7 @@ function setup(openRoot?: () => Promise<MemoryFolder>) {
       (async () => rootFolder)) as unknown as () => Promise<FileSystemDirectoryHandle>,
     rootUri: 'opfs://documents',
     objectUrls,
+    estimateUsage,
   });
   return { documents, rootFolder, live };
 }
@@ -224,6 +237,37 @@ describe('createOpfsDocuments', () => {
     expect(await documents.writeText('a.txt', 'a')).toBe(true);
     expect(await documents.readAsText('a.txt')).toBe('a');
     expect(openRoot).toHaveBeenCalledTimes(2);
+  });
+
+  it('deletes every file and folder at once and revokes every shown address', async () => {
+    const { documents, rootFolder, live } = setup();
+    await documents.writeText('salesCompanion/a.pdf', 'a');
+    await documents.writeText('images/deep/b.png', 'b');
+    await documents.writeText('top.txt', 't');
+    await documents.displayUri('images/deep/b.png');
+    expect(live.size).toBe(1);
+    expect(await documents.deleteAll()).toBe(true);
+    expect(rootFolder.entries.size).toBe(0);
+    expect(live.size).toBe(0);
+    expect(await documents.displayUri('images/deep/b.png')).toBeNull();
+    // An empty folder is emptied too.
+    expect(await documents.deleteAll()).toBe(true);
+  });
+
+  it('cannot empty a file system that does not open', async () => {
+    const { documents } = setup(() => Promise.reject(new Error('SecurityError')));
+    expect(await documents.deleteAll()).toBe(false);
+  });
+
+  it.each([
+    ['the estimate', async () => 52_428_800, 52_428_800],
+    ['no estimate to ask', undefined, null],
+    ['an estimate that fails', () => Promise.reject(new Error('blocked')), null],
+    ['an estimate without usage', async () => null, null],
+    ['an estimate that is no size', async () => Number.NaN, null],
+  ])('reports the used space from %s', async (_case, estimate, expected) => {
+    const { documents } = setup(undefined, estimate);
+    expect(await documents.usedBytes()).toBe(expected);
   });
 
   it('hands out fresh temporary paths inside the folder', () => {

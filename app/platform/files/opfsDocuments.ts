@@ -13,7 +13,15 @@ export interface OpfsDocumentsOptions {
   /** A fixed pseudo address: browsers give OPFS files no address of their own. */
   rootUri: string;
   objectUrls: ObjectUrls;
+  /**
+   * Bytes the site keeps on the device (the browser's storage estimate); without it the folder
+   * cannot tell its size.
+   */
+  estimateUsage?: () => Promise<number | null>;
 }
+
+/** The names in a folder; `keys()` is newer than the TypeScript DOM types. */
+type ListableFolder = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
 
 /** `move()` on file handles is newer than the TypeScript DOM types. */
 type MovableFileHandle = FileSystemFileHandle & {
@@ -91,6 +99,10 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
     if (!shown) return;
     shownUrls.delete(path);
     void shown.then((url) => url && objectUrls.revoke(url));
+  }
+
+  function forgetAllShown(): void {
+    for (const path of [...shownUrls.keys()]) forgetShown(path);
   }
 
   async function write(path: string, content: Uint8Array | string): Promise<boolean> {
@@ -208,6 +220,29 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
         if (url === null && shownUrls.get(path) === showing) shownUrls.delete(path);
       });
       return showing;
+    },
+
+    async usedBytes() {
+      try {
+        const usage = await options.estimateUsage?.();
+        return typeof usage === 'number' && Number.isFinite(usage) && usage >= 0 ? usage : null;
+      } catch {
+        return null;
+      }
+    },
+
+    async deleteAll() {
+      try {
+        const folder = (await root()) as ListableFolder;
+        const names: string[] = [];
+        for await (const name of folder.keys()) names.push(name);
+        for (const name of names) await folder.removeEntry(name, { recursive: true });
+        return true;
+      } catch {
+        return false;
+      } finally {
+        forgetAllShown();
+      }
     },
   };
 }

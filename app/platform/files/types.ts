@@ -24,6 +24,13 @@ export interface DocumentsFolder {
    * address (http, data) is given back unchanged. Null when the file is not there.
    */
   displayUri(pathOrUri: string): Promise<string | null>;
+  /**
+   * Bytes the stored files take, or null when it cannot be told. On the web this is the
+   * browser's estimate for the whole site, so the app's stored records count in it too.
+   */
+  usedBytes(): Promise<number | null>;
+  /** Deletes every file and folder in it; true when it is empty afterwards. */
+  deleteAll(): Promise<boolean>;
 }
 
 /** Splits an address under the folder back into its relative path; null for any other address. */
