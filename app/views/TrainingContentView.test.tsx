@@ -5,6 +5,7 @@ import { PageSwipe } from '../components/training/PageSwipe';
 import { Settings } from '../config/Settings';
 import { Styling } from '../config/Styling';
 import { createFakeHttp, type FakeAnswer } from '../platform/http/fake';
+import { keyboard } from '../platform/keyboard/fake';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import type { RootStackParamList } from '../services/navigation';
 import type { ChapterContent, ProgressRecord } from '../services/records';
@@ -144,6 +145,13 @@ async function press(name: 'Next' | 'Previous' | 'Unlock') {
   await turn();
 }
 
+async function arrow(key: 'ArrowLeft' | 'ArrowRight', inField = false) {
+  await act(async () => {
+    keyboard.press(key, { inField });
+  });
+  await turn();
+}
+
 const shownPage = () => screen.getByText(/^page /).props.children as string;
 
 /** The progress posts the service received, in order. */
@@ -276,6 +284,35 @@ describe('TrainingContentView', () => {
     expect(screen.UNSAFE_getByType(PageSwipe).props.locked).toBe(true);
     await press('Unlock');
     expect(screen.UNSAFE_getByType(PageSwipe).props.locked).toBe(false);
+  });
+
+  test('the arrow keys turn pages as swipes do: back always, forward only once the page is unlocked', async () => {
+    const { facilities } = await open();
+    await arrow('ArrowRight');
+    expect(shownPage()).toBe('page P0');
+    await press('Unlock');
+    await arrow('ArrowRight');
+    expect(shownPage()).toBe('page P1');
+    await press('Unlock');
+    await arrow('ArrowRight');
+    // An unanswered question holds the page; so does a key meant for a field.
+    await arrow('ArrowRight');
+    expect(shownPage()).toBe('page mC');
+    await press('Unlock');
+    await arrow('ArrowRight', true);
+    expect(shownPage()).toBe('page mC');
+    await arrow('ArrowRight');
+    expect(shownPage()).toBe('page P4');
+    await arrow('ArrowLeft');
+    expect(shownPage()).toBe('page mC answered');
+    expect(postsSent(facilities.http)).toEqual([post(1), post(2), post(4), post(2)]);
+  });
+
+  test('the left arrow on the first page leaves without a post', async () => {
+    const { facilities } = await open();
+    await arrow('ArrowLeft');
+    expect(topRoute()).toBe('TrainingDashboardView');
+    expect(postsSent(facilities.http)).toEqual([]);
   });
 
   test("a partner module's chapter shows the partner bar in its colour", async () => {

@@ -14,6 +14,7 @@ import {
 } from '../components/training/pageRules';
 import { PageWidget } from '../components/training/pageWidget';
 import { PageSwipe, type PageSwipeHandle } from '../components/training/PageSwipe';
+import { useKeyPress } from '../components/useKeyPress';
 import { appId } from '../config/globals';
 import { Settings } from '../config/Settings';
 import { Styling } from '../config/Styling';
@@ -39,6 +40,7 @@ const SWITCH_AFTER_SWIPE_MS = 50;
 const SWITCH_AFTER_PRESS_MS = 250;
 
 const sizes = Styling.sizes.training;
+const PAGE_KEYS = ['ArrowLeft', 'ArrowRight'];
 
 /** The local progress record with the place of the chapter's entry in it. */
 type Held = { record: ProgressRecord; at: ChapterPosition };
@@ -206,6 +208,12 @@ export function TrainingContentView({ navigation, route }: TrainingContentViewPr
   const passed = entry !== undefined && currentPage !== null && currentPage < reachedPages;
   // A video passed before may be skipped at once.
   const pageUnlocked = nextPageEnabled || (isVideo && passed);
+  const locked = Settings.requireOpeningTrainingLinks && !pageUnlocked;
+
+  // The arrow keys turn pages as a swipe does: back always, forward once the page allows it.
+  useKeyPress(PAGE_KEYS, (key) =>
+    key === 'ArrowLeft' ? gotoPrevPage(false) : !locked && gotoNextPage(false),
+  );
 
   const count = pages?.length ?? 0;
   const reachedShare = entry && count > 0 ? Math.min(reachedPages / count, 1) : 0;
@@ -241,7 +249,7 @@ export function TrainingContentView({ navigation, route }: TrainingContentViewPr
       <View style={styles.pageArea}>
         <PageSwipe
           ref={swipe}
-          locked={Settings.requireOpeningTrainingLinks && !pageUnlocked}
+          locked={locked}
           started={currentPage !== null}
           onSwipeNext={gotoNextPage}
           onSwipePrev={gotoPrevPage}
