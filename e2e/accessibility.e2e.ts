@@ -1,0 +1,232 @@
+/**
+ * Every screen checked with axe-core on the phone and the tablet: the sign-in faces, home and its
+ * menus, training with every page type and question kind, the review area, the resources and
+ * their viewers, and the other screens of the top bar and the footer.
+ */
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  button,
+  expectHomeScreen,
+  expectLoginScreen,
+  headerBack,
+  newUser,
+  openApp,
+  openProfileMenu,
+  seedUser,
+  signIn,
+  submitEmail,
+  welcomeGoButton,
+  type NewUser,
+} from './app';
+import { expectAccessible } from './axe';
+import { expect, test, uniqueEmail, type Services } from './fixtures';
+
+// The app's content security policy allows no script but its own; axe is added to the page by
+// the test, so the policy is set aside for these checks alone.
+test.use({ bypassCSP: true });
+
+/** Waits until nothing on screen moves: every control stays where it was for a moment. */
+async function steady(page: Page): Promise<void> {
+  const layout = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role], img, input, a'))
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)}`;
+        })
+        .join(';'),
+    );
+  let before = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await layout();
+        const same = now === before;
+        before = now;
+        return same;
+      },
+      { intervals: [250], message: 'the screen comes to rest' },
+    )
+    .toBe(true);
+}
+
+async function check(page: Page, what: string, exclude?: string[]): Promise<void> {
+  await steady(page);
+  await expectAccessible(page, what, { exclude });
+}
+
+async function signedInUser(page: Page, appUrl: string, services: Services): Promise<NewUser> {
+  const user = newUser(uniqueEmail('a11y'), 'Sasha');
+  await seedUser(page.request, services.url, user);
+  await openApp(page, appUrl);
+  await signIn(page, user.email, user.firstName);
+  return user;
+}
+
+async function signedInHome(page: Page, appUrl: string, services: Services): Promise<NewUser> {
+  const user = await signedInUser(page, appUrl, services);
+  await welcomeGoButton(page).click();
+  await expectHomeScreen(page);
+  return user;
+}
+
+/** A resource card, by its title. */
+function resourceCard(page: Page, title: string): Locator {
+  return page
+    .getByRole('button', { name: new RegExp(`^${title}(, |$)`) })
+    .filter({ visible: true });
+}
+
+test('login, registration, welcome and preload', async ({ page, appUrl, services }) => {
+  await openApp(page, appUrl);
+  await expectLoginScreen(page);
+  await check(page, 'the login screen');
+  await button(page, 'LOG IN').click();
+  await expect(page.getByText('Required').first()).toBeVisible();
+  await check(page, 'the login screen with an error');
+
+  await submitEmail(page, uniqueEmail('a11y-new'));
+  await expect(page.getByText('NEW USER')).toBeVisible();
+  await check(page, 'the registration face');
+  await button(page, 'REGISTER').click();
+  await check(page, 'the registration face with errors');
+
+  const user = newUser(uniqueEmail('a11y'), 'Sasha');
+  await seedUser(page.request, services.url, user);
+  await page.reload();
+  await signIn(page, user.email, user.firstName);
+  await check(page, 'the welcome screen');
+
+  // Slow files keep the preload on screen long enough to check it.
+  await services.fault('/assets/', 'late', { delayMs: 3000 });
+  await page.getByRole('button', { name: /^Preload content/ }).click();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await expectAccessible(page, 'the preload in progress');
+  await services.clearFaults();
+});
+
+test('home, its announcement, the message center and the profile menu', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  const user = await signedInHome(page, appUrl, services);
+  await expect(page.getByTestId('announcement')).toBeVisible();
+  await check(page, 'the home screen');
+
+  const menu = await openProfileMenu(page, user);
+  await expect(menu).toBeVisible();
+  await check(page, 'the profile menu');
+  await page.keyboard.press('Escape');
+
+  await page.goto(`${appUrl}/messages`);
+  await expect(page.getByTestId('message-card').first()).toBeVisible();
+  await check(page, 'the message center');
+});
+
+/** Chapter pages by number: every page type and every question kind of the sample chapters. */
+const CHAPTER_PAGES: [chapter: number, pages: number[]][] = [
+  [557, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+  [558, [1, 2, 3, 4]],
+  [559, [2, 3]],
+];
+
+test('the training dashboard and a chapter through every page type and question kind', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await signedInHome(page, appUrl, services);
+  await button(page, 'TRAIN').click();
+  await expect(page.getByText('Training Library')).toBeVisible();
+  await check(page, 'the training dashboard');
+
+  for (const [chapter, pages] of CHAPTER_PAGES) {
+    for (const number of pages) {
+      await page.goto(`${appUrl}/training/${chapter}?initPage=${number}`);
+      await expect(button(page, 'Back').first()).toBeVisible();
+      await check(page, `page ${number} of chapter ${chapter}`);
+    }
+  }
+});
+
+test('the review area and its reader', async ({ page, appUrl, services }) => {
+  await signedInHome(page, appUrl, services);
+  await button(page, 'REFRESH').click();
+  await expect(page.getByText('Retain', { exact: true })).toBeVisible();
+  await check(page, 'the review dashboard');
+
+  await button(page, 'Welcome to Velmora, Review').click();
+  await expect(button(page, 'Watch, Listen & Read more')).toBeVisible();
+  await check(page, 'the review reader on its summary');
+  await button(page, 'Watch, Listen & Read more').click();
+  await expect(button(page, 'View summary')).toBeVisible();
+  await check(page, 'the review reader on its text');
+});
+
+test('resources, a collection and the viewers', async ({ page, appUrl, services }) => {
+  await signedInHome(page, appUrl, services);
+  await button(page, 'RESOURCES').click();
+  await expect(page.getByText('Assets Organize for Easy Access and Sharing')).toBeVisible();
+  await check(page, 'the fast facts');
+
+  await resourceCard(page, 'Velmora: Beaches').click();
+  await expect(page.getByTestId('collection-section-title').first()).toBeVisible();
+  await check(page, 'a collection');
+  await button(page, 'Lantern Night').filter({ visible: true }).click();
+  await expect(button(page, 'Next')).toBeVisible();
+  await check(page, 'the image carousel');
+  await headerBack(page);
+
+  await page.goto(`${appUrl}/toolbox`);
+  await expect(page.getByText('Answer client questions and close the sale')).toBeVisible();
+  await check(page, 'the toolbox');
+
+  await page.goto(`${appUrl}/home`);
+  await button(page, 'VIEW WELCOME LETTER').click();
+  await expect(page.getByRole('img', { name: 'Page 1 of 1' })).toBeVisible();
+  await check(page, 'the PDF viewer');
+
+  await page.goto(`${appUrl}/video?uri=${encodeURIComponent('salesCompanion/coast.mp4')}`);
+  await expect(page.locator('video').filter({ visible: true })).toHaveCount(1);
+  await check(page, 'the video viewer');
+
+  const web = new URLSearchParams({ link: `${services.url}/sites/summit/`, title: 'Summit' });
+  await page.goto(`${appUrl}/web?${web}`);
+  await expect(page.locator('iframe[title="web page"]').filter({ visible: true })).toBeVisible();
+  await check(page, 'the web page viewer');
+
+  const single = new URLSearchParams({
+    title: 'Harbour nights',
+    subtitle: 'Lanterns along the quay',
+    pageType: '',
+    image: 'harbour.jpg',
+  });
+  await page.goto(`${appUrl}/page?${single}`);
+  await expect(page.getByText('Harbour nights')).toBeVisible();
+  await check(page, 'the single page');
+});
+
+test('favorites, search, contact, directory and showcases', async ({ page, appUrl, services }) => {
+  await signedInHome(page, appUrl, services);
+  await button(page, 'RESOURCES').click();
+  await button(page, 'Add Velmora Fact Sheet to favorites').click();
+  await page.goto(`${appUrl}/favorites`);
+  await expect(page.getByText('Velmora Fact Sheet').first()).toBeVisible();
+  await check(page, 'the favorites');
+
+  await page.goto(`${appUrl}/search?query=harbour`);
+  await expect(page.getByText(/harbour/i).first()).toBeVisible();
+  await check(page, 'the search screen');
+
+  await page.goto(`${appUrl}/contact`);
+  await expect(page.getByText('Mara Okafor', { exact: true })).toBeVisible();
+  await check(page, 'the contact screen');
+
+  await page.goto(`${appUrl}/directory`);
+  await check(page, 'the directory');
+
+  await page.goto(`${appUrl}/showcases`);
+  await check(page, 'the showcases');
+});
