@@ -12,6 +12,7 @@ import { useServices } from '../../services/ServicesContext';
 import { Icon } from '../Icon';
 import { SearchComponentBar } from '../search/SearchComponentBar';
 import { useDevice } from '../useDevice';
+import { useEscape } from '../useKeyPress';
 import { ProfileMenu } from './ProfileMenu';
 
 export interface MainBarProps {
@@ -51,6 +52,8 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
     });
     return () => subscription.remove();
   }, [menuOpen]);
+
+  useEscape(closeMenu, menuOpen);
 
   const onProfilePress = () => {
     if (signedIn) setMenuOpen((open) => !open);

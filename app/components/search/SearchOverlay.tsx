@@ -2,6 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { sized, Styling } from '../../config/Styling';
 import { useDevice } from '../useDevice';
+import { useEscape } from '../useKeyPress';
 import { SearchComponentPreview, type PanelAlign } from './SearchComponentPreview';
 import { SearchField } from './SearchField';
 
@@ -31,6 +32,7 @@ export function SearchOverlay({
 }: SearchOverlayProps) {
   const { isTablet } = useDevice();
   const search = Styling.sizes.search;
+  useEscape(onDismiss);
   return (
     <Modal
       visible
