@@ -3,10 +3,12 @@ import { createAPIHandler, type APIHandlerOperations } from './APIHandler';
 import { createDataService, type DataServiceOperations } from './DataService';
 import { deviceCountry } from './deviceCountry';
 import { DLCHandler, type DLCCallback } from './DLCHandler';
+import { createDownloadedContent, type DownloadedContent } from './downloadedContent';
 import type { Facilities } from './facilities';
 import { createMakeRequest } from './makeRequest';
 import { createMediaDisplay } from './MediaDisplay';
 import { createOutbox, legacyOutboxIn, type Outbox } from './outbox';
+import { watchPendingChanges, type PendingChanges } from './pendingChanges';
 import { createSearchService, type SearchService } from './search/searchService';
 import { createShareHandler } from './ShareHandler';
 import { createSignIn, type SignIn } from './signIn';
@@ -23,6 +25,8 @@ export interface Services {
   api: APIHandlerOperations;
   data: DataServiceOperations;
   outbox: Outbox;
+  /** How many of the outbox's posts wait, for the widgets that show it. */
+  pendingChanges: PendingChanges;
   media: ReturnType<typeof createMediaDisplay>;
   share: ReturnType<typeof createShareHandler>;
   /** The search corpus, gathered from the stored content and kept prepared between searches. */
@@ -31,6 +35,8 @@ export interface Services {
   signIn: SignIn;
   /** A download handler for one preload control. */
   createPreload(callback: DLCCallback): DLCHandler;
+  /** The preloaded files on the device: their size, and deleting them. */
+  downloadedContent: DownloadedContent;
 }
 
 export interface ServiceOptions {
@@ -81,6 +87,7 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     api,
     data,
     outbox,
+    pendingChanges: watchPendingChanges(outbox, facilities.timers),
     media,
     share,
     search,
@@ -93,5 +100,10 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
         getManifest: () => api.getDLC(appId()),
         now: facilities.now,
       }),
+    downloadedContent: createDownloadedContent({
+      documents: facilities.documents,
+      storage,
+      jobQueue: facilities.jobQueue,
+    }),
   };
 }
