@@ -1,0 +1,267 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import {
+  button,
+  expectHomeScreen,
+  expectLoginScreen,
+  headerBack,
+  newUser,
+  openApp,
+  openProfileMenu,
+  seedUser,
+  signIn,
+  welcomeGoButton,
+  type NewUser,
+} from './app';
+import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
+import { storedValue } from './store';
+
+interface Favorite {
+  type: string;
+  unid: string | number;
+}
+
+const asKeys = (list: Favorite[]) => list.map(({ type, unid }) => `${type}:${unid}`);
+
+/** The user's favorites as the favorites service keeps them. */
+async function serviceFavorites(
+  request: APIRequestContext,
+  servicesUrl: string,
+  email: string,
+): Promise<string[]> {
+  const response = await request.get(`${servicesUrl}/progress/favorites_by_app/551/`, {
+    params: { email },
+  });
+  expect(response.ok()).toBeTruthy();
+  return asKeys(((await response.json()) as { data: Favorite[] }).data);
+}
+
+/** The user's favorites as the app has stored them. */
+async function storedFavorites(page: Page): Promise<string[]> {
+  const record = (await storedValue(page, 'favorites')) as { data: Favorite[] } | null;
+  return asKeys(record?.data ?? []);
+}
+
+/** Favorites given at the service before the user signs in, as on another device. */
+async function giveFavorites(
+  request: APIRequestContext,
+  servicesUrl: string,
+  email: string,
+  favorites: Favorite[],
+): Promise<void> {
+  for (const favorite of favorites) {
+    const response = await request.post(`${servicesUrl}/progress/favorites/`, {
+      data: { app_id: 551, email, ...favorite },
+    });
+    expect(response.ok()).toBeTruthy();
+  }
+}
+
+async function signedInAtHome(
+  page: Page,
+  appUrl: string,
+  servicesUrl: string,
+  favorites: Favorite[] = [],
+): Promise<NewUser> {
+  const user = newUser(uniqueEmail('favorites'), 'Jordan');
+  await seedUser(page.request, servicesUrl, user);
+  await giveFavorites(page.request, servicesUrl, user.email, favorites);
+  await openApp(page, appUrl);
+  await signIn(page, user.email, user.firstName);
+  await welcomeGoButton(page).click();
+  await expectHomeScreen(page);
+  return user;
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
+  await page.screenshot({ path: test.info().outputPath(`favorites-${name}-${form}.png`) });
+}
+
+const favoritesHeader = (page: Page) =>
+  page.getByText('Check out your personally favorited content');
+const emptyText = (page: Page) => page.getByText("You don't have any favorites yet.");
+const cards = (page: Page) => page.getByTestId('favorite-card').filter({ visible: true });
+
+/** The top bar's heart, on whichever screen is on top. */
+async function openFavorites(page: Page): Promise<void> {
+  await button(page, 'Favorites').filter({ visible: true }).click();
+  await expect(favoritesHeader(page)).toBeVisible();
+}
+
+/** The titles of the cards on the favorites screen, in their order. */
+async function cardTitles(page: Page): Promise<string[]> {
+  const labels = await cards(page)
+    .getByRole('button')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => node.getAttribute('aria-label') ?? '')
+        .filter((label) => !/ favorites$/.test(label)),
+    );
+  return labels.map((label) => label.split(', ')[0]);
+}
+
+function card(page: Page, title: string): Locator {
+  return cards(page).getByRole('button', { name: new RegExp(`^${title}(, |$)`) });
+}
+
+const addHeart = (page: Page, title: string) => button(page, `Add ${title} to favorites`);
+const removeHeart = (page: Page, title: string) => button(page, `Remove ${title} from favorites`);
+
+const reviewHeart = (page: Page) =>
+  page.getByRole('button', { name: /this page (to|from) your favorites/ });
+
+const PAGE_TITLE = 'Welcome to Velmora';
+const RESOURCE_TITLE = 'Velmora Fact Sheet';
+
+test('a page hearted in the review reader and a resource hearted in its list are listed, open what they name, and go when their heart is tapped', async ({
+  page,
+  appUrl,
+  services,
+  request,
+}) => {
+  const user = await signedInAtHome(page, appUrl, services.url);
+
+  // The first page of the first chapter, from the review reader.
+  await button(page, 'REFRESH').click();
+  await button(page, 'Welcome to Velmora, Review').click();
+  await expect(reviewHeart(page)).toHaveAccessibleName('Add this page to your favorites');
+  await reviewHeart(page).click();
+  await expect(reviewHeart(page)).toHaveAccessibleName('Remove this page from your favorites');
+  await headerBack(page);
+  await headerBack(page);
+  await expectHomeScreen(page);
+
+  // A fact sheet, from the fast facts.
+  await button(page, 'RESOURCES').click();
+  await addHeart(page, RESOURCE_TITLE).click();
+  await expect(removeHeart(page, RESOURCE_TITLE)).toBeVisible();
+  await expect
+    .poll(() => serviceFavorites(request, services.url, user.email))
+    .toEqual(['p:1101', 't:105']);
+
+  // Listed in the order they were given.
+  await openFavorites(page);
+  await expect.poll(() => cardTitles(page)).toEqual([PAGE_TITLE, RESOURCE_TITLE]);
+  await expect(emptyText(page)).toHaveCount(0);
+  await screenshot(page, 'list');
+
+  // The page opens on its own, with its text; the fact sheet in the PDF viewer.
+  await card(page, PAGE_TITLE).click();
+  await expect(page).toHaveURL(/\/page(\?|$)/);
+  await expect(page.getByText(/^Velmora is a chain of nine green islands/)).toBeVisible();
+  await headerBack(page);
+  await card(page, RESOURCE_TITLE).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/pdf');
+  expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
+    url: `${services.url}/assets/551/salesCompanion/velmora_factsheet.pdf`,
+    noShare: 'false',
+  });
+  await headerBack(page);
+  await expect.poll(() => cardTitles(page)).toEqual([PAGE_TITLE, RESOURCE_TITLE]);
+
+  // The resource goes; the page goes and comes back. Both cards stay until the list is read
+  // again.
+  await removeHeart(page, RESOURCE_TITLE).click();
+  await expect(addHeart(page, RESOURCE_TITLE)).toBeVisible();
+  await removeHeart(page, PAGE_TITLE).click();
+  await expect(addHeart(page, PAGE_TITLE)).toBeVisible();
+  await addHeart(page, PAGE_TITLE).click();
+  await expect(removeHeart(page, PAGE_TITLE)).toBeVisible();
+  expect(await cardTitles(page)).toEqual([PAGE_TITLE, RESOURCE_TITLE]);
+  await expect.poll(() => serviceFavorites(request, services.url, user.email)).toEqual(['p:1101']);
+
+  await page.reload();
+  await expect(favoritesHeader(page)).toBeVisible();
+  await expect.poll(() => cardTitles(page)).toEqual([PAGE_TITLE]);
+  await expect(removeHeart(page, PAGE_TITLE)).toBeVisible();
+  expect(await storedFavorites(page)).toEqual(['p:1101']);
+
+  // The last one goes: after a reload the list says so.
+  await removeHeart(page, PAGE_TITLE).click();
+  await expect.poll(() => serviceFavorites(request, services.url, user.email)).toEqual([]);
+  await page.reload();
+  await expect(emptyText(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  expect(await storedFavorites(page)).toEqual([]);
+});
+
+test('a heart given without a network is listed at once and reaches the service once the network is back', async ({
+  page,
+  appUrl,
+  services,
+  request,
+  consoleErrors,
+}) => {
+  const user = await signedInAtHome(page, appUrl, services.url);
+  await button(page, 'RESOURCES').click();
+  await expect(addHeart(page, RESOURCE_TITLE)).toBeVisible();
+
+  await page.context().setOffline(true);
+  await addHeart(page, RESOURCE_TITLE).click();
+  await expect(removeHeart(page, RESOURCE_TITLE)).toBeVisible();
+  await openFavorites(page);
+  await expect.poll(() => cardTitles(page)).toEqual([RESOURCE_TITLE]);
+  expect(await storedFavorites(page)).toEqual(['t:105']);
+  expect(await serviceFavorites(request, services.url, user.email)).toEqual([]);
+  await screenshot(page, 'offline');
+
+  await page.context().setOffline(false);
+  await expect.poll(() => serviceFavorites(request, services.url, user.email)).toEqual(['t:105']);
+  // What the app asked for while offline failed, as it should have.
+  const others = consoleErrors.filter((text) => !/net::ERR_INTERNET_DISCONNECTED/.test(text));
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+
+  await page.reload();
+  await expect.poll(() => cardTitles(page)).toEqual([RESOURCE_TITLE]);
+});
+
+test('a user without favorites is told so; a guest meets the login screen', async ({
+  page,
+  appUrl,
+  services,
+  browser,
+}) => {
+  await signedInAtHome(page, appUrl, services.url);
+  await openFavorites(page);
+  await expect(emptyText(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await screenshot(page, 'empty');
+  await button(page, 'Back').filter({ visible: true }).click();
+  await expectHomeScreen(page);
+
+  // A visitor who never signed in, at the favorites' address.
+  const context = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
+  const visitor = await context.newPage();
+  const errors: string[] = [];
+  visitor.on('pageerror', (error) => errors.push(error.message));
+  await visitor.goto(`${appUrl}/favorites`);
+  await expectLoginScreen(visitor);
+  await expect(favoritesHeader(visitor)).toHaveCount(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('favorites whose page or item is gone are skipped; a favorite collection opens that collection', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await signedInAtHome(page, appUrl, services.url, [
+    { type: 't', unid: 99_999 },
+    { type: 't', unid: 201 },
+    { type: 'p', unid: '9999' },
+    { type: 'p', unid: '1203' },
+    { type: 't', unid: 'no such item' },
+  ]);
+  await openFavorites(page);
+  await expect.poll(() => cardTitles(page)).toEqual(['Velmora: Sales Kit', 'Beach expert']);
+  await expect(emptyText(page)).toHaveCount(0);
+  await screenshot(page, 'stale');
+
+  await card(page, 'Velmora: Sales Kit').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/collection');
+  await expect(page.getByTestId('collection-section-title').first()).toBeVisible();
+  await headerBack(page);
+  await expect.poll(() => cardTitles(page)).toEqual(['Velmora: Sales Kit', 'Beach expert']);
+});
