@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Settings } from '../config/Settings';
 import { createFakeDevice } from '../platform/device/fake';
 import { createFakeDocuments, type FakeDocuments } from '../platform/files/fake';
+import { keyboard } from '../platform/keyboard/fake';
 import type { CarouselItem } from '../services/navigation';
 import {
   createRouterNavigation,
@@ -87,6 +88,20 @@ describe('ImageCarouselView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
     expect(chevrons()).toEqual(['Next']);
     expect(await sharedFile(view)).toBe('a.jpg');
+  });
+
+  test('the arrow keys move as the chevrons do and stop at either end; Escape leaves', async () => {
+    mockNavigation.navigate('ImageCarouselView', {});
+    const view = await renderCarousel(five.slice(0, 2), 0, { documents: seededDocuments(five) });
+    const press = (key: string) => act(() => keyboard.press(key));
+    expect(await press('ArrowLeft')).toBe(false);
+    expect(await press('ArrowRight')).toBe(true);
+    expect(await press('ArrowRight')).toBe(false);
+    expect(await sharedFile(view)).toBe('b.jpg');
+    await press('ArrowLeft');
+    expect(await sharedFile(view)).toBe('a.jpg');
+    await press('Escape');
+    expect(mockNavigation.stack().map((entry) => entry.name)).toEqual(['AuthView']);
   });
 
   test('a swipe moves to the page it lands on', async () => {

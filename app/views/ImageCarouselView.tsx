@@ -15,10 +15,16 @@ import {
 import { ContentHeader } from '../components/chrome/ContentHeader';
 import { Icon } from '../components/Icon';
 import { useDevice } from '../components/useDevice';
+import { useEscape, useKeyPress } from '../components/useKeyPress';
 import { I18n } from '../config/i18n';
 import { Styling } from '../config/Styling';
 import { useCarouselSources } from '../services/hooks/useCarouselSources';
-import type { AppNavigation, CarouselItem, RootStackParamList } from '../services/navigation';
+import {
+  goBack,
+  type AppNavigation,
+  type CarouselItem,
+  type RootStackParamList,
+} from '../services/navigation';
 
 export interface ImageCarouselViewProps {
   navigation: AppNavigation;
@@ -26,6 +32,7 @@ export interface ImageCarouselViewProps {
 }
 
 const media = Styling.sizes.media;
+const TURN_KEYS = ['ArrowLeft', 'ArrowRight'];
 
 /** Only well-formed items are shown: an address opened by hand may carry anything. */
 function usableItems(items: unknown): CarouselItem[] {
@@ -80,7 +87,7 @@ function Chevron({ side, shown, onPress }: ChevronProps) {
 }
 
 /** A full-screen, swipeable gallery of the images of `items`, from `initIndex` on. */
-export function ImageCarouselView({ route }: ImageCarouselViewProps) {
+export function ImageCarouselView({ navigation, route }: ImageCarouselViewProps) {
   const items = usableItems(route.params?.items);
   const sources = useCarouselSources(items);
   const { window } = useDevice();
@@ -107,11 +114,17 @@ export function ImageCarouselView({ route }: ImageCarouselViewProps) {
   );
   useEffect(() => keepPage(), [pageWidth]);
 
-  const goTo = (next: number) => {
-    if (next < 0 || next >= items.length) return;
+  /** False when there is no image there. */
+  const goTo = (next: number): boolean => {
+    if (next < 0 || next >= items.length) return false;
     setIndex(next);
     list.current?.scrollToOffset({ offset: next * pageWidth, animated: true });
+    return true;
   };
+
+  // The arrow keys do what the chevrons do.
+  useKeyPress(TURN_KEYS, (key) => goTo(key === 'ArrowLeft' ? current - 1 : current + 1));
+  useEscape(() => goBack(navigation));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;

@@ -6,11 +6,12 @@ import { ContentHeader } from '../components/chrome/ContentHeader';
 import { fontFamily } from '../components/fontFamily';
 import { DownloadProgress } from '../components/media/DownloadProgress';
 import { useDevice } from '../components/useDevice';
+import { useEscape } from '../components/useKeyPress';
 import { I18n } from '../config/i18n';
 import { sized, Styling } from '../config/Styling';
 import { PdfPages } from '../platform/pdf';
 import { usePdfCopy, type PdfCopyState } from '../services/hooks/usePdfCopy';
-import type { AppNavigation, RootStackParamList } from '../services/navigation';
+import { goBack, type AppNavigation, type RootStackParamList } from '../services/navigation';
 import { useServices } from '../services/ServicesContext';
 
 export interface PDFViewProps {
@@ -65,6 +66,7 @@ export function PDFView({ navigation, route }: PDFViewProps) {
   // The copy last found unreadable: another copy (after a retry) is given its chance.
   const [unreadable, setUnreadable] = useState<string | null>(null);
   const share = noShare ? null : state.share;
+  useEscape(() => goBack(navigation));
 
   return (
     <View style={styles.screen}>

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from '../config/Settings';
 import { createFakeDevice } from '../platform/device/fake';
 import { createFakeHttp, type FakeAnswer, type FakeHttp } from '../platform/http/fake';
+import { keyboard } from '../platform/keyboard/fake';
 import type { RootStackParamList } from '../services/navigation';
 import type { FavoritesRecord } from '../services/records';
 import { inTurn } from '../services/testing/accounts';
@@ -149,6 +150,24 @@ describe('RetainView', () => {
     }
     expect(screen.queryByText('Which island?')).toBeNull();
     expect(screen.queryByText('Well done')).toBeNull();
+  });
+
+  test('the arrow keys turn to the page beside the one in view, and no further than the ends', async () => {
+    await open();
+    const press = async (key: string) => {
+      await act(() => keyboard.press(key));
+      await afterAnimations();
+    };
+    await press('ArrowLeft');
+    expect(stripLabels()[0]).toBe('Page 1 of 4 *');
+    for (let turn = 0; turn < 4; turn += 1) await press('ArrowRight');
+    expect(stripLabels()[3]).toBe('Page 4 of 4 *');
+    await press('ArrowLeft');
+    expect(stripLabels()[2]).toBe('Page 3 of 4 *');
+    // Typing in a field turns nothing.
+    await act(() => keyboard.press('ArrowLeft', { inField: true }));
+    await afterAnimations();
+    expect(stripLabels()[2]).toBe('Page 3 of 4 *');
   });
 
   test('a phone strip shows three entries on either side of the page in view', async () => {

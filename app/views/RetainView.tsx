@@ -9,6 +9,7 @@ import { stripIcon } from '../components/review/pageKinds';
 import { ReviewPager, type ReviewPagerHandle } from '../components/review/ReviewPager';
 import { fontFamily } from '../components/fontFamily';
 import { useDevice } from '../components/useDevice';
+import { useKeyPress } from '../components/useKeyPress';
 import { appId } from '../config/globals';
 import { I18n } from '../config/i18n';
 import { Settings } from '../config/Settings';
@@ -32,6 +33,7 @@ export interface RetainViewProps {
 }
 
 const sizes = Styling.sizes.review;
+const TURN_KEYS = ['ArrowLeft', 'ArrowRight'];
 
 /**
  * The review reader: a chapter's pages without its questions, side by side, swiped or chosen
@@ -65,6 +67,14 @@ export function RetainView({ navigation, route }: RetainViewProps) {
     setVisible(indices);
     if (indices.length === 1) setReported(indices[0]);
   }, []);
+
+  // The arrow keys turn to the page beside the one in view, as the page strip would.
+  useKeyPress(TURN_KEYS, (key) => {
+    const target = currentIndex + (key === 'ArrowLeft' ? -1 : 1);
+    if (target < 0 || target >= pages.length || !pager.current) return false;
+    pager.current.scrollToIndex(target);
+    return true;
+  });
 
   const onShare = async () => {
     if (!keyed || chapterId === undefined || !current) return;

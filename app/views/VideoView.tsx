@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ContentHeader } from '../components/chrome/ContentHeader';
 import { AutoplayVideo } from '../components/media/AutoplayVideo';
-import type { AppNavigation, RootStackParamList } from '../services/navigation';
+import { useEscape } from '../components/useKeyPress';
+import { goBack, type AppNavigation, type RootStackParamList } from '../services/navigation';
 
 export interface VideoViewProps {
   navigation: AppNavigation;
@@ -14,9 +15,10 @@ export interface VideoViewProps {
  * One video (or sound) full screen, playing as soon as it has loaded: the downloaded copy when
  * there is one, else the web address or the asset host's copy.
  */
-export function VideoView({ route }: VideoViewProps) {
+export function VideoView({ navigation, route }: VideoViewProps) {
   const uri = typeof route.params?.uri === 'string' ? route.params.uri : '';
   const noShare = route.params?.noShare === true;
+  useEscape(() => goBack(navigation));
   // The whole address is shared, folder included: the share module finds the downloaded copy
   // and the asset host's copy at the same path the player reads (a web address goes as it is).
   return (

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { ContentHeader } from '../components/chrome/ContentHeader';
 import { Icon } from '../components/Icon';
 import { useDevice } from '../components/useDevice';
+import { useEscape } from '../components/useKeyPress';
 import { isWebAddress, parseBridgeCommand } from '../components/web/bridgeCommands';
 import { mapFrameHtml } from '../components/web/mapFrameHtml';
 import { I18n } from '../config/i18n';
@@ -44,6 +45,7 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
     open.current = false;
     goBack(navigation);
   }, [navigation]);
+  useEscape(close);
 
   const hideSpinner = useCallback(() => {
     if (open.current) setVisible(false);
