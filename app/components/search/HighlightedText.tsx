@@ -10,16 +10,23 @@ export interface HighlightedTextProps {
   words: readonly string[];
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
 /** A text with every occurrence of the given words in the highlight style. */
-export function HighlightedText({ text, words, numberOfLines, style }: HighlightedTextProps) {
+export function HighlightedText({
+  text,
+  words,
+  numberOfLines,
+  style,
+  testID,
+}: HighlightedTextProps) {
   const chunks = useMemo(
     () => findAll({ searchWords: words, textToHighlight: text, autoEscape: true }),
     [words, text],
   );
   return (
-    <Text numberOfLines={numberOfLines} ellipsizeMode="tail" style={style}>
+    <Text numberOfLines={numberOfLines} ellipsizeMode="tail" style={style} testID={testID}>
       {chunks.map((chunk) => {
         const part = text.slice(chunk.start, chunk.end);
         return chunk.highlight ? (

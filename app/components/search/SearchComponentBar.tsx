@@ -40,6 +40,7 @@ export function SearchComponentBar({
         // While the search is open the icon stays, but a tap does nothing.
         onPress={bar.isFocussed ? undefined : bar.openSearch}
         style={styles.control}
+        testID="bar-search"
       >
         <Icon
           set="fa5"

@@ -161,7 +161,7 @@ export function SearchComponentPreview({
               }
             />
             {loading ? (
-              <View style={styles.spinner} pointerEvents="none">
+              <View style={styles.spinner} pointerEvents="none" testID="search-loading">
                 <ActivityIndicator size="large" color={Styling.primaryColor} />
               </View>
             ) : null}

@@ -41,6 +41,7 @@ export function SearchResultRow({ entry, query, words, onPress }: SearchResultRo
           text={entry.title}
           words={words}
           numberOfLines={hasContent ? 1 : 2}
+          testID="search-result-title"
           style={[styles.title, { fontSize: sized(Styling.sizes.search.rowTitle, isTablet) }]}
         />
         {hasContent ? (
@@ -48,6 +49,7 @@ export function SearchResultRow({ entry, query, words, onPress }: SearchResultRo
             text={excerptOf(entry.content, query)}
             words={words}
             numberOfLines={2}
+            testID="search-result-excerpt"
             style={[styles.excerpt, { fontSize: sized(Styling.sizes.search.rowText, isTablet) }]}
           />
         ) : null}
