@@ -78,6 +78,10 @@ export const Styling = {
       pageHeaderTop: { large: 25, small: 20 } as Sized,
       /** The profile panel on a tablet; on a phone it spans the screen. */
       profilePanelWidth: 400,
+      /** The mark on the profile control while changes wait to be sent. */
+      pendingDot: 8,
+      /** The offline banner's text. */
+      bannerText: { large: 14, small: 12 } as Sized,
     },
     home: {
       logoHeight: { large: 130, small: 90 } as Sized,
@@ -363,6 +367,10 @@ export const Styling = {
       heart: 25,
       title: { large: 17, small: 16 } as Sized,
       subtitle: { large: 14, small: 13 } as Sized,
+      /** Line height of the card's texts, as a share of their size. */
+      lineSpacing: 1.3,
+      /** The subtitle's most lines, where the card has room for them. */
+      subtitleLines: 3,
       /** The empty text's distance from the header. */
       emptyTop: 50,
     },

@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Settings } from '../config/Settings';
+import { createFakeConnectivity } from '../platform/connectivity/fake';
 import { createFakeHttp, type FakeAnswer } from '../platform/http/fake';
 import { DEFAULT_LIFETIME_MS } from '../services/storage';
 import {
@@ -55,11 +56,36 @@ describe('MessageCenterView', () => {
     ['no answer', { body: '<html>down</html>' }],
     ['an error status', { status: 500, body: '' }],
     ['a record instead of a list', { body: { message: 'x' } }],
-  ])('%s: only the title, nothing written', async (_name, answer) => {
+  ])('%s: says the messages could not be loaded, nothing written', async (_name, answer) => {
     const { services } = await open(answer);
     expect(screen.getByText('Messages')).toBeTruthy();
     expect(screen.queryAllByTestId('message-card')).toHaveLength(0);
+    expect(screen.getByText('Messages could not be loaded. Please try again later.')).toBeTruthy();
     expect(await services.storage.exists('lastCheckedMessage')).toBe(false);
+  });
+
+  test('offline it says so, and loads the messages once the connection returns', async () => {
+    const http = createFakeHttp();
+    http.setOffline(true);
+    const connectivity = createFakeConnectivity({ isConnected: false });
+    await renderWithServices(<MessageCenterView navigation={mockNavigation} />, {
+      facilities: { http, connectivity },
+    });
+    expect(
+      await screen.findByText('You are offline. Messages will show when the connection returns.'),
+    ).toBeTruthy();
+    http.setOffline(false);
+    http.route(MESSAGES, { body: [{ name: 'Back online', date: 'd', message: '<p>Hi</p>' }] });
+    await act(async () => connectivity.setConnected(true));
+    expect(await screen.findByText('Back online')).toBeTruthy();
+    expect(screen.queryByTestId('messages-unavailable')).toBeNull();
+  });
+
+  test('"Try again" fetches the messages again', async () => {
+    const { facilities } = await open({ status: 500, body: '' });
+    facilities.http.route(MESSAGES, { body: [{ name: 'Arrived', date: 'd', message: 'x' }] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Arrived')).toBeTruthy();
   });
 
   test('odd entries make no card or an empty line, and do not stop the others', async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '../components/chrome/Background';
@@ -9,6 +10,7 @@ import { fontFamily } from '../components/fontFamily';
 import { useDevice } from '../components/useDevice';
 import { I18n } from '../config/i18n';
 import { sized, Styling } from '../config/Styling';
+import { useConnection } from '../services/hooks/useConnection';
 import { useMessages, type MessageCardData } from '../services/hooks/useMessages';
 import { goBack, type AppNavigation } from '../services/navigation';
 import { useServices } from '../services/ServicesContext';
@@ -24,7 +26,16 @@ export interface MessageCenterViewProps {
 export function MessageCenterView({ navigation }: MessageCenterViewProps) {
   const { isTablet } = useDevice();
   const { media } = useServices();
-  const messages = useMessages();
+  const { status, messages, reload } = useMessages();
+  const connected = useConnection();
+
+  // Messages that could not be loaded offline are fetched again once the connection returns.
+  const wasConnected = useRef(connected);
+  useEffect(() => {
+    const returned = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    if (returned && status === 'unavailable') reload();
+  }, [connected, status, reload]);
 
   return (
     <View style={styles.screen}>
@@ -34,6 +45,23 @@ export function MessageCenterView({ navigation }: MessageCenterViewProps) {
         contentContainerStyle={styles.sheetContent}
       >
         <PageHeader title={I18n.t('nav.messages')} />
+        {status === 'unavailable' ? (
+          <View style={styles.unavailable} testID="messages-unavailable">
+            <Text
+              style={[styles.unavailableText, { fontSize: sized(Styling.font.regular, isTablet) }]}
+            >
+              {I18n.t(connected ? 'messageCenter.unavailable' : 'messageCenter.offline')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={I18n.t('messageCenter.retry')}
+              onPress={reload}
+              style={styles.linkButton}
+            >
+              <Text style={styles.linkText}>{I18n.t('messageCenter.retry')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
         {messages.map((message, index) => (
           <MessageCard
             key={`${index}-${message.date}`}
@@ -108,6 +136,8 @@ const styles = StyleSheet.create({
   sheetPhone: { width: '100%', marginTop: 25 },
   sheetContent: { paddingBottom: 40 },
   back: { position: 'absolute', top: 0, left: 0 },
+  unavailable: { width: '90%', alignSelf: 'center', marginTop: 16 },
+  unavailableText: { color: Styling.DarkColor },
   card: {
     width: '90%',
     alignSelf: 'center',

@@ -235,6 +235,13 @@ export const en = {
     retry: 'Try again',
     pageUnavailable: 'Could not load this page, please try again later',
   },
+  /** Spoken names of controls and pictures that show no words of their own. */
+  accessibility: {
+    trainingProgress: 'Training progress',
+    downloading: 'Downloading content',
+    profileMenu: 'Profile menu',
+    picture: 'Picture {{number}} of {{count}}',
+  },
   contactScreen: {
     /** Spoken names of the rows that act when tapped. */
     writeTo: 'Write to {{address}}',
@@ -306,6 +313,33 @@ export const en = {
     backToHome: 'Back to home',
   },
   breadCrumbs: { page: 'Page {{number}}' },
+  syncState: {
+    waiting: {
+      one: '{{count}} change waiting to be sent',
+      other: '{{count}} changes waiting to be sent',
+    },
+    saved: 'All changes saved',
+    offline: 'You are offline. Changes will be sent when the connection returns.',
+  },
+  storage: {
+    title: 'Downloaded content',
+    space: 'Space used',
+    spaceUnknown: 'Not known on this device',
+    lastUpdate: 'Last content update',
+    noUpdate: 'None yet',
+    delete: 'Delete downloaded content',
+    confirmQuestion:
+      'Delete every downloaded file? Pictures and documents load from the internet until the content is preloaded again.',
+    confirm: 'Delete',
+    cancel: 'Cancel',
+    deleted: 'Downloaded content deleted.',
+    deleteFailed: 'Some downloaded files could not be deleted.',
+  },
+  messageCenter: {
+    offline: 'You are offline. Messages will show when the connection returns.',
+    unavailable: 'Messages could not be loaded. Please try again later.',
+    retry: 'Try again',
+  },
   onMobile: {
     header: 'Take it with you',
     body: 'The app works on your phone and tablet.',

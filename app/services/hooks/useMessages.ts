@@ -32,12 +32,21 @@ export function readMessageCards(answer: unknown): MessageCardData[] | null {
   }));
 }
 
+export interface MessagesHandle {
+  /** "unavailable": the service could not be reached, or did not answer with a list. */
+  status: 'loading' | 'ready' | 'unavailable';
+  /** In answer order; empty unless ready. */
+  messages: MessageCardData[];
+  /** Fetches again (when the connection returns, or on the user's word). */
+  reload(): void;
+}
+
 /**
  * The message center's list, in answer order, fetched once per screen. A list that reaches the
  * screen counts as a visit: today's local day is stored (with the store's default lifetime) for
  * the home screen's new-message test. A failed fetch shows nothing and stores nothing.
  */
-export function useMessages(): MessageCardData[] {
+export function useMessages(): MessagesHandle {
   const { storage, facilities } = useServices();
   const loaded = useLoad(async ({ api }) => readMessageCards(await api.getMessage(appId)));
   const cards = loaded.status === 'ready' ? loaded.value : null;
@@ -48,5 +57,6 @@ export function useMessages(): MessageCardData[] {
     storage.save(Settings.storageKeys.lastCheckedMessage, visit);
   }, [cards, storage, facilities]);
 
-  return cards ?? [];
+  const status = loaded.status === 'loading' ? 'loading' : cards === null ? 'unavailable' : 'ready';
+  return { status, messages: cards ?? [], reload: loaded.reload };
 }
