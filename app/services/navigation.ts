@@ -58,6 +58,7 @@ export type RootStackParamList = {
   DirectoryView: undefined;
   ShowcasesView: undefined;
   IntroVideo: undefined;
+  StorageView: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -87,6 +88,7 @@ export const routeNames: readonly RouteName[] = [
   'DirectoryView',
   'ShowcasesView',
   'IntroVideo',
+  'StorageView',
 ];
 
 /** The handle every screen holds. */

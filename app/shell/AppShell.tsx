@@ -15,6 +15,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '../components/chrome/OfflineBanner';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { setI18nConfig } from '../config/i18n';
 import { appIdentity } from '../config/identity';
@@ -204,6 +205,7 @@ function ShellFrame({ children }: { children: ReactNode }) {
       <AppStatusBar {...statusBar} />
       <View style={[styles.brand, { height: insets.top }]} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safeArea}>
+        <OfflineBanner />
         {children}
       </SafeAreaView>
     </View>

@@ -45,6 +45,7 @@ export const routePaths: Record<RouteName, string> = {
   DirectoryView: 'directory',
   ShowcasesView: 'showcases',
   IntroVideo: 'intro',
+  StorageView: 'storage',
 };
 
 /** Reads one parameter out of the address; undefined leaves it out. */

@@ -18,6 +18,7 @@ import { RetainView } from '../views/RetainView';
 import { SearchView } from '../views/SearchView';
 import { ShowcasesView } from '../views/ShowcasesView';
 import { SinglePageView } from '../views/SinglePageView';
+import { StorageView } from '../views/StorageView';
 import { ToolboxView } from '../views/ToolboxView';
 import { TrainingContentView } from '../views/TrainingContentView';
 import { TrainingDashboardView } from '../views/TrainingDashboardView';
@@ -53,4 +54,5 @@ export const screens: Record<RouteName, ComponentType<any>> = {
   DirectoryView,
   ShowcasesView,
   IntroVideo,
+  StorageView,
 };

@@ -58,6 +58,7 @@ describe('MainBar profile menu', () => {
   test.each([
     ['MESSAGES', ['AuthView', 'MessageCenterView']],
     ['PRELOAD CONTENT', ['WelcomeView']],
+    ['DOWNLOADED CONTENT', ['AuthView', 'StorageView']],
     ['LOG OUT', ['LoginView']],
   ])('%s', async (label, stack) => {
     const { services } = await renderBar();
@@ -125,6 +126,40 @@ describe('MainBar profile menu', () => {
       expect(screen.getByText(email)).toBeTruthy();
     },
   );
+});
+
+describe('MainBar sync state', () => {
+  const favorite = { app_id: 551, type: 't', unid: '12', email };
+
+  test('counts the changes waiting to be sent, with a mark on the profile control, until they are sent', async () => {
+    // Each failed post logs a line.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { services, facilities } = await renderBar();
+    await openMenu();
+    expect(await screen.findByText('All changes saved')).toBeTruthy();
+    expect(screen.queryByTestId('mainbar-pending-dot')).toBeNull();
+
+    facilities.http.setOffline(true);
+    await act(() => services.outbox.send('favoriteAdd', favorite));
+    expect(screen.getByText('1 change waiting to be sent')).toBeTruthy();
+    await act(() => services.outbox.send('favoriteRemove', favorite));
+    expect(screen.getByText('2 changes waiting to be sent')).toBeTruthy();
+    expect(screen.getByTestId('mainbar-pending-dot')).toBeTruthy();
+
+    facilities.http.setOffline(false);
+    facilities.http.route(() => true, { body: {} });
+    await act(() => services.outbox.flush());
+    expect(screen.getByText('All changes saved')).toBeTruthy();
+    expect(screen.queryByTestId('mainbar-pending-dot')).toBeNull();
+  });
+
+  test('a guest gets no mark, whatever waits', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { services, facilities } = await renderBar({ user: null });
+    facilities.http.setOffline(true);
+    await act(() => services.outbox.send('favoriteAdd', favorite));
+    expect(screen.queryByTestId('mainbar-pending-dot')).toBeNull();
+  });
 });
 
 describe('accountSettingsAddress', () => {

@@ -6,6 +6,7 @@ import { appId } from '../../config/globals';
 import { I18n } from '../../config/i18n';
 import { Settings } from '../../config/Settings';
 import { sized, Styling } from '../../config/Styling';
+import { usePendingChanges } from '../../services/hooks/usePendingChanges';
 import { useStoredUser } from '../../services/hooks/useStoredUser';
 import { navigate, reset, type AppNavigation } from '../../services/navigation';
 import { useServices } from '../../services/ServicesContext';
@@ -34,6 +35,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
   const { data, media } = useServices();
   const { user } = useStoredUser();
   const [menuOpen, setMenuOpen] = useState(false);
+  const pendingChanges = usePendingChanges();
 
   // The hook hands over names as texts or not at all: a missing first name shows no name.
   const signedIn = user !== null;
@@ -75,6 +77,9 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
         break;
       case 'preload':
         reset(navigation, 'WelcomeView');
+        break;
+      case 'storage':
+        navigate(navigation, 'StorageView');
         break;
       case 'logout':
         data.logOut();
@@ -120,6 +125,9 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
           size={sized(Styling.sizes.chrome.profileIcon, isTablet)}
           color="white"
         />
+        {signedIn && pendingChanges !== null && pendingChanges > 0 ? (
+          <View style={styles.pendingDot} testID="mainbar-pending-dot" />
+        ) : null}
         {isTablet ? (
           <Text style={[styles.name, { fontSize: sized(Styling.navbarFont, true) }]}>
             {profileLabel}
@@ -133,7 +141,12 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
         onRequestClose={closeMenu}
         supportedOrientations={['portrait', 'landscape']}
       >
-        <ProfileMenu fullname={fullname} email={email} onPress={onMenuItem} />
+        <ProfileMenu
+          fullname={fullname}
+          email={email}
+          onPress={onMenuItem}
+          pendingChanges={pendingChanges}
+        />
       </Modal>
     </View>
   );
@@ -160,6 +173,18 @@ const styles = StyleSheet.create({
   },
   profile: { flexDirection: 'row', alignItems: 'center' },
   name: { color: 'white', fontWeight: 'bold', marginLeft: 8 },
+  // Over the user icon's top right corner.
+  pendingDot: {
+    position: 'absolute',
+    top: '25%',
+    left: 20,
+    width: Styling.sizes.chrome.pendingDot,
+    height: Styling.sizes.chrome.pendingDot,
+    borderRadius: Styling.sizes.chrome.pendingDot / 2,
+    backgroundColor: Styling.primaryColor,
+    borderWidth: 1,
+    borderColor: 'white',
+  },
 });
 
 export default MainBar;

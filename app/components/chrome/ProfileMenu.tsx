@@ -5,23 +5,37 @@ import { sized, Styling } from '../../config/Styling';
 import { Icon, type IconSet } from '../Icon';
 import { useDevice } from '../useDevice';
 
-export type ProfileMenuKey = 'settings' | 'messageCenter' | 'preload' | 'logout' | 'close';
+export type ProfileMenuKey =
+  'settings' | 'messageCenter' | 'preload' | 'storage' | 'logout' | 'close';
 
 export interface ProfileMenuProps {
   fullname?: string;
   email?: string;
   onPress?: (key: ProfileMenuKey | string) => void;
+  /** Changes waiting to be sent; null (or left out) while not yet counted: no line is shown. */
+  pendingChanges?: number | null;
+}
+
+/** The sync line of the menu: how many changes wait, or that all are saved. */
+export function syncStateText(pending: number): string {
+  return pending > 0 ? I18n.t('syncState.waiting', { count: pending }) : I18n.t('syncState.saved');
 }
 
 const items: { label: string; set: IconSet; icon: string; key: ProfileMenuKey }[] = [
   { label: 'nav.accountSettings', set: 'sli', icon: 'settings', key: 'settings' },
   { label: 'nav.messages', set: 'sli', icon: 'speech', key: 'messageCenter' },
   { label: 'welcomeScreen.downloader.preload', set: 'fa', icon: 'cloud-download', key: 'preload' },
+  { label: 'storage.title', set: 'fa5', icon: 'hdd', key: 'storage' },
   { label: 'general.logOut', set: 'sli', icon: 'logout', key: 'logout' },
 ];
 
 /** The profile panel over a dimmed backdrop; a tap on the backdrop reports "close". */
-export function ProfileMenu({ fullname = '', email = '', onPress }: ProfileMenuProps) {
+export function ProfileMenu({
+  fullname = '',
+  email = '',
+  onPress,
+  pendingChanges = null,
+}: ProfileMenuProps) {
   const { isTablet } = useDevice();
   const choose = (key: string) => {
     if (key !== '' && onPress) onPress(key);
@@ -64,6 +78,17 @@ export function ProfileMenu({ fullname = '', email = '', onPress }: ProfileMenuP
             {email}
           </Text>
         </View>
+        {pendingChanges !== null ? (
+          <View style={styles.syncRow} testID="profile-menu-sync" accessibilityLiveRegion="polite">
+            <Icon
+              set="fa5"
+              name={pendingChanges > 0 ? 'clock' : 'check-circle'}
+              size={14}
+              color={pendingChanges > 0 ? Styling.primaryColor : Styling.accentColor}
+            />
+            <Text style={styles.syncText}>{syncStateText(pendingChanges)}</Text>
+          </View>
+        ) : null}
         {items.map((item) => {
           const label = I18n.t(item.label).toUpperCase();
           return (
@@ -105,6 +130,14 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   fullname: { color: 'white', fontSize: 20, marginLeft: 10, flexShrink: 1, fontWeight: 'bold' },
   email: { color: 'white', fontSize: 15, marginTop: 6 },
+  syncRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: '#f4f4f4',
+  },
+  syncText: { color: Styling.DarkColor, marginLeft: 10, fontSize: 14 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
