@@ -26,6 +26,8 @@ module.exports = defineConfig([
       '.expo/*',
       'local-services/data/*',
       'test-results/*',
+      // pdf.js's worker, copied as shipped so the browser can load it from the app's origin.
+      'public/pdfjs/*',
       '**/*.json',
     ],
   },
