@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { MemoryJobQueue } from './MemoryJobQueue';
 
 // Taken before any test fakes the timers: a macrotask turn drains every pending promise callback.
@@ -423,6 +425,120 @@ describe('MemoryJobQueue', () => {
       queue.start();
       await settle();
       expect(finished).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('at scale', () => {
+    /** Stable order by priority, highest first: what the queue promises for waiting jobs. */
+    const byPriority = <T extends { priority: number }>(jobs: T[]) =>
+      jobs
+        .map((job, index) => ({ job, index }))
+        .sort((a, b) => b.job.priority - a.job.priority || a.index - b.index)
+        .map(({ job }) => job);
+
+    it('keeps priority and arrival order over 20,000 jobs with cancels before and during the run', async () => {
+      const queue = new MemoryJobQueue();
+      const finished = jest.fn();
+      queue.setFinishedCallback(finished);
+      const started: { label: string; priority: number; name: string }[] = [];
+      const added: { id: string; label: string; priority: number; name: string }[] = [];
+      const cancelledLater = new Set<string>();
+      const work =
+        (name: string) =>
+        async (_id: string, label: string): Promise<void> => {
+          started.push({ label, name, priority: Number(label.split(':')[1]) });
+          // Cancelling from inside a run: a job far back in the line never starts.
+          if (name === 'download' && cancelledLater.size === 0) {
+            // Urgent jobs have all run by now; these still wait.
+            for (const job of added.slice(-300, -200).filter((j) => j.name !== 'urgent')) {
+              queue.cancelJob(job.id);
+              cancelledLater.add(job.label);
+            }
+          }
+        };
+      queue.addWorker('download', work('download'), { concurrency: 5 });
+      queue.addWorker('signal', work('signal'));
+      queue.addWorker('urgent', work('urgent'), { concurrency: 2 });
+      // As a preload fills the queue (a download then its end-signal), with urgent jobs between.
+      for (let n = 0; n < 8000; n += 1) {
+        const jobs: [string, number][] = [
+          ['download', 0],
+          ['signal', -10],
+        ];
+        if (n % 20 === 7) jobs.push(['urgent', 5]);
+        for (const [name, priority] of jobs) {
+          const label = `${name}:${priority}:${n}`;
+          const id = queue.addJob(name, label, { priority, timeout: 30_000 }, false);
+          added.push({ id, label, priority, name });
+        }
+      }
+      const cancelled = added.filter((_, index) => index % 3 === 1);
+      for (const job of cancelled) queue.cancelJob(job.id);
+      const kept = added.filter((_, index) => index % 3 !== 1);
+      const expected = byPriority(kept);
+
+      const listed = await queue.getJobs();
+      expect(listed.map((job) => job.payload)).toEqual(expected.map((job) => job.label));
+
+      queue.start();
+      await new Promise<void>((resolve) => queue.setFinishedCallback(resolve));
+
+      const ran = started.map((job) => job.label);
+      expect(new Set(ran).size).toBe(ran.length);
+      expect(ran.sort()).toEqual(
+        expected
+          .filter((job) => !cancelledLater.has(job.label))
+          .map((job) => job.label)
+          .sort(),
+      );
+      expect(cancelledLater.size).toBeGreaterThan(0);
+      // No job starts before one of a higher priority.
+      started.slice(1).forEach((job, index) => {
+        expect(job.priority).toBeLessThanOrEqual(started[index].priority);
+      });
+      // Each worker takes its own jobs in the order they were added.
+      for (const name of ['download', 'signal', 'urgent']) {
+        const order = started.filter((job) => job.name === name).map((job) => job.label);
+        const wanted = expected
+          .filter((job) => job.name === name && order.includes(job.label))
+          .map((job) => job.label);
+        expect(order).toEqual(wanted);
+      }
+      expect(await queue.getJobs()).toEqual([]);
+    });
+
+    it("runs one worker's jobs in the order of a simple model, whatever is added and cancelled", async () => {
+      type Op = { add: number } | { cancel: number };
+      const op = fc.oneof(
+        fc.record({ add: fc.integer({ min: -2, max: 2 }) }),
+        fc.record({ cancel: fc.nat() }),
+      );
+      await fc.assert(
+        fc.asyncProperty(fc.array(op, { maxLength: 300 }), async (ops: Op[]) => {
+          const queue = new MemoryJobQueue();
+          const ran: number[] = [];
+          queue.addWorker('w', async (_id, n: number) => {
+            ran.push(n);
+          });
+          const model: { id: string; n: number; priority: number; live: boolean }[] = [];
+          for (const step of ops) {
+            if ('add' in step) {
+              const n = model.length;
+              const id = queue.addJob('w', n, { priority: step.add }, false);
+              model.push({ id, n, priority: step.add, live: true });
+            } else if (model.length > 0) {
+              const target = model[step.cancel % model.length];
+              queue.cancelJob(target.id);
+              target.live = false;
+            }
+          }
+          const done = new Promise<void>((resolve) => queue.setFinishedCallback(resolve));
+          queue.start();
+          await done;
+          expect(ran).toEqual(byPriority(model.filter((job) => job.live)).map((job) => job.n));
+        }),
+        { numRuns: 60 },
+      );
     });
   });
 });
