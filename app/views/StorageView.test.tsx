@@ -50,6 +50,8 @@ describe('StorageView', () => {
     expect(facilities.documents.files()).toEqual([]);
     expect(await services.storage.exists('lastUpdated')).toBe(false);
     expect(facilities.toaster.texts).toEqual(['Downloaded content deleted.']);
+    // The screens that showed the deleted files are made anew over home.
+    expect(mockNavigation.stack().map((entry) => entry.name)).toEqual(['HomeView', 'StorageView']);
   });
 
   test('a folder it could not empty is reported', async () => {
@@ -60,8 +62,9 @@ describe('StorageView', () => {
     await waitFor(() =>
       expect(facilities.toaster.texts).toEqual(['Some downloaded files could not be deleted.']),
     );
-    // Counted again: the folder still holds its files.
+    // Counted again: the folder still holds its files, and the screens stay as they are.
     expect(await screen.findByText('3.5 MB')).toBeTruthy();
+    expect(mockNavigation.stack().map((entry) => entry.name)).toEqual(['AuthView', 'StorageView']);
   });
 
   test('a device that cannot tell the space and has no content update yet says so', async () => {

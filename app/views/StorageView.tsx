@@ -49,6 +49,12 @@ export function StorageView({ navigation }: StorageViewProps) {
     (emptied: boolean) => {
       facilities.toaster.show(I18n.t(emptied ? 'storage.deleted' : 'storage.deleteFailed'));
       reload();
+      // The screens below drew their pictures from files that are gone (on the web their
+      // addresses are revoked) and pick a picture's source only when created: they are built
+      // anew, and look for the asset host's copies.
+      if (emptied) {
+        navigation.reset({ index: 1, routes: [{ name: 'HomeView' }, { name: 'StorageView' }] });
+      }
     },
   );
   const textSize = sized(Styling.font.regular, isTablet);
