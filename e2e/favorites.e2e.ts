@@ -7,7 +7,6 @@ import {
   headerBack,
   newUser,
   openApp,
-  openProfileMenu,
   seedUser,
   signIn,
   welcomeGoButton,
@@ -105,6 +104,34 @@ function card(page: Page, title: string): Locator {
   return cards(page).getByRole('button', { name: new RegExp(`^${title}(, |$)`) });
 }
 
+/**
+ * Every card's title and subtitle lie between its picture and its bottom edge, none squeezed
+ * to less than a line of its own size.
+ */
+async function expectTextsInPlace(page: Page): Promise<void> {
+  for (const each of await cards(page).all()) {
+    const frame = (await each.boundingBox())!;
+    const picture = (await each.getByTestId('favorite-picture').boundingBox())!;
+    const texts = await each
+      .getByRole('button')
+      .first()
+      .locator('div[dir="auto"]')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          const fontSize = parseFloat(getComputedStyle(node).fontSize);
+          return { top: box.top, bottom: box.bottom, height: box.height, fontSize };
+        }),
+      );
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      expect(text.top).toBeGreaterThanOrEqual(picture.y + picture.height - 1);
+      expect(text.bottom).toBeLessThanOrEqual(frame.y + frame.height);
+      expect(text.height).toBeGreaterThanOrEqual(text.fontSize * 1.1);
+    }
+  }
+}
+
 const addHeart = (page: Page, title: string) => button(page, `Add ${title} to favorites`);
 const removeHeart = (page: Page, title: string) => button(page, `Remove ${title} from favorites`);
 
@@ -144,6 +171,7 @@ test('a page hearted in the review reader and a resource hearted in its list are
   await openFavorites(page);
   await expect.poll(() => cardTitles(page)).toEqual([PAGE_TITLE, RESOURCE_TITLE]);
   await expect(emptyText(page)).toHaveCount(0);
+  await expectTextsInPlace(page);
   await screenshot(page, 'list');
 
   // The page opens on its own, with its text; the fact sheet in the PDF viewer.
@@ -257,6 +285,7 @@ test('favorites whose page or item is gone are skipped; a favorite collection op
   await openFavorites(page);
   await expect.poll(() => cardTitles(page)).toEqual(['Velmora: Sales Kit', 'Beach expert']);
   await expect(emptyText(page)).toHaveCount(0);
+  await expectTextsInPlace(page);
   await screenshot(page, 'stale');
 
   await card(page, 'Velmora: Sales Kit').click();

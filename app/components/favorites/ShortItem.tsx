@@ -39,6 +39,25 @@ export interface ShortItemProps {
 const sizes = Styling.sizes.favorites;
 const gradient = require('../../assets/images/grandient.png');
 
+/** The card's frame: its padding and the white box's margin (see Card). */
+const FRAME_INSET = 8;
+const TEXT_PADDING = { top: 4, bottom: 6 };
+const SUBTITLE_GAP = 2;
+
+const lineHeight = (fontSize: number) => Math.round(fontSize * sizes.lineSpacing);
+
+/**
+ * How many lines of subtitle fit under the picture and a title of `titleLines` lines: the
+ * block is centred, so text that overflowed it would be cut at the top, the title first.
+ */
+export function subtitleLines(pictureHeight: number, titleLines: number, isTablet: boolean) {
+  const room =
+    sizes.cardHeight - 2 * FRAME_INSET - pictureHeight - TEXT_PADDING.top - TEXT_PADDING.bottom;
+  const left = room - titleLines * lineHeight(sized(sizes.title, isTablet)) - SUBTITLE_GAP;
+  const fitting = Math.floor(left / lineHeight(sized(sizes.subtitle, isTablet)));
+  return Math.max(0, Math.min(sizes.subtitleLines, fitting));
+}
+
 /**
  * A favorite on the favorites screen: its picture, title and subtitle, opening the page or item
  * it names, and a heart that takes it off the favorites and puts it back. The card stays on the
@@ -63,6 +82,11 @@ export function ShortItem({
   const isPage = favType === 'content';
   const share = isPage ? sizes.pagePictureShare : sizes.resourcePictureShare;
   const pictureHeight = Math.min(sizes.pictureMaxHeight, sizes.cardHeight * share);
+  // A page's picture is the taller: its title keeps to one line.
+  const titleLines = isPage ? 1 : 2;
+  const titleSize = sized(sizes.title, isTablet);
+  const subtitleSize = sized(sizes.subtitle, isTablet);
+  const subtitleRoom = subtitleLines(pictureHeight, titleLines, isTablet);
 
   const open = () => {
     if (isPage) {
@@ -97,7 +121,7 @@ export function ShortItem({
         onPress={open}
         accessibilityLabel={[title, subtitle].filter((text) => text !== '').join(', ')}
       >
-        <View style={[styles.picture, { height: pictureHeight }]}>
+        <View style={[styles.picture, { height: pictureHeight }]} testID="favorite-picture">
           <ContentImage
             folder={folder}
             file={fileNameFromAddress(imageUrl)}
@@ -107,16 +131,18 @@ export function ShortItem({
         </View>
         <View style={styles.texts}>
           <Text
-            numberOfLines={isPage ? 1 : 2}
-            style={[styles.title, { fontSize: sized(sizes.title, isTablet) }]}
+            numberOfLines={titleLines}
+            style={[styles.title, { fontSize: titleSize, lineHeight: lineHeight(titleSize) }]}
           >
             {title}
           </Text>
-          {subtitle !== '' ? (
+          {subtitle !== '' && subtitleRoom > 0 ? (
             <Text
-              // Under the taller picture of a page there is room for two lines.
-              numberOfLines={isPage ? 2 : 3}
-              style={[styles.subtitle, { fontSize: sized(sizes.subtitle, isTablet) }]}
+              numberOfLines={subtitleRoom}
+              style={[
+                styles.subtitle,
+                { fontSize: subtitleSize, lineHeight: lineHeight(subtitleSize) },
+              ]}
             >
               {subtitle}
             </Text>
@@ -147,9 +173,6 @@ export function ShortItem({
   );
 }
 
-/** The card's frame: its padding and the white box's margin (see Card). */
-const FRAME_INSET = 8;
-
 const styles = StyleSheet.create({
   picture: { width: '100%', overflow: 'hidden' },
   gradient: {
@@ -162,8 +185,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 4,
-    paddingBottom: 6,
+    paddingTop: TEXT_PADDING.top,
+    paddingBottom: TEXT_PADDING.bottom,
     // Clear of the heart in the bottom right corner.
     paddingHorizontal: sizes.heart + 14,
   },
@@ -175,7 +198,7 @@ const styles = StyleSheet.create({
   subtitle: {
     color: Styling.DarkColor,
     textAlign: 'center',
-    marginTop: 2,
+    marginTop: SUBTITLE_GAP,
     fontFamily: fontFamily(Styling.defaultFont),
   },
   heart: { position: 'absolute', right: FRAME_INSET + 8, bottom: FRAME_INSET + 6, padding: 4 },
