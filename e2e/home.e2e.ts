@@ -66,7 +66,7 @@ test('home shows the announcement and new messages until the message center is v
   await expect(button(page, '1 MESSAGE')).toHaveCount(0);
   await expect(announcement).toBeVisible();
 
-  await button(announcement, 'Announcement').click();
+  await button(announcement, /Read more$/).click();
   await expect(
     webPage(page).getByRole('heading', { name: 'Visit our virtual Solivant travel summit' }),
   ).toBeVisible();

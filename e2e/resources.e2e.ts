@@ -187,7 +187,7 @@ test('a collection opened from a resource: its sections in order, and each kind 
   await expect(tile(page, 'Harbour sounds (no tile)')).toHaveCount(0);
   await expect(tile(page, 'Tea Terraces')).toHaveCount(0);
   await expect(
-    tile(page, 'Dawn at the harbour (upper-case extension)').getByText('Undefined'),
+    tile(page, 'Undefined, Dawn at the harbour (upper-case extension)').getByText('Undefined'),
   ).toBeVisible();
   // A PDF tile without a picture of its own shows the CDN's first page.
   await expect(

@@ -61,7 +61,7 @@ const stripEntry = (page: Page, number: number, count: number) =>
   button(page, `Page ${number} of ${count}`);
 
 async function expectCurrentPage(page: Page, number: number, count: number) {
-  await expect(stripEntry(page, number, count)).toHaveAttribute('aria-selected', 'true');
+  await expect(stripEntry(page, number, count)).toHaveAttribute('aria-current', 'page');
 }
 
 /** A mouse drag across the middle of the page area, at an ordinary pace. */

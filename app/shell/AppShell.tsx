@@ -163,11 +163,14 @@ function RootStack({ addressed, startVisitor, languageVersion }: RootStackProps)
 
   // A new key remounts every screen's content, so every text is looked up again; the stack and
   // its entries stay as they are. A screen that throws shows its boundary, not a blank page.
+  // Each screen is the main region for assistive technology; only the top one is shown.
   const screenLayout = useCallback(
     ({ children, route }: { children: ReactNode; route: { name: string } }) => (
-      <ScreenErrorBoundary key={languageVersion} screen={route.name} onHome={goHome}>
-        {children}
-      </ScreenErrorBoundary>
+      <View role="main" style={styles.screen}>
+        <ScreenErrorBoundary key={languageVersion} screen={route.name} onHome={goHome}>
+          {children}
+        </ScreenErrorBoundary>
+      </View>
     ),
     [languageVersion, goHome],
   );
@@ -218,6 +221,7 @@ const styles = StyleSheet.create({
   brand: { backgroundColor: Styling.primaryColor },
   safeArea: { flex: 1, backgroundColor: Styling.primaryColor },
   waiting: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1 },
 });
 
 export default AppShell;

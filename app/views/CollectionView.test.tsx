@@ -93,7 +93,7 @@ describe('what the screen shows', () => {
       'Guide',
       'Lanterns',
       'Map',
-      'Dawn',
+      'Undefined, Dawn',
       'Hotels',
       'Tour',
       'More',
@@ -108,7 +108,7 @@ describe('what the screen shows', () => {
     // Pictures show the file itself; "any" with ".png" is a picture, with ".JPG" it is not.
     expect(within(tile('Sunrise')).getByTestId('content-image', HIDDEN)).toBeTruthy();
     expect(within(tile('Map')).getByTestId('content-image', HIDDEN)).toBeTruthy();
-    expect(within(tile('Dawn')).getByText('Undefined')).toBeTruthy();
+    expect(within(tile('Undefined, Dawn')).getByText('Undefined')).toBeTruthy();
     // Documents and films: a full thumbnail address as given, else the CDN's first page.
     expect(tilePicture('Hotels')).toBe('https://pictures.example/hotels.jpg');
     expect(tilePicture('Guide')).toBe(`${CDN}/guide.pdf${CDN_QUERY}`);

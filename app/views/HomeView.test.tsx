@@ -117,7 +117,7 @@ describe('HomeView', () => {
 
   test('summit and welcome letter', async () => {
     await show();
-    await fireEvent.press(screen.getByText('VISIT OUR VIRTUAL SOLIVANT'));
+    await fireEvent.press(screen.getByText(/^VISIT OUR VIRTUAL SOLIVANT/));
     expect(top()).toMatchObject({ name: 'WebpageView', params: { link: Settings.summitLink } });
     await fireEvent.press(screen.getByText('VIEW WELCOME LETTER >'));
     await settle();

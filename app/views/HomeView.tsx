@@ -103,10 +103,7 @@ export function HomeView({ navigation }: HomeViewProps) {
           style={[styles.summit, isTablet ? styles.summitTablet : styles.summitPhone]}
         >
           <Text style={[styles.summitText, { fontSize: textSize }]}>
-            {'Visit Our Virtual Solivant'.toUpperCase()}
-          </Text>
-          <Text style={[styles.summitText, { fontSize: textSize }]}>
-            {'Travel Summit: Colombia + Beyond'.toUpperCase()}
+            {'Visit Our Virtual Solivant\nTravel Summit: Colombia + Beyond'.toUpperCase()}
           </Text>
         </Pressable>
       </View>

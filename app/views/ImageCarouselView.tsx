@@ -154,6 +154,8 @@ export function ImageCarouselView({ navigation, route }: ImageCarouselViewProps)
             ref={list}
             style={styles.list}
             testID="carousel-list"
+            // The row scrolls sideways: it takes the focus, so the keyboard can scroll it too.
+            focusable
             key={itemsKey}
             data={sources}
             horizontal
@@ -178,7 +180,10 @@ export function ImageCarouselView({ navigation, route }: ImageCarouselViewProps)
                   style={styles.image}
                   accessible
                   accessibilityRole="image"
-                  accessibilityLabel={items[at]?.title || undefined}
+                  accessibilityLabel={
+                    items[at]?.title ||
+                    I18n.t('accessibility.picture', { number: at + 1, count: items.length })
+                  }
                   testID="carousel-image"
                 />
               </View>

@@ -59,8 +59,8 @@ test('the tiles of the first element, in order, under the title; a tile opens it
   expect(screen.queryByText('Loading…')).toBeNull();
   const tiles = screen.getAllByRole('button', { name: /Coral Bay Resort|Ridge Lodge|Not me/ });
   expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
-    'Coral Bay Resort',
-    'Ridge Lodge',
+    'Coral Bay Resort, View showcase',
+    'Ridge Lodge, View showcase',
   ]);
   expect(screen.getAllByText('View showcase')).toHaveLength(2);
 

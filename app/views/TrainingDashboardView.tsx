@@ -173,6 +173,7 @@ function OverallProgress({
         <View
           style={styles.track}
           role="progressbar"
+          aria-label={I18n.t('accessibility.trainingProgress')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent}

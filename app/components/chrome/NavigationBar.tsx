@@ -42,7 +42,7 @@ export function NavigationBar(_props: NavigationBarProps) {
     : Styling.footerNavButtonsLoggedIn;
 
   return (
-    <View style={isTablet ? styles.tabletBar : styles.phoneBar} accessibilityRole="tablist">
+    <View style={isTablet ? styles.tabletBar : styles.phoneBar} role="navigation">
       {buttons.map((button) => {
         const label = I18n.t(button.label).toUpperCase();
         return (

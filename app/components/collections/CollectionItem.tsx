@@ -12,6 +12,7 @@ import { useServices } from '../../services/ServicesContext';
 import { ContentImage } from '../content/ContentImage';
 import { fontFamily } from '../fontFamily';
 import { useDevice } from '../useDevice';
+import { WORD_GAP } from '../wordGap';
 import {
   displayType,
   PICTURE_TYPES,
@@ -93,6 +94,7 @@ export function CollectionItem({
   };
 
   let content;
+  let spokenCaption = caption || shown;
   if (PICTURE_TYPES.has(shown)) {
     content = (
       <ContentImage file={fileNameFromAddress(url)} thumbnail style={StyleSheet.absoluteFill} />
@@ -100,9 +102,16 @@ export function CollectionItem({
   } else if (THUMBNAIL_TYPES.has(shown)) {
     content = <TilePicture uri={thumbnailAddress(thumbnail, url, appId)} />;
   } else {
+    // The tile's visible words, in the order they show: the kind it cannot show, the caption.
+    spokenCaption = [I18n.t('collections.undefinedType'), caption]
+      .filter((text) => text !== '')
+      .join(', ');
     content = (
       <View style={styles.undefined}>
-        <Text style={styles.undefinedText}>{I18n.t('collections.undefinedType')}</Text>
+        <Text style={styles.undefinedText}>
+          {I18n.t('collections.undefinedType')}
+          {WORD_GAP}
+        </Text>
       </View>
     );
   }
@@ -110,7 +119,7 @@ export function CollectionItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={caption || shown}
+      accessibilityLabel={spokenCaption}
       onPress={open}
       style={({ pressed }) => [
         styles.tile,

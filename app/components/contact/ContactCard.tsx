@@ -16,43 +16,39 @@ function OptionRow({ option }: { option: ContactOption }) {
   const icon = optionIcon(option.type);
   const action = optionAction(option);
   const textSize = sized(sizes.optionText, isTablet);
-  const content = (
-    <>
+  const value = <Text style={[styles.value, { fontSize: textSize }]}>{option.value}</Text>;
+  const spoken =
+    action.kind === 'mail'
+      ? I18n.t('contactScreen.writeTo', { address: option.value })
+      : I18n.t('contactScreen.call', { number: option.value });
+
+  // The caption stays outside the link: the link's spoken name holds every word it shows.
+  return (
+    <View style={styles.row} testID="contact-option">
       {icon !== null ? (
         <Icon set="fa5" name={icon} size={sizes.optionIcon} color={Styling.primaryColor} />
       ) : null}
       {option.label !== '' ? (
         <Text style={[styles.label, { fontSize: textSize }]}>{option.label}</Text>
       ) : null}
-      <Text style={[styles.value, { fontSize: textSize }]}>{option.value}</Text>
-    </>
-  );
-
-  if (action.kind === 'none') {
-    return (
-      <View style={styles.row} testID="contact-option">
-        {content}
-      </View>
-    );
-  }
-  const spoken =
-    action.kind === 'mail'
-      ? I18n.t('contactScreen.writeTo', { address: option.value })
-      : I18n.t('contactScreen.call', { number: option.value });
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={spoken}
-      onPress={() => {
-        // The composer's and the dialler's outcome change nothing on this screen.
-        if (action.kind === 'mail') void mail.compose({ recipients: [action.recipient] });
-        else void linker.openUrl(action.url);
-      }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID="contact-option"
-    >
-      {content}
-    </Pressable>
+      {action.kind === 'none' ? (
+        value
+      ) : (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={spoken}
+          hitSlop={8}
+          onPress={() => {
+            // The composer's and the dialler's outcome change nothing on this screen.
+            if (action.kind === 'mail') void mail.compose({ recipients: [action.recipient] });
+            else void linker.openUrl(action.url);
+          }}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          {value}
+        </Pressable>
+      )}
+    </View>
   );
 }
 

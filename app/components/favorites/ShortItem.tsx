@@ -14,6 +14,7 @@ import { ContentImage } from '../content/ContentImage';
 import { fontFamily } from '../fontFamily';
 import { Icon } from '../Icon';
 import { useDevice } from '../useDevice';
+import { WORD_GAP } from '../wordGap';
 
 export interface ShortItemProps {
   /** The favorite's key: a page key, or a resource item's `itemID`. */
@@ -135,6 +136,7 @@ export function ShortItem({
             style={[styles.title, { fontSize: titleSize, lineHeight: lineHeight(titleSize) }]}
           >
             {title}
+            {WORD_GAP}
           </Text>
           {subtitle !== '' && subtitleRoom > 0 ? (
             <Text

@@ -35,12 +35,8 @@ export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBar
       style={[styles.box, isTablet ? styles.boxTablet : styles.boxPhone, { top }]}
       testID="announcement"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Announcement"
-        onPress={onPress}
-        style={styles.body}
-      >
+      {/* Named by its own words, as it reads. */}
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.body}>
         <HtmlContent
           html={whitenFirstBlack(text)}
           baseStyle={{

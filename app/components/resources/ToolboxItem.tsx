@@ -13,6 +13,7 @@ import { ContentImage } from '../content/ContentImage';
 import { fontFamily } from '../fontFamily';
 import { Icon } from '../Icon';
 import { useDevice } from '../useDevice';
+import { WORD_GAP } from '../wordGap';
 
 export interface ToolboxItemProps {
   /** As shown. */
@@ -111,6 +112,7 @@ export function ToolboxItem({
             style={[styles.title, { fontSize: sized(sizes.cardTitle, isTablet) }]}
           >
             {title.toUpperCase()}
+            {WORD_GAP}
           </Text>
           {subtitle !== '' ? (
             <Text

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../config/i18n';
 import { Styling } from '../../config/Styling';
@@ -27,6 +27,16 @@ export interface PageStripProps {
 }
 
 const { stripIcon, stripText } = Styling.sizes.review;
+
+/**
+ * How the page in view is marked for assistive technology: devices speak a selected button; on
+ * the web a button may not be "selected", and the current page of a set is `aria-current`.
+ */
+function currentPageProps(active: boolean) {
+  return Platform.OS === 'web'
+    ? { 'aria-current': active ? ('page' as const) : undefined }
+    : { accessibilityState: { selected: active } };
+}
 
 /** The window of entries around the page in view: `pad` on either side, within the list. */
 export function stripWindow(count: number, at: number, pad: number): { from: number; to: number } {
@@ -72,7 +82,7 @@ export function PageStrip({
               number: index + 1,
               count: entries.length,
             })}
-            aria-selected={active}
+            {...currentPageProps(active)}
             onPress={() => onSelect(index)}
             style={({ pressed }) => [
               styles.entry,

@@ -5,6 +5,7 @@ import { sized, Styling } from '../../config/Styling';
 import { ContentImage } from '../content/ContentImage';
 import { fontFamily } from '../fontFamily';
 import { useDevice } from '../useDevice';
+import { WORD_GAP } from '../wordGap';
 
 export interface ShowcaseCardProps {
   /** Web address of the picture. */
@@ -22,7 +23,9 @@ export function ShowcaseCard({ image = '', title = '', onPress }: ShowcaseCardPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || I18n.t('trainingScreens.viewship')}
+      accessibilityLabel={[title, I18n.t('trainingScreens.viewship')]
+        .filter((text) => text !== '')
+        .join(', ')}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}
@@ -38,6 +41,7 @@ export function ShowcaseCard({ image = '', title = '', onPress }: ShowcaseCardPr
       <View style={styles.info}>
         <Text numberOfLines={2} style={[styles.title, { fontSize: sized(sizes.title, isTablet) }]}>
           {title}
+          {WORD_GAP}
         </Text>
         <Text style={styles.viewship}>{I18n.t('trainingScreens.viewship')}</Text>
       </View>

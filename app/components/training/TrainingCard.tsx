@@ -8,6 +8,7 @@ import { ContentImage } from '../content/ContentImage';
 import { fontFamily } from '../fontFamily';
 import { Icon } from '../Icon';
 import { useDevice } from '../useDevice';
+import { WORD_GAP } from '../wordGap';
 
 export interface TrainingCardProps {
   title?: string;
@@ -84,10 +85,12 @@ export function TrainingCard({
           style={[styles.title, { fontSize: sized(sizes.cardTitle, isTablet) }]}
         >
           {title.toUpperCase()}
+          {WORD_GAP}
         </Text>
         {comingSoon ? (
           <Text style={[styles.text, { fontSize: sized(sizes.cardText, isTablet) }]}>
             {comingSoonText}
+            {WORD_GAP}
           </Text>
         ) : null}
         {!retain && !comingSoon ? (
@@ -95,6 +98,7 @@ export function TrainingCard({
             <Icon name="clock" size={sized(sizes.cardText, isTablet)} color="white" />
             <Text style={[styles.text, { fontSize: sized(sizes.cardText, isTablet) }]}>
               {subTitle}
+              {WORD_GAP}
             </Text>
           </View>
         ) : null}

@@ -113,7 +113,12 @@ export function DLCPreloader() {
         </Text>
         <View style={styles.trailing}>
           {state.downloading ? (
-            <ActivityIndicator testID="preload-spinner" size="small" color="white" />
+            <ActivityIndicator
+              testID="preload-spinner"
+              size="small"
+              color="white"
+              accessibilityLabel={I18n.t('accessibility.downloading')}
+            />
           ) : (
             <Icon set="fa" name="cloud-download" size={20} color={Styling.secondaryColor} />
           )}
