@@ -50,12 +50,13 @@ describe('ContentPage', () => {
     ])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Getting around')).toHaveProp('numberOfLines', 2);
+    // In the order Tab visits them: the page turns last, where they sit.
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Previous',
-      'Next',
       'Open PDF',
       'Open web page',
       'Play video',
+      'Previous',
+      'Next',
     ]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));

@@ -55,6 +55,19 @@ export function ContentPage({
 
   return (
     <View style={styles.page}>
+      {/* Ahead of the page in the order Tab follows, so that its buttons come last, as they sit. */}
+      {links.length > 0 ? (
+        <View style={styles.links}>
+          {links.map((entry, index) => (
+            <ContentLinkButton
+              key={`${index}-${entry.link}`}
+              link={entry.link}
+              type={entry.type}
+              filename={entry.link}
+            />
+          ))}
+        </View>
+      ) : null}
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: headerHeight }} testID="page-header">
           <ContentImage
@@ -82,18 +95,6 @@ export function ContentPage({
           <ContentNavButtons onPressPrev={onPressPrev} onPressNext={onPressNext} />
         )}
       </ScrollView>
-      {links.length > 0 ? (
-        <View style={styles.links}>
-          {links.map((entry, index) => (
-            <ContentLinkButton
-              key={`${index}-${entry.link}`}
-              link={entry.link}
-              type={entry.type}
-              filename={entry.link}
-            />
-          ))}
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   text: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 30 },
-  links: { position: 'absolute', right: 10, bottom: widgets.linkColumnBottom },
+  links: { position: 'absolute', right: 10, bottom: widgets.linkColumnBottom, zIndex: 1 },
 });
 
 export default ContentPage;

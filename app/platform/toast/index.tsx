@@ -36,6 +36,9 @@ const config: ToastConfig = {
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
+  // Until the first notice the library keeps its default kind drawn off screen: a pressable that
+  // Tab would stop at while nothing is shown. No notice is of that kind, so it draws nothing.
+  success: () => null,
 };
 
 /** react-native-toast-message, which animates with the JS driver in the browser as well. */
