@@ -140,6 +140,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
         animationType="none"
         onRequestClose={closeMenu}
         supportedOrientations={['portrait', 'landscape']}
+        accessibilityLabel={I18n.t('accessibility.profileMenu')}
       >
         <ProfileMenu
           fullname={fullname}

@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
 import { useDevice } from '../useDevice';
 import { useEscape } from '../useKeyPress';
@@ -40,6 +41,7 @@ export function SearchOverlay({
       animationType="none"
       onRequestClose={onDismiss}
       supportedOrientations={['portrait', 'landscape']}
+      accessibilityLabel={I18n.t('general.search')}
     >
       <View style={styles.layer}>
         <View
