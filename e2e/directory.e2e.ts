@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+
+import {
+  button,
+  expectHomeScreen,
+  headerBack,
+  newUser,
+  openApp,
+  seedUser,
+  settle,
+  signIn,
+  visibleWebFrame,
+  webPage,
+  welcomeGoButton,
+} from './app';
+import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
+
+async function signedInAtHome(page: Page, appUrl: string, servicesUrl: string): Promise<void> {
+  const user = newUser(uniqueEmail('directory'), 'Casey');
+  await seedUser(page.request, servicesUrl, user);
+  await openApp(page, appUrl);
+  await signIn(page, user.email, user.firstName);
+  await welcomeGoButton(page).click();
+  await expectHomeScreen(page);
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
+  await page.screenshot({ path: test.info().outputPath(`${name}-${form}.png`) });
+}
+
+async function expectNoSidewaysOverflow(page: Page): Promise<void> {
+  const overflow = await page.evaluate(
+    () => document.documentElement.scrollWidth - window.innerWidth,
+  );
+  expect(overflow).toBeLessThanOrEqual(0);
+}
+
+const CATEGORIES = [
+  'Accommodations',
+  'Attractions & Activities',
+  'Dining & Nightlife',
+  'Shopping',
+  'Transportation',
+  'Sports',
+  'Arts & Culture',
+];
+
+/** The category buttons, in the order they are drawn. */
+async function categoryNames(page: Page): Promise<string[]> {
+  const names = await page
+    .getByRole('button')
+    .filter({ visible: true })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return names.filter((name) => CATEGORIES.includes(name));
+}
+
+/** The address the directory site is asked for when a category is tapped. */
+async function tapCategory(page: Page, servicesUrl: string, label: string): Promise<URL> {
+  const asked = page.waitForRequest((request) =>
+    request.url().startsWith(`${servicesUrl}/sites/directory/`),
+  );
+  await button(page, label).click();
+  return new URL((await asked).url());
+}
+
+test('the directory: its categories in order, each opening the directory site on its own key', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await signedInAtHome(page, appUrl, services.url);
+  await page.goto(`${appUrl}/directory`);
+  await expect.poll(() => categoryNames(page)).toEqual(CATEGORIES);
+  await expectNoSidewaysOverflow(page);
+  await screenshot(page, 'directory');
+
+  // The site spells the first key with one m, and its own header is left off.
+  const asked = await tapCategory(page, services.url, 'Accommodations');
+  expect(asked.pathname).toBe('/sites/directory/');
+  expect([...asked.searchParams]).toEqual([
+    ['app_id', '551'],
+    ['category', 'accomodations'],
+    ['header', 'false'],
+  ]);
+  await expect(webPage(page).getByRole('heading', { name: 'Accommodations' })).toBeVisible();
+  await expect(webPage(page).getByText('Harbour View Hotel')).toBeVisible();
+  await screenshot(page, 'directory-accommodations');
+  await headerBack(page);
+  await expect(visibleWebFrame(page)).toHaveCount(0);
+
+  for (const [label, key] of [
+    ['Attractions & Activities', 'activities'],
+    ['Transportation', 'tour'],
+    ['Arts & Culture', 'art'],
+  ] as const) {
+    const address = await tapCategory(page, services.url, label);
+    expect(address.searchParams.get('category')).toBe(key);
+    await expect(visibleWebFrame(page)).toHaveAttribute('src', address.href);
+    await headerBack(page);
+  }
+
+  await expect.poll(() => categoryNames(page)).toEqual(CATEGORIES);
+  await button(page, 'Back').filter({ visible: true }).click();
+  await expectHomeScreen(page);
+});
+
+const SHOWCASES = '/content/api/app/exhibition';
+const TILES = ['Coral Bay Resort', 'Ridge Lodge', 'Old Town Tours'];
+
+const tile = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}(, |$)`) }).filter({ visible: true });
+
+test('the showcases: the loading text until the answer, then a tile each with its picture, opening its page', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await signedInAtHome(page, appUrl, services.url);
+  await services.fault(SHOWCASES, 'late', { delayMs: 1_500, times: 1 });
+  const answered = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.startsWith(SHOWCASES),
+  );
+  await page.goto(`${appUrl}/showcases`);
+  await expect(page.getByText('Showcases', { exact: true })).toBeVisible();
+  await expect(page.getByText('Loading…')).toBeVisible();
+  await expect(tile(page, TILES[0])).toHaveCount(0);
+
+  const response = await answered;
+  // Asked for with the app id alone.
+  expect([...new URL(response.url()).searchParams]).toEqual([['app_id', '551']]);
+  for (const title of TILES) await expect(tile(page, title)).toBeVisible();
+  await expect(page.getByText('Loading…')).toHaveCount(0);
+  await expect(page.getByText('View showcase')).toHaveCount(TILES.length);
+  // Each tile's picture has arrived from its address.
+  for (const title of TILES) {
+    const picture = tile(page, title).locator('img');
+    await expect(picture).toHaveCount(1);
+    await expect
+      .poll(() => picture.evaluate((node) => (node as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await expectNoSidewaysOverflow(page);
+  await screenshot(page, 'showcases');
+
+  await tile(page, 'Ridge Lodge').click();
+  await expect(visibleWebFrame(page)).toHaveAttribute(
+    'src',
+    `${services.url}/sites/directory/?app_id=551&category=accomodations&header=false`,
+  );
+  await headerBack(page);
+  await expect(tile(page, 'Coral Bay Resort')).toBeVisible();
+  await button(page, 'Back').filter({ visible: true }).click();
+  await expectHomeScreen(page);
+});
+
+test('showcases the content service fails to give leave the loading text on screen', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await signedInAtHome(page, appUrl, services.url);
+  for (const mode of ['status500', 'html', 'cut'] as const) {
+    await services.clearFaults();
+    await services.fault(SHOWCASES, mode);
+    const asked = page.waitForRequest((request) =>
+      new URL(request.url()).pathname.startsWith(SHOWCASES),
+    );
+    await page.goto(`${appUrl}/showcases`);
+    await (await asked).response().catch(() => null);
+    await settle(page);
+    await expect(page.getByText('Loading…')).toBeVisible();
+    await expect(tile(page, TILES[0])).toHaveCount(0);
+  }
+});
