@@ -89,15 +89,27 @@ function preloadRig(getManifest?: () => Promise<RequestOutcome<DLCManifest>>) {
     fetch: (input, init) => globalThis.fetch(input, init),
     documents,
   });
+  // Downloads on the network: from the request until the body has arrived (storing it is not).
   const counts = { running: 0, mostAtOnce: 0 };
   const downloader: Downloader = {
     async download(url, target, options) {
       counts.running += 1;
       counts.mostAtOnce = Math.max(counts.mostAtOnce, counts.running);
+      let onNetwork = true;
+      const leave = () => {
+        if (onNetwork) counts.running -= 1;
+        onNetwork = false;
+      };
       try {
-        return await fetchDownloader.download(url, target, options);
+        return await fetchDownloader.download(url, target, {
+          ...options,
+          onReceived: () => {
+            leave();
+            options.onReceived?.();
+          },
+        });
       } finally {
-        counts.running -= 1;
+        leave();
       }
     },
   };

@@ -2,7 +2,14 @@ import { createFakeDownloader, type FakeDownloader } from '../platform/downloade
 import { createFakeDocuments, type FakeDocuments } from '../platform/files/fake';
 import { MemoryJobQueue } from '../platform/jobqueue/fake';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
-import { DLCHandler, DOWNLOAD_TIMEOUT_MS, JOB_TIMEOUT_MS, type DLCReport } from './DLCHandler';
+import type { DownloadResult, Downloader } from '../platform/downloader/types';
+import {
+  DLCHandler,
+  DOWNLOAD_CONCURRENCY,
+  DOWNLOAD_TIMEOUT_MS,
+  JOB_TIMEOUT_MS,
+  type DLCReport,
+} from './DLCHandler';
 import { ErrorMarker, type RequestOutcome } from './makeRequest';
 import type { DLCManifest, ManifestFile } from './records';
 import { createStore, DEFAULT_LIFETIME_MS } from './storage';
@@ -212,6 +219,62 @@ describe('DLCHandler: a full run', () => {
     expect(downloader.requests).toHaveLength(6);
   });
 
+  it('frees a network place once a body has arrived; the end waits for the files being stored', async () => {
+    const { queue, storage, clock } = rig();
+    // Bodies arrive at once; each file is stored when the test says so.
+    const storing: { path: string; store: (result: DownloadResult) => void }[] = [];
+    let calls = 0;
+    const requested = () => calls;
+    const downloader: Downloader = {
+      download: (_url, path, options) =>
+        new Promise((resolve) => {
+          calls += 1;
+          options.onReceived?.();
+          storing.push({ path, store: resolve });
+        }),
+    };
+    const reports: DLCReport[] = [];
+    const files = Array.from({ length: 12 }, (_, i) => file(`f${i}.jpg`, 1));
+    const dlc = new DLCHandler((report) => reports.push(report), {
+      queue,
+      downloader,
+      storage,
+      getManifest: async () => manifest(...files),
+      now: () => clock.now,
+    });
+    await settle();
+    dlc.startQueue();
+    await settle();
+    // Five bodies have left the network, five more have come in behind them, and the backlog
+    // of bodies waiting to be stored now holds those five downloads in their places.
+    expect(requested()).toBe(2 * DOWNLOAD_CONCURRENCY);
+    const ok: DownloadResult = { kind: 'status', status: 200, bytes: 1 };
+    const stored = (result: DownloadResult) => storing.shift()!.store(result);
+    for (let n = 0; n < 4; n += 1) stored(ok);
+    await settle();
+    expect(requested()).toBe(2 * DOWNLOAD_CONCURRENCY);
+    expect(progress(reports)).toEqual([1, 2, 3, 4].map((n) => n / 12));
+
+    // Down to five waiting: the places are free again, and the last two downloads go out.
+    stored(ok);
+    await settle();
+    expect(requested()).toBe(12);
+    // Every body is in; the files still being stored keep the end-signals waiting.
+    expect(storing).toHaveLength(7);
+    expect(results(reports)).not.toContain('finished');
+    stored({ kind: 'failure', error: 'Expected 1 bytes, received 2' });
+    while (storing.length > 0) {
+      stored(ok);
+      await settle();
+    }
+    const done = results(reports);
+    expect(done.filter((r) => r === 'update')).toHaveLength(11);
+    expect(done.indexOf('finished')).toBeGreaterThan(done.lastIndexOf('update'));
+    expect(done).toContain('error: Expected 1 bytes, received 2');
+    // One file failed its checks after it had left the network: no mark.
+    expect(await storage.load('lastUpdated')).toBe(false);
+  });
+
   it('adds the jobs once when started twice; stop then start goes on without a new "init"', async () => {
     const { handler, downloader, queue, documents } = rig();
     downloader.hold();
@@ -348,7 +411,12 @@ describe('DLCHandler: failures', () => {
     downloader.respond('*', 200, 'abc');
     dlc.startQueue();
     await settle();
-    expect(downloader.requests.map((r) => [r.path, r.options])).toEqual([
+    // The checks asked for; `onReceived` only tells the handler when the network part is over.
+    const checks = downloader.requests.map(({ path, options: { onReceived, ...asked } }) => {
+      expect(onReceived).toEqual(expect.any(Function));
+      return [path, asked];
+    });
+    expect(checks).toEqual([
       ['salesCompanion/a.JPG', { timeoutMs: DOWNLOAD_TIMEOUT_MS, binary: true, expectedBytes: 3 }],
       [
         'salesCompanion/notes.txt',

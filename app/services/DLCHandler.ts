@@ -52,6 +52,12 @@ export const DOWNLOAD_TIMEOUT_MS = 60000;
 /** The mark lies an hour past the end of a run, so files dated just before it are not listed. */
 export const MARK_AHEAD_MS = 3600000;
 const END_SIGNAL_PRIORITY = -10;
+/**
+ * How many arrived bodies may wait to be checked and stored. A download whose body arrives past
+ * that keeps its network place until the backlog is down to it again: storing outside the
+ * places must not pile bodies up in memory when it is slower than the network.
+ */
+const STORE_BACKLOG = DOWNLOAD_CONCURRENCY;
 /** Longest piece of a refused address quoted in its report (a data address may be megabytes). */
 const QUOTED_ADDRESS_LENGTH = 120;
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
@@ -159,6 +165,8 @@ export class DLCHandler {
   /** An end-signal job has run: every download has been taken and has settled for the queue. */
   private endReached = false;
   private shortfallReported = false;
+  /** Downloads whose body has arrived and whose file is still being checked and stored. */
+  private readonly storing = new Set<Promise<void>>();
 
   constructor(callBack: DLCCallback, deps: DLCDependencies) {
     this.callBack = callBack;
@@ -243,7 +251,7 @@ export class DLCHandler {
     this.queue.addWorker<DownloadJob>(this.workers.download, (id, job) => this.download(id, job), {
       concurrency: DOWNLOAD_CONCURRENCY,
     });
-    this.queue.addWorker(this.workers.endSignal, async () => this.endSignal());
+    this.queue.addWorker(this.workers.endSignal, () => this.endSignal());
   }
 
   /** Reports the list and, when queueing, adds its jobs. */
@@ -280,7 +288,12 @@ export class DLCHandler {
     this.report({ result: 'queueFilled', size: total });
   }
 
-  /** The work of one download job; rejects when the file did not arrive. */
+  /**
+   * The work of one download job; rejects when the file did not arrive. The job holds one of the
+   * five network places only until the body has arrived: checking, writing and moving the file
+   * go on outside them, so the next download starts at once. The file's outcome (its "update",
+   * or its failure) is reported when it has been stored.
+   */
   private async download(id: string, job: DownloadJob): Promise<void> {
     const target = targetOf(job);
     if ('refused' in target) {
@@ -289,22 +302,39 @@ export class DLCHandler {
       this.report({ result: `error: ${target.refused}` });
       throw new Error(target.refused);
     }
-    const result: DownloadResult = await this.deps.downloader
-      .download(target.address, target.path, downloadOptions(job))
-      .catch((error: unknown) => ({ kind: 'failure', error: String(error) }));
+    let bodyArrived: () => void = () => undefined;
+    const arrived = new Promise<'arrived'>((resolve) => {
+      bodyArrived = () => resolve('arrived');
+    });
+    const outcome = this.deps.downloader
+      .download(target.address, target.path, { ...downloadOptions(job), onReceived: bodyArrived })
+      .catch((error: unknown): DownloadResult => ({ kind: 'failure', error: String(error) }))
+      .then((result) => this.downloadEnded(id, job, result));
+    const first = await Promise.race([arrived, outcome]);
+    if (first === 'arrived') {
+      const stored = outcome.then(() => undefined);
+      this.storing.add(stored);
+      void stored.then(() => this.storing.delete(stored));
+      while (this.storing.size > STORE_BACKLOG) await Promise.race(this.storing);
+      return;
+    }
+    if (first !== null) throw new Error(first);
+  }
+
+  /** Counts and reports a finished download; the failure's text, or null when the file is in place. */
+  private downloadEnded(id: string, job: DownloadJob, result: DownloadResult): string | null {
     if (result.kind === 'failure') {
       this.report({ result: `error: ${result.error}` });
-      throw new Error(result.error);
+      return result.error;
     }
-    if (result.status < 200 || result.status > 299) {
-      throw new Error(`status ${result.status}`);
-    }
+    if (result.status < 200 || result.status > 299) return `status ${result.status}`;
     this.fileSettled(id);
     this.downloadSizeDone += sizeOf({ sizeInBytes: job.sizeInBytes });
     this.largestSize = Math.max(this.largestSize, this.downloadSizeDone);
     const progress =
       this.totalDownloadSize > 0 ? Math.min(1, this.largestSize / this.totalDownloadSize) : 1;
     this.report({ result: 'update', data: { progress } });
+    return null;
   }
 
   /** A file is settled for good; one that completes the run after its end still earns the mark. */
@@ -313,7 +343,9 @@ export class DLCHandler {
     if (this.endReached && this.unverified.size === 0) this.saveMark();
   }
 
-  private endSignal(): void {
+  private async endSignal(): Promise<void> {
+    // Every download has left its network place; the files still being stored are waited for.
+    while (this.storing.size > 0) await Promise.all(this.storing);
     this.endReached = true;
     if (this.unverified.size === 0) {
       this.saveMark();

@@ -78,6 +78,7 @@ export function createFakeDownloader(
     options: DownloadOptions,
   ): Promise<DownloadResult> {
     if (status < 200 || status > 299) return { kind: 'status', status, bytes: 0 };
+    options.onReceived?.();
     const bytes = toBytes(body);
     const problem = bodyProblem(
       { bytes: bytes.length, contentType, head: bytes.subarray(0, HEAD_BYTES) },

@@ -67,10 +67,16 @@ describe('createFetchDownloader', () => {
     const { documents, downloader, fetch } = setup(async () => stream.response);
     documents.seed('pdf/guide.pdf', 'old');
     const progress: [number, number | null][] = [];
+    // Told once the whole body is in, before it is checked and stored.
+    const onReceived = jest.fn(() => {
+      expect(progress.at(-1)).toEqual([6, 6]);
+      expect(documents.text('pdf/guide.pdf')).toBe('old');
+    });
 
     const result = downloader.download('https://host/guide.pdf', 'pdf/guide.pdf', {
       timeoutMs: 60_000,
       onProgress: (written, total) => progress.push([written, total]),
+      onReceived,
     });
     await settle();
     stream.chunk('new');
@@ -87,6 +93,7 @@ describe('createFetchDownloader', () => {
       [6, 6],
     ]);
     expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'GET' });
+    expect(onReceived).toHaveBeenCalledTimes(1);
   });
 
   it.each([404, 500, 304])('answers status %i without touching the older file', async (status) => {
@@ -119,11 +126,16 @@ describe('createFetchDownloader', () => {
     const stream = streamedResponse(200);
     const cut = setup(async () => stream.response);
     cut.documents.seed('a.bin', 'old');
-    const result = cut.downloader.download('https://host/u', 'a.bin', { timeoutMs: 1000 });
+    const onReceived = jest.fn();
+    const result = cut.downloader.download('https://host/u', 'a.bin', {
+      timeoutMs: 1000,
+      onReceived,
+    });
     await settle();
     stream.chunk('part');
     stream.error(new TypeError('network error'));
     expect(await result).toEqual({ kind: 'failure', error: 'network error' });
+    expect(onReceived).not.toHaveBeenCalled();
     expect(cut.documents.files()).toEqual(['a.bin']);
     expect(cut.documents.text('a.bin')).toBe('old');
   });

@@ -91,6 +91,7 @@ export function createFetchDownloader({
       idle.clear();
     }
 
+    options.onReceived?.();
     const body = joinChunks(chunks, written);
     const problem = bodyProblem(
       { bytes: written, contentType, head: body.subarray(0, HEAD_BYTES) },

@@ -78,6 +78,7 @@ async function download(
     idle.clear();
   }
 
+  options.onReceived?.();
   const { bytes, problem } = inspect(temporary, options);
   if (problem !== null) {
     discard(temporary);

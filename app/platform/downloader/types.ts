@@ -13,6 +13,11 @@ export interface DownloadOptions {
    * JSON page (by its type or its first bytes) is a `failure`, not the file.
    */
   binary?: boolean;
+  /**
+   * Called once when a 2xx answer's body has wholly arrived, before it is checked and stored:
+   * the network part of the download is over, though its result is still to come.
+   */
+  onReceived?: () => void;
 }
 
 /**
