@@ -29,7 +29,6 @@ const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
 const BOLD = `${FONT_DIR}/DejaVuSans-Bold.ttf`;
 const REGULAR = `${FONT_DIR}/DejaVuSans.ttf`;
 
-
 const ROOT = path.resolve(__dirname, '..', '..');
 const FILES = path.join(ROOT, 'local-services', 'content', 'files');
 const APPS = path.join(ROOT, 'local-services', 'content', 'apps');
