@@ -65,6 +65,34 @@ export function HomeView({ navigation }: HomeViewProps) {
         </View>
       )}
 
+      {/* Drawn in reading order, top to bottom, which is the order Tab follows. */}
+      <View
+        style={[styles.summitSlot, isTablet ? styles.summitSlotTablet : null]}
+        pointerEvents="box-none"
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="VISIT OUR VIRTUAL SOLIVANT TRAVEL SUMMIT: COLOMBIA + BEYOND"
+          onPress={() => media.OpenLink(navigation, Settings.summitLink)}
+          style={[styles.summit, isTablet ? styles.summitTablet : styles.summitPhone]}
+        >
+          <Text style={[styles.summitText, { fontSize: textSize }]}>
+            {'Visit Our Virtual Solivant\nTravel Summit: Colombia + Beyond'.toUpperCase()}
+          </Text>
+        </Pressable>
+      </View>
+
+      <MainBar backgroundColor={Styling.primaryColor} />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="VIEW WELCOME LETTER"
+        onPress={() => void media.OpenPDF(navigation, Settings.welcomeLetterLink, '', false)}
+        style={styles.letter}
+      >
+        <Text style={[styles.letterText, { fontSize: textSize }]}>VIEW WELCOME LETTER &gt;</Text>
+      </Pressable>
+
       {announcement !== null && !announcementClosed ? (
         <AnnouncementBar
           text={announcement.text}
@@ -91,33 +119,6 @@ export function HomeView({ navigation }: HomeViewProps) {
         <SearchComponentHomeBar />
         <CTAButton />
       </View>
-
-      <View
-        style={[styles.summitSlot, isTablet ? styles.summitSlotTablet : null]}
-        pointerEvents="box-none"
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="VISIT OUR VIRTUAL SOLIVANT TRAVEL SUMMIT: COLOMBIA + BEYOND"
-          onPress={() => media.OpenLink(navigation, Settings.summitLink)}
-          style={[styles.summit, isTablet ? styles.summitTablet : styles.summitPhone]}
-        >
-          <Text style={[styles.summitText, { fontSize: textSize }]}>
-            {'Visit Our Virtual Solivant\nTravel Summit: Colombia + Beyond'.toUpperCase()}
-          </Text>
-        </Pressable>
-      </View>
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="VIEW WELCOME LETTER"
-        onPress={() => void media.OpenPDF(navigation, Settings.welcomeLetterLink, '', false)}
-        style={styles.letter}
-      >
-        <Text style={[styles.letterText, { fontSize: textSize }]}>VIEW WELCOME LETTER &gt;</Text>
-      </Pressable>
-
-      <MainBar backgroundColor={Styling.primaryColor} />
 
       <View
         style={[styles.footer, { bottom: sized(Styling.sizes.home.footerLift, isTablet) }]}

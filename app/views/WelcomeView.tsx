@@ -70,6 +70,17 @@ export function WelcomeView({ navigation }: WelcomeViewProps) {
         style={StyleSheet.absoluteFill}
         imageStyle={styles.backgroundImage}
       />
+      {/* At the top of the screen, so first in the order Tab follows. */}
+      <Pressable
+        testID="welcome-not-user"
+        accessibilityRole="link"
+        onPress={() => replace(navigation, 'LoginView')}
+        style={styles.notUser}
+        hitSlop={8}
+      >
+        <Icon set="fa" name="close" size={16} color="white" />
+        <Text style={styles.notUserText}>{notUser}</Text>
+      </Pressable>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, isTablet ? styles.contentTablet : null]}
@@ -105,16 +116,6 @@ export function WelcomeView({ navigation }: WelcomeViewProps) {
           </View>
         </View>
       </ScrollView>
-      <Pressable
-        testID="welcome-not-user"
-        accessibilityRole="link"
-        onPress={() => replace(navigation, 'LoginView')}
-        style={styles.notUser}
-        hitSlop={8}
-      >
-        <Icon set="fa" name="close" size={16} color="white" />
-        <Text style={styles.notUserText}>{notUser}</Text>
-      </Pressable>
       {snowing ? <Snowfall /> : null}
     </View>
   );
@@ -173,6 +174,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 16,
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    // Above the scrolling content drawn after it.
+    zIndex: 1,
   },
   notUserText: { color: 'white', marginLeft: 6, fontSize: 14, fontWeight: 'bold' },
 });

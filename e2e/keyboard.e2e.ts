@@ -1,0 +1,172 @@
+/**
+ * A keyboard-only journey through the web edition: after the first address is opened, every
+ * step is a key press. Controls are reached with Tab, pressed with Enter or Space; the arrow keys
+ * turn pages and Escape closes what is open.
+ */
+import type { Locator, Page } from '@playwright/test';
+
+import { newUser, seedUser } from './app';
+import { expect, test, uniqueEmail } from './fixtures';
+
+/** How many Tab presses may pass before a control counts as unreachable. */
+const MAX_TABS = 80;
+
+const isFocused = (control: Locator) =>
+  control.evaluate((element) => element === document.activeElement);
+
+/** Tabs forward until `control` has the focus; fails when it never gets it. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  // Screens lower in the stack stay in the document, hidden.
+  const control = target.filter({ visible: true });
+  await expect(control).toBeVisible();
+  for (let presses = 0; presses < MAX_TABS; presses += 1) {
+    if (await isFocused(control)) return;
+    await page.keyboard.press('Tab');
+  }
+  expect(await isFocused(control), 'reached with Tab').toBe(true);
+}
+
+interface Stop {
+  name: string;
+  top: number;
+}
+
+/** Where the focus is: the control's name and how far down the window it sits; null on the page itself. */
+const focusStop = (page: Page) =>
+  page.evaluate((): Stop | null => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    const name = element.getAttribute('aria-label') ?? element.innerText.trim();
+    return { name, top: element.getBoundingClientRect().top };
+  });
+
+/** Every stop of one round of Tab through the screen, from its first control to its last. */
+async function focusRound(page: Page): Promise<Stop[]> {
+  for (let presses = 0; presses < MAX_TABS && (await focusStop(page)) !== null; presses += 1) {
+    await page.keyboard.press('Tab');
+  }
+  const stops: Stop[] = [];
+  for (let presses = 0; presses < MAX_TABS; presses += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focusStop(page);
+    if (stop === null) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+/**
+ * Tab goes down the screen as it reads: no stop lies clearly above the one before it (controls
+ * side by side, or a column beside a row, may differ by less than a row's height).
+ */
+async function expectReadingOrder(page: Page): Promise<Stop[]> {
+  const stops = await focusRound(page);
+  expect(stops.length).toBeGreaterThan(0);
+  stops.slice(1).forEach((stop, at) => {
+    const before = stops[at];
+    expect(stop.top, `${stop.name} after ${before.name}`).toBeGreaterThanOrEqual(before.top - 40);
+  });
+  return stops;
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** The chapter page has slid into place. */
+async function pageInPlace(page: Page): Promise<void> {
+  const chapterPage = page.getByTestId('chapter-page');
+  await expect
+    .poll(() =>
+      chapterPage.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return new DOMMatrix(style.transform).m41 === 0 && style.opacity === '1';
+      }),
+    )
+    .toBe(true);
+}
+
+test('signed in, through a chapter and the search by keyboard alone', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  const user = newUser(uniqueEmail('keys'), 'Rowan');
+  await seedUser(page.request, services.url, user);
+  await page.goto(appUrl);
+
+  // Sign in: Tab into the e-mail field, type, Enter.
+  const email = page.getByLabel('Email', { exact: true });
+  await tabTo(page, email);
+  await page.keyboard.type(user.email);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(`Hello ${user.firstName},`)).toBeVisible();
+  const welcome = await expectReadingOrder(page);
+  expect(welcome[0].name).toContain('Not Rowan?');
+
+  await tabTo(page, page.getByTestId('welcome-go'));
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'TRAIN')).toBeVisible();
+  const home = await expectReadingOrder(page);
+  expect(home.map((stop) => stop.name).slice(-2)).toEqual(['SOLIVANT MAP', 'GLOBAL MAP']);
+  await tabTo(page, button(page, 'TRAIN'));
+  await page.keyboard.press('Enter');
+  const chapterCard = button(page, 'Coast and Beaches, 10 minutes, Start');
+  await tabTo(page, chapterCard);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Coast and beaches', { exact: true })).toBeVisible();
+  await pageInPlace(page);
+  const firstPage = (await expectReadingOrder(page)).map((stop) => stop.name);
+  expect([firstPage[0], ...firstPage.slice(-2)]).toEqual(['Back', 'Previous', 'Next']);
+
+  // The arrows turn pages; an unanswered question holds the way forward.
+  const question = page.getByText('Which beaches have lifeguards? Choose every one that does.');
+  await page.keyboard.press('ArrowRight');
+  await expect(question).toBeVisible();
+  await pageInPlace(page);
+  await page.keyboard.press('ArrowRight');
+  // Long enough for a page turn to have begun.
+  await page.waitForTimeout(600);
+  await expect(question).toBeInViewport();
+
+  // Answered by keyboard: Space ticks, Enter submits.
+  for (const answer of ['North Beach', 'Hidden Cove']) {
+    await tabTo(page, page.getByRole('checkbox', { name: answer }));
+    await page.keyboard.press(' ');
+  }
+  await tabTo(page, button(page, 'Submit'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Right: North Beach and Hidden Cove.')).toBeVisible();
+
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText(/The warmest water is in/)).toBeVisible();
+  await pageInPlace(page);
+  await page.keyboard.press('ArrowLeft');
+  await expect(question).toBeVisible();
+  await pageInPlace(page);
+  await expect(page.getByRole('checkbox', { name: 'North Beach' })).toBeChecked();
+
+  // Out of the chapter by its Back button.
+  await tabTo(page, button(page, 'Back'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Training Library')).toBeVisible();
+
+  // The search takes the typing at once, and Escape closes it.
+  await tabTo(page, page.getByTestId('bar-search'));
+  await page.keyboard.press('Enter');
+  const field = page.getByPlaceholder('Search');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('beach');
+  await expect(page.getByText(/^Results for: beach/)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(field).toHaveCount(0);
+  await expect(page.getByText('Training Library')).toBeVisible();
+
+  // So does the profile menu.
+  await tabTo(page, page.getByTestId('mainbar-profile'));
+  await page.keyboard.press('Enter');
+  const menuName = page.getByText('ROWAN QUINN');
+  await expect(menuName).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menuName).toHaveCount(0);
+  await expect(page.getByText('Training Library')).toBeVisible();
+});
