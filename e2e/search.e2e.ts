@@ -187,7 +187,7 @@ test('the top bar opens the same search: a resource opens its item, no match rea
   ).toBeVisible();
 });
 
-test('the search screen opens on the query in its address; the clear button goes back', async ({
+test('the search screen opens on the query in its address; a result replaces it, clearing goes back', async ({
   page,
   appUrl,
   services,
@@ -195,12 +195,32 @@ test('the search screen opens on the query in its address; the clear button goes
   await openHome(page, appUrl, services.url);
   await page.goto(`${appUrl}/search?query=lantern`);
   await expect(header(page, 'lantern', 3)).toBeVisible();
-  expect((await shownRows(page)).map((row) => row.title).sort()).toEqual([
+  expect((await shownRows(page)).map((shown) => shown.title).sort()).toEqual([
     'Culture and heritage',
     'Food and markets',
     'Lantern Night Gallery',
   ]);
   await screenshot(page, 'screen');
+
+  // A result opens in place of the search screen: going back leads home.
+  await row(page, 'Culture and heritage').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/page');
+  await expect(page.getByText(/^Every spring the Lantern Festival/)).toBeVisible();
+  await page.goBack();
+  await expectHomeScreen(page);
+
+  // Escape (the system back action) closes the search and leaves the screen open.
+  await page.goto(`${appUrl}/search?query=lantern`);
+  await expect(header(page, 'lantern', 3)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('search-panel')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/search');
+  await expect(button(page, 'Back').filter({ visible: true })).toBeVisible();
+
+  // The clear button closes the search screen too.
+  await page.getByTestId('bar-search').filter({ visible: true }).click();
+  await typeQuery(page, 'alder ridge');
+  await expect(header(page, 'alder ridge', 1)).toBeVisible();
   await button(page, 'Clear the search').click();
   await expectHomeScreen(page);
 });
