@@ -79,14 +79,16 @@ export function ProfileMenu({
           </Text>
         </View>
         {pendingChanges !== null ? (
-          <View style={styles.syncRow} testID="profile-menu-sync" accessibilityLiveRegion="polite">
+          <View style={styles.syncRow} accessibilityLiveRegion="polite">
             <Icon
               set="fa5"
               name={pendingChanges > 0 ? 'clock' : 'check-circle'}
               size={14}
               color={pendingChanges > 0 ? Styling.primaryColor : Styling.accentColor}
             />
-            <Text style={styles.syncText}>{syncStateText(pendingChanges)}</Text>
+            <Text style={styles.syncText} testID="profile-menu-sync">
+              {syncStateText(pendingChanges)}
+            </Text>
           </View>
         ) : null}
         {items.map((item) => {
