@@ -1,8 +1,21 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
+
+// Of these two fonts the app draws a handful of glyphs: their full glyph maps (the Material one
+// alone is some 200 KB of code) stay out of the bundle, and only the glyphs used are named here,
+// over the same font files and family names as the library's own sets.
+const MaterialCommunityIcons = createIconSet(
+  { 'file-certificate': 987526 },
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+const SimpleLineIcons = createIconSet(
+  { settings: 57498, speech: 57388, logout: 57445 },
+  'simple-line-icons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
+);
 
 /**
  * The four icon fonts the app draws from:
