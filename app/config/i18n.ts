@@ -1,5 +1,3 @@
-import { I18n as I18nJs } from 'i18n-js';
-
 import { locale } from '../platform/locale';
 import { setAppId } from './globals';
 import { en } from './strings/en';
@@ -8,15 +6,41 @@ import { en } from './strings/en';
 const tables = { en } as const;
 type LanguageTag = keyof typeof tables;
 
-const engine = new I18nJs(tables, { defaultLocale: 'en', locale: 'en', enableFallback: true });
+// A lookup of our own rather than a translation library: the app needs dotted keys, "{{name}}"
+// placeholders and the English plural forms, and a library with every language's plural rules
+// and number formats would be a sizeable part of the first download.
+
+let current: LanguageTag = 'en';
+
+/** What the table holds at a dotted key. */
+function lookUp(key: string): unknown {
+  let node: unknown = tables[current];
+  for (const part of key.split('.')) {
+    if (typeof node !== 'object' || node === null) return undefined;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return node;
+}
+
 /** A key without a text reads as its last segment, made readable ("viewship" → "Viewship"). */
-engine.missingTranslation.register('readable', (_i18n, scope) => {
-  const key = Array.isArray(scope) ? scope.join('.') : String(scope);
+function readable(key: string): string {
   const last = key.split('.').pop() ?? key;
   const words = last.replace(/([a-z])([A-Z])/g, '$1 $2').replace(/[_-]+/g, ' ');
   return words.charAt(0).toUpperCase() + words.slice(1);
-});
-engine.missingBehavior = 'readable';
+}
+
+/** The form of a plural entry ({ zero?, one, other }) for a count. */
+function pluralForm(entry: Record<string, unknown>, count: number): unknown {
+  if (count === 0 && 'zero' in entry) return entry.zero;
+  return count === 1 ? entry.one : entry.other;
+}
+
+/** Placeholders with a value are filled; any other is left as it stands. */
+function fill(text: string, values: Record<string, unknown>): string {
+  return text.replace(/\{\{\s*([\w.-]+)\s*\}\}/g, (placeholder, name: string) =>
+    values[name] === undefined || values[name] === null ? placeholder : String(values[name]),
+  );
+}
 
 /** Chooses the device's best language among the built-in tables (else English), sets `appId`. */
 export function setI18nConfig(): void {
@@ -33,22 +57,20 @@ export function setI18nConfig(): void {
     }
   }
   locale.setRightToLeft(rtl);
-  engine.store({ [tag]: tables[tag] });
-  engine.locale = tag;
+  current = tag;
   setAppId(551);
 }
 
 export const I18n = {
   /** The text at `key`, placeholders filled from `values`; never throws. */
-  t(key: string, values?: Record<string, unknown>): string {
-    try {
-      const text = engine.t(key, values ?? {});
-      return typeof text === 'string' ? text : String(text);
-    } catch {
-      return key;
+  t(key: string, values: Record<string, unknown> = {}): string {
+    let text = lookUp(key);
+    if (typeof text === 'object' && text !== null && typeof values.count === 'number') {
+      text = pluralForm(text as Record<string, unknown>, values.count);
     }
+    return typeof text === 'string' ? fill(text, values) : readable(key);
   },
   get locale(): string {
-    return engine.locale;
+    return current;
   },
 };
