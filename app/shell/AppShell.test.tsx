@@ -54,6 +54,7 @@ jest.mock('./screens', () => {
     };
   return {
     screens: Object.fromEntries(routeNames.map((name: string) => [name, screenFor(name)])),
+    preloadScreen: () => {},
   };
 });
 

@@ -34,7 +34,7 @@ import { activeRouteName } from './activeRoute';
 import { createLinking, type Visitor } from './linking';
 import { orientationFor } from './orientationPolicy';
 import { createRetiredStacks } from './retiredStacks';
-import { screens } from './screens';
+import { preloadScreen, screens } from './screens';
 import { statusBarFor } from './statusBarPolicy';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -97,6 +97,14 @@ export function AppShell() {
   const startRoute = useStartRoute();
   const waiting = addressed && startRoute === undefined;
 
+  // Screens other than the start gate and the login screen may come as chunks of their own: the
+  // start screen is fetched as soon as it is known, the screen a guest goes to next after it.
+  useEffect(() => {
+    if (startRoute === undefined) return;
+    preloadScreen(startRoute);
+    if (startRoute === 'LoginView') preloadScreen('WelcomeView');
+  }, [startRoute]);
+
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ShellFrame>
@@ -110,10 +118,7 @@ export function AppShell() {
           />
         )}
       </ShellFrame>
-      {/* Over the screens and clipped to them: a notice waiting off screen adds no scroll height. */}
-      <View style={styles.notices}>
-        <ToastHost />
-      </View>
+      <ToastHost />
     </SafeAreaProvider>
   );
 }
@@ -216,7 +221,6 @@ function ShellFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  notices: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'box-none' },
   frame: { flex: 1, backgroundColor: Styling.primaryColor },
   brand: { backgroundColor: Styling.primaryColor },
   safeArea: { flex: 1, backgroundColor: Styling.primaryColor },

@@ -56,3 +56,6 @@ export const screens: Record<RouteName, ComponentType<any>> = {
   IntroVideo,
   StorageView,
 };
+
+/** On devices every screen is in the one bundle already: nothing to fetch ahead. */
+export function preloadScreen(_name: RouteName): void {}
