@@ -1,11 +1,12 @@
 import { appState } from '../platform/appstate';
 import { clock } from '../platform/clock';
-import { connectivity } from '../platform/connectivity';
+import { connectivity, reportServiceAnswer } from '../platform/connectivity';
 import { device } from '../platform/device';
 import { downloader } from '../platform/downloader';
 import { outboxLock, outboxQueue } from '../platform/durablequeue';
 import { documents } from '../platform/files';
 import { http } from '../platform/http';
+import { answerReporting } from '../platform/http/answerReporting';
 import { jobQueue } from '../platform/jobqueue';
 import { keyValueBackend } from '../platform/kv';
 import { linker } from '../platform/linking';
@@ -19,7 +20,8 @@ import type { Facilities } from '../services/facilities';
 export function deviceFacilities(): Facilities {
   return {
     keyValue: keyValueBackend,
-    http,
+    // Every request's outcome tells the connection monitor whether the services answer.
+    http: answerReporting(http, reportServiceAnswer),
     connectivity,
     appState,
     documents,

@@ -39,3 +39,6 @@ export function createFakeConnectivity(
 
 /** What the facility module resolves to in tests (see jest.config.js). */
 export const connectivity = createFakeConnectivity();
+
+/** The device's monitor hears of every request's outcome; the double needs none of it. */
+export const reportServiceAnswer = (_answered: boolean): void => {};

@@ -1,12 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { appId } from '../../config/globals';
-import { Settings } from '../../config/Settings';
-import { createNetInfoConnectivity, reachabilityUrl } from './netInfoConnectivity';
-import type { Connectivity } from './types';
+import { createNetInfoConnectivity } from './netInfoConnectivity';
 
 /** NetInfo serves the device and the browser alike (there on navigator.onLine and its events). */
-export const connectivity: Connectivity = createNetInfoConnectivity(
-  () => NetInfo,
-  () => reachabilityUrl(Settings.services.content, appId),
-);
+export const connectivity = createNetInfoConnectivity(() => NetInfo);
+
+/** Told of every request to our services: whether it got an answer (see deviceFacilities). */
+export const reportServiceAnswer = (answered: boolean) => connectivity.reportAnswer(answered);

@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { createNetInfoConnectivity, reachabilityUrl } from './netInfoConnectivity';
+import { createNetInfoConnectivity, UNREACHABLE_FOR_MS } from './netInfoConnectivity';
 
 function fakeNetInfo(
   initial: Partial<NetInfoState> = { isConnected: true, isInternetReachable: null },
@@ -22,12 +22,10 @@ function fakeNetInfo(
 }
 
 describe('NetInfo connectivity', () => {
-  it('probes our own content service, never the library default, and configures once', async () => {
+  it('configures NetInfo once, on first use, to send no probe of its own', async () => {
     const netInfo = fakeNetInfo();
     const load = jest.fn(() => netInfo);
-    const connectivity = createNetInfoConnectivity(load, () =>
-      reachabilityUrl('http://127.0.0.1:8787/content/', 551),
-    );
+    const connectivity = createNetInfoConnectivity(load);
     expect(load).not.toHaveBeenCalled();
 
     await connectivity.fetchState();
@@ -35,9 +33,7 @@ describe('NetInfo connectivity', () => {
 
     expect(netInfo.configure).toHaveBeenCalledTimes(1);
     const configuration = netInfo.configure.mock.calls[0][0];
-    expect(configuration.reachabilityUrl).toBe(
-      'http://127.0.0.1:8787/content/api/app/last-updated/?app_id=551&format=json',
-    );
+    expect(configuration.reachabilityShouldRun()).toBe(false);
     expect(configuration.useNativeReachability).toBe(false);
   });
 
@@ -45,22 +41,17 @@ describe('NetInfo connectivity', () => {
     [{ isConnected: true, isInternetReachable: true }, true],
     [{ isConnected: true, isInternetReachable: null }, true],
     [{ isConnected: null, isInternetReachable: null }, true],
-    [{ isConnected: true, isInternetReachable: false }, false],
+    // With its probe off NetInfo calls the internet unreachable: only the network counts.
+    [{ isConnected: true, isInternetReachable: false }, true],
     [{ isConnected: false, isInternetReachable: null }, false],
   ])('reads %j as connected = %p', async (state, expected) => {
-    const connectivity = createNetInfoConnectivity(
-      () => fakeNetInfo(state),
-      () => 'http://x/',
-    );
+    const connectivity = createNetInfoConnectivity(() => fakeNetInfo(state));
     await expect(connectivity.fetchState()).resolves.toEqual({ isConnected: expected });
   });
 
   it('reports only changes of the flag, and counts a broken query as connected', async () => {
     const netInfo = fakeNetInfo();
-    const connectivity = createNetInfoConnectivity(
-      () => netInfo,
-      () => 'http://x/',
-    );
+    const connectivity = createNetInfoConnectivity(() => netInfo);
     const seen: boolean[] = [];
     const stop = connectivity.subscribe((s) => seen.push(s.isConnected));
 
@@ -74,6 +65,34 @@ describe('NetInfo connectivity', () => {
     expect(seen).toEqual([true, false, true]);
 
     netInfo.fetch.mockRejectedValueOnce(new Error('native side gone'));
+    await expect(connectivity.fetchState()).resolves.toEqual({ isConnected: true });
+  });
+
+  it('counts the services unreachable for a while after a request got no answer', async () => {
+    const netInfo = fakeNetInfo();
+    let time = 1_000;
+    const connectivity = createNetInfoConnectivity(
+      () => netInfo,
+      () => time,
+    );
+    const seen: boolean[] = [];
+    connectivity.subscribe((s) => seen.push(s.isConnected));
+    netInfo.emit({ isConnected: true });
+
+    connectivity.reportAnswer(false);
+    await expect(connectivity.fetchState()).resolves.toEqual({ isConnected: false });
+    time += UNREACHABLE_FOR_MS - 1;
+    await expect(connectivity.fetchState()).resolves.toEqual({ isConnected: false });
+    time += 1;
+    await expect(connectivity.fetchState()).resolves.toEqual({ isConnected: true });
+
+    // An answer, of any status, ends it at once; so does the network coming back.
+    connectivity.reportAnswer(false);
+    connectivity.reportAnswer(true);
+    connectivity.reportAnswer(false);
+    netInfo.emit({ isConnected: false });
+    netInfo.emit({ isConnected: true });
+    expect(seen).toEqual([true, false, true, false, true]);
     await expect(connectivity.fetchState()).resolves.toEqual({ isConnected: true });
   });
 });

@@ -7,74 +7,105 @@ type NetInfoModule = Pick<
   'configure' | 'fetch' | 'addEventListener'
 >;
 
-/** A small JSON answer of our own content service: proof that the network reaches it. */
-export function reachabilityUrl(contentBase: string, appId: number): string {
-  return `${contentBase.replace(/\/+$/, '')}/api/app/last-updated/?app_id=${appId}&format=json`;
-}
+/** How long a request to our services that got no answer keeps them counted unreachable. */
+export const UNREACHABLE_FOR_MS = 30_000;
 
 /**
- * The library's default probes a third-party host; the app must talk only to its own services,
- * so the probe goes to the content service. The library's platform reachability is switched off
- * too, so every platform asks that same address.
+ * NetInfo tells whether the device has a network at all; it sends no probe of its own. Its probe
+ * (the library's default goes to a third-party host) would add requests at every start and
+ * every change of network (two as it starts, with the state read and the listener added
+ * together), beside the app's own requests, which tell as much: see `reportAnswer`.
  */
-export function reachabilityConfiguration(address: string): Partial<NetInfoConfiguration> {
+export function reachabilityConfiguration(): Partial<NetInfoConfiguration> {
   return {
-    reachabilityUrl: address,
-    // GET rather than HEAD: a service is not obliged to answer HEAD, and a 405 would read as
-    // "offline" for good.
-    reachabilityMethod: 'GET',
-    // Any answer proves the service can be reached; what it says is the data layer's business.
-    reachabilityTest: async () => true,
+    reachabilityShouldRun: () => false,
     useNativeReachability: false,
   };
 }
 
-/** Connected unless the network is known to be down or our service known to be unreachable. */
-export function toConnectivityState(
-  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
-): ConnectivityState {
-  return { isConnected: state.isConnected !== false && state.isInternetReachable !== false };
+/** Whether NetInfo sees a network; an unknown state counts as one. */
+function linkUp(state: Pick<NetInfoState, 'isConnected'>): boolean {
+  return state.isConnected !== false;
+}
+
+export interface NetInfoConnectivity extends Connectivity {
+  /**
+   * The outcome of a request to our services: whether any answer came back (whatever its
+   * status). Without an answer the services count as unreachable for `UNREACHABLE_FOR_MS`, or
+   * until an answer comes.
+   */
+  reportAnswer(answered: boolean): void;
 }
 
 /**
- * Connectivity over NetInfo, configured on first use: importing this module starts no probing,
- * and the probe address is built once the app's settings and id are in place.
+ * Connected unless the network is known to be down, or the last request to our services got no
+ * answer a short while ago. NetInfo is configured on first use: importing this module starts
+ * nothing.
  */
 export function createNetInfoConnectivity(
   load: () => NetInfoModule,
-  probeAddress: () => string,
-): Connectivity {
+  now: () => number = Date.now,
+): NetInfoConnectivity {
   let netInfo: NetInfoModule | null = null;
   function ready(): NetInfoModule {
     if (!netInfo) {
       const module = load();
-      module.configure(reachabilityConfiguration(probeAddress()));
+      module.configure(reachabilityConfiguration());
       netInfo = module;
     }
     return netInfo;
   }
 
+  let link = true;
+  let unansweredAt: number | null = null;
+  /** Each subscription's check: it calls its listener when the flag differs from its last. */
+  const checks = new Set<() => void>();
+
+  const servicesAnswer = () => unansweredAt === null || now() - unansweredAt >= UNREACHABLE_FOR_MS;
+  const current = (): ConnectivityState => ({ isConnected: link && servicesAnswer() });
+
+  function setLink(up: boolean) {
+    // A network that comes back is worth a fresh try of the services too.
+    if (up && !link) unansweredAt = null;
+    link = up;
+  }
+
   return {
     async fetchState() {
       try {
-        return toConnectivityState(await ready().fetch());
+        setLink(linkUp(await ready().fetch()));
       } catch {
-        return { isConnected: true };
+        setLink(true);
       }
+      return current();
     },
     subscribe(listener) {
       let last: boolean | undefined;
+      const check = () => {
+        const state = current();
+        // NetInfo reports every detail (cell type, SSID …); callers care about one flag.
+        if (state.isConnected === last) return;
+        last = state.isConnected;
+        listener(state);
+      };
+      checks.add(check);
+      let stop = () => {};
       try {
-        return ready().addEventListener((state) => {
-          const next = toConnectivityState(state);
-          // NetInfo reports every detail (cell type, SSID …); callers care about one flag.
-          if (next.isConnected === last) return;
-          last = next.isConnected;
-          listener(next);
+        stop = ready().addEventListener((state) => {
+          setLink(linkUp(state));
+          check();
         });
       } catch {
-        return () => {};
+        // No monitor: the listener hears only of our services' answers.
       }
+      return () => {
+        checks.delete(check);
+        stop();
+      };
+    },
+    reportAnswer(answered) {
+      unansweredAt = answered ? null : now();
+      for (const check of [...checks]) check();
     },
   };
 }
