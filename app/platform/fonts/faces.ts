@@ -1,6 +1,8 @@
+import type { BrandFace } from './faceFiles';
+
 /**
- * The faces behind the family names of the theme. Each file is required on its own so that
- * only these weights are bundled.
+ * The faces behind the family names of the theme (the files of faceFiles.ts). Each file is
+ * required on its own so that only these weights are bundled.
  */
 export const brandFaces = {
   'Lexend-Regular': require('@expo-google-fonts/lexend/400Regular/Lexend_400Regular.ttf'),
@@ -10,4 +12,4 @@ export const brandFaces = {
   'OpenSans-Bold': require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
   'OpenSansCondensed-Bold': require('@expo-google-fonts/open-sans-condensed/OpenSansCondensed_700Bold.ttf'),
   'OpenSansCondensed-Light': require('@expo-google-fonts/open-sans-condensed/OpenSansCondensed_300Light.ttf'),
-} as const;
+} satisfies Record<BrandFace, unknown>;

@@ -1,0 +1,44 @@
+/**
+ * The brand faces of a web build: each font file of app/platform/fonts/faceFiles.ts compressed
+ * to WOFF2 under a name with its content hash, and the page's head lines that declare them
+ * (font-display: swap, so text is drawn at once in a system face) and preload the faces of the
+ * first screen.
+ */
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { compress } from 'wawoff2';
+
+import {
+  BRAND_FACES_STYLE_ID,
+  brandFaceFiles,
+  firstScreenFaces,
+  type BrandFace,
+} from '../app/platform/fonts/faceFiles';
+
+/** Where the faces go: beside the bundles, whose names are hashed too and cached for good. */
+export const FACES_FOLDER = '_expo/static/fonts';
+
+/** Writes the WOFF2 faces into the build folder; returns the lines for the page's head. */
+export async function writeBrandFaces(buildDir: string): Promise<string> {
+  mkdirSync(path.join(buildDir, FACES_FOLDER), { recursive: true });
+  const urls = {} as Record<BrandFace, string>;
+  for (const [face, file] of Object.entries(brandFaceFiles) as [BrandFace, string][]) {
+    const woff2 = await compress(readFileSync(require.resolve(file)));
+    const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
+    const name = `${face}-${hash}.woff2`;
+    writeFileSync(path.join(buildDir, FACES_FOLDER, name), woff2);
+    urls[face] = `/${FACES_FOLDER}/${name}`;
+  }
+  const declarations = (Object.keys(urls) as BrandFace[]).map(
+    (face) =>
+      `@font-face{font-family:"${face}";src:url(${urls[face]}) format("woff2");font-display:swap}`,
+  );
+  const preloads = firstScreenFaces.map(
+    (face) => `<link rel="preload" href="${urls[face]}" as="font" type="font/woff2" crossorigin>`,
+  );
+  return [...preloads, `<style id="${BRAND_FACES_STYLE_ID}">${declarations.join('')}</style>`].join(
+    '\n    ',
+  );
+}
