@@ -1,13 +1,17 @@
 /**
  * Serves a web export with a history fallback to index.html, under a Content-Security-Policy
- * made from the service addresses the export was built with.
+ * made from the service addresses the export was built with. Text files (the bundles, the page,
+ * JSON) go out compressed; files whose names carry their content hash are cached for good, the
+ * rest is checked again on every use.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import handler from 'serve-handler';
+
+import { createCompressedFiles, HASHED_FOLDERS, IMMUTABLE } from './compressed-files';
 
 import { contentSecurityPolicy, inlineScriptHashes } from './content-security-policy';
 import { readWebOrigins } from './web-origins';
@@ -28,15 +32,29 @@ export async function startStaticServer(
   host = '127.0.0.1',
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const policy = policyForBuild(root);
+  const compressed = createCompressedFiles(root);
+  // In the background: a request that comes first compresses its own file.
+  void compressed.warm(
+    readdirSync(root, { recursive: true, encoding: 'utf8' }).map((name) => path.join(root, name)),
+  );
   const server = http.createServer((request, response) => {
     // Set on every answer: the fallback serves index.html under any path.
     response.setHeader('Content-Security-Policy', policy);
     response.setHeader('X-Content-Type-Options', 'nosniff');
-    void handler(request, response, {
-      public: root,
-      cleanUrls: false,
-      rewrites: [{ source: '**', destination: '/index.html' }],
-      headers: [{ source: '**/*.html', headers: [{ key: 'Cache-Control', value: 'no-cache' }] }],
+    void compressed.serve(request, response).then((served) => {
+      if (served) return;
+      void handler(request, response, {
+        public: root,
+        cleanUrls: false,
+        rewrites: [{ source: '**', destination: '/index.html' }],
+        headers: [
+          { source: '**', headers: [{ key: 'Cache-Control', value: 'no-cache' }] },
+          ...HASHED_FOLDERS.map((folder) => ({
+            source: `${folder}/**`,
+            headers: [{ key: 'Cache-Control', value: IMMUTABLE }],
+          })),
+        ],
+      });
     });
   });
   await new Promise<void>((resolve, reject) => {
