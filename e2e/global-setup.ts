@@ -48,6 +48,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_SERVICES_URL = servicesOrigin;
+  // For tests that serve the same build themselves, on a server they can stop.
+  process.env.E2E_BUILD_DIR = buildDir;
 
   return async () => {
     await Promise.allSettled([web.close(), services.close()]);

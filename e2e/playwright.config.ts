@@ -19,6 +19,9 @@ export default defineConfig({
       executablePath,
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
+    // The build keeps itself in a service worker; a test that is not about starting offline
+    // talks to the servers directly, so its faults and routes meet every request.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },
