@@ -8,7 +8,7 @@ module.exports = {
   // Outside their own folders, device facilities resolve to their in-memory doubles: no test
   // reaches a native module by accident, and none has to mock a facility by hand.
   moduleNameMapper: {
-    '^(?:\\.\\./)+platform/(appstate|clock|connectivity|device|downloader|durablequeue|files|fonts|http|jobqueue|keyboard|kv|linking|locale|mail|orientation|pdf|share|splash|statusbar|toast|video|webview)$':
+    '^(?:\\.\\./)+platform/(appstate|clock|connectivity|device|downloader|durablequeue|files|fonts|http|jobqueue|keyboard|kv|linking|locale|mail|offline|orientation|pdf|share|splash|statusbar|toast|video|webview)$':
       '<rootDir>/app/platform/$1/fake',
   },
   transformIgnorePatterns: [

@@ -1,12 +1,18 @@
 /**
  * Builds the web app into a folder, pointed at the given services origin, and writes beside it
  * the origins of the addresses it was built with (see web-origins.ts), read in the same
- * environment as the build.
+ * environment as the build. The page then gets its brand faces and manifest, and the build a
+ * service worker that keeps it for starts without a network.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { appIdentity } from '../app/config/identity';
+import { Styling } from '../app/config/Styling';
+import { writeBrandFaces } from './web-faces';
+import { writeServiceWorker } from './web-service-worker';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, what: string) {
   return new Promise<void>((resolve, reject) => {
@@ -16,6 +22,48 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv, what: stri
       code === 0 ? resolve() : reject(new Error(`${what} failed with exit code ${code}`)),
     );
   });
+}
+
+/** The web app manifest: what a browser needs to install the web edition as an app. */
+function writeManifest(outputDir: string): void {
+  const manifest = {
+    name: appIdentity.displayName,
+    short_name: appIdentity.displayName,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: '#ffffff',
+    theme_color: Styling.primaryColor,
+    icons: [192, 512].map((size) => ({
+      src: `/icons/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
+  };
+  writeFileSync(
+    path.join(outputDir, 'manifest.webmanifest'),
+    JSON.stringify(manifest, null, 2) + '\n',
+  );
+}
+
+/**
+ * What the exported page gets in its head: the brand faces (declared and, for the first
+ * screen, preloaded) and the web app manifest with the theme colour.
+ */
+async function finishPage(outputDir: string): Promise<void> {
+  writeManifest(outputDir);
+  const index = path.join(outputDir, 'index.html');
+  const head = [
+    '<link rel="manifest" href="/manifest.webmanifest">',
+    `<meta name="theme-color" content="${Styling.primaryColor}">`,
+    '<link rel="icon" type="image/png" href="/icons/icon-192.png">',
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
+    await writeBrandFaces(outputDir),
+  ].join('\n    ');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${index} has no head`);
+  writeFileSync(index, html.replace('</head>', `  ${head}\n  </head>`));
 }
 
 /**
@@ -52,6 +100,9 @@ export async function exportWeb(
       env,
       'writing the web origins',
     );
+    await finishPage(outputDir);
+    // Last: it lists every file of the build, the finished page among them.
+    await writeServiceWorker(outputDir);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useAppFonts } from '../platform/fonts';
+import { offlineCopy } from '../platform/offline';
 import { splash } from '../platform/splash';
 import { createServices } from '../services/createServices';
 import { ServicesProvider } from '../services/ServicesContext';
@@ -9,6 +10,9 @@ import { deviceFacilities } from './deviceFacilities';
 
 // Kept up until the root is on screen (AppShell hides it).
 splash.preventAutoHide();
+
+// The web edition keeps a copy of itself for starts without a network (a no-op on devices).
+offlineCopy.install();
 
 // The icon fonts of @expo/vector-icons need no set-up here: each glyph set loads its own font
 // the first time it draws (on the web as an @font-face of the bundled file).
@@ -20,7 +24,8 @@ splash.preventAutoHide();
 export default function App() {
   // The app's one set of services (and with it the one store), before any screen can ask them.
   const [services] = useState(() => createServices(deviceFacilities()));
-  // The splash stays up while the brand faces load, so no text is first drawn in another face.
+  // On devices the splash stays up while the bundled brand faces load (a few milliseconds), so
+  // no text is first drawn in another face; the browser draws at once and swaps them in.
   const fontsReady = useAppFonts();
   return fontsReady ? (
     <ServicesProvider services={services}>

@@ -1,0 +1,39 @@
+/** The parts of the browser's window that registering the worker touches. */
+export interface ServiceWorkerHost {
+  navigator: {
+    serviceWorker: {
+      controller: unknown;
+      register(path: string): Promise<unknown>;
+      addEventListener(type: 'controllerchange', listener: () => void): void;
+    };
+  };
+  location: { reload(): void };
+  document: { readyState: string };
+  addEventListener(type: 'load', listener: () => void, options?: { once: boolean }): void;
+}
+
+/**
+ * Registers the worker once the page has loaded, so its download of the whole build never
+ * competes with the first screen's.
+ *
+ * A new build's worker takes over the open page at once (it skips waiting and claims its
+ * clients) and drops the old build's files; the page then reloads, so it runs the new build
+ * whole rather than old code that would fetch chunks of the new one. The first worker taking an
+ * uncontrolled page is no new build: that page is not reloaded.
+ */
+export function registerServiceWorker(host: ServiceWorkerHost, path: string): void {
+  const workers = host.navigator.serviceWorker;
+  const hadController = !!workers.controller;
+  let reloading = false;
+  workers.addEventListener('controllerchange', () => {
+    if (!hadController || reloading) return;
+    reloading = true;
+    host.location.reload();
+  });
+  const register = () => {
+    // A browser that refuses workers (private windows, policies) runs the app online only.
+    workers.register(path).catch(() => undefined);
+  };
+  if (host.document.readyState === 'complete') register();
+  else host.addEventListener('load', register, { once: true });
+}
