@@ -206,6 +206,20 @@ describe('createFetchDownloader', () => {
     },
   );
 
+  it.each([
+    ['shorter than', '10'],
+    ['longer than', '4'],
+  ])('keeps a body %s its announced length whole', async (_case, length) => {
+    const stream = streamedResponse(200, { 'content-length': length });
+    const { documents, downloader } = setup(async () => stream.response);
+    const result = downloader.download('https://host/a.txt', 'a.txt', { timeoutMs: 1000 });
+    await settle();
+    for (const piece of ['abc', 'def', 'gh']) stream.chunk(piece);
+    stream.end();
+    expect(await result).toEqual({ kind: 'status', status: 200, bytes: 8 });
+    expect(documents.text('a.txt')).toBe('abcdefgh');
+  });
+
   it('stores a body of the expected length, and refuses addresses that are not web ones', async () => {
     const stream = streamedResponse(200, { 'content-type': 'image/jpeg' });
     const { documents, downloader, fetch } = setup(async () => stream.response);

@@ -15,15 +15,43 @@ function lengthOf(response: Response): number | null {
   return Number.isFinite(length) && length >= 0 ? length : null;
 }
 
-function joinChunks(chunks: Uint8Array[], size: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  const joined = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    joined.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return joined;
+/**
+ * Gathers a body in memory. With a length announced, the chunks are copied into one buffer of
+ * that size as they arrive (no second copy at the end, and each chunk is freed at once); a body
+ * that outgrows it, or one with no length, is kept as chunks and joined once complete.
+ */
+function bodyCollector(announced: number | null) {
+  let whole = announced !== null && announced > 0 ? new Uint8Array(announced) : null;
+  let chunks: Uint8Array[] = [];
+  let size = 0;
+  return {
+    add(chunk: Uint8Array): void {
+      if (whole !== null && size + chunk.length <= whole.length) {
+        whole.set(chunk, size);
+      } else {
+        if (whole !== null) {
+          chunks = [whole.subarray(0, size)];
+          whole = null;
+        }
+        chunks.push(chunk);
+      }
+      size += chunk.length;
+    },
+    get size(): number {
+      return size;
+    },
+    body(): Uint8Array {
+      if (whole !== null) return size === whole.length ? whole : whole.subarray(0, size);
+      if (chunks.length === 1) return chunks[0];
+      const joined = new Uint8Array(size);
+      let offset = 0;
+      for (const chunk of chunks) {
+        joined.set(chunk, offset);
+        offset += chunk.length;
+      }
+      return joined;
+    },
+  };
 }
 
 /**
@@ -46,7 +74,7 @@ export function createFetchDownloader({
     if (!isWebAddress(url)) return { kind: 'failure', error: `Refused address: ${url}` };
     const controller = new AbortController();
     const idle = startIdleTimer(options.timeoutMs, () => controller.abort());
-    const chunks: Uint8Array[] = [];
+    let collected = bodyCollector(null);
     let written = 0;
     let status: number;
     let contentType: string | null;
@@ -61,6 +89,7 @@ export function createFetchDownloader({
       idle.touch();
       contentType = response.headers.get('content-type');
       let total = lengthOf(response);
+      collected = bodyCollector(total);
       const report = () => {
         // A compressed answer announces its compressed length; past it the total means nothing.
         if (total !== null && written > total) total = null;
@@ -69,7 +98,8 @@ export function createFetchDownloader({
       const reader = response.body?.getReader();
       if (!reader) {
         const whole = new Uint8Array(await response.arrayBuffer());
-        chunks.push(whole);
+        collected = bodyCollector(null);
+        collected.add(whole);
         written = whole.length;
         report();
       } else {
@@ -77,7 +107,7 @@ export function createFetchDownloader({
           const { done, value } = await reader.read();
           if (done) break;
           idle.touch();
-          chunks.push(value);
+          collected.add(value);
           written += value.length;
           report();
         }
@@ -92,7 +122,7 @@ export function createFetchDownloader({
     }
 
     options.onReceived?.();
-    const body = joinChunks(chunks, written);
+    const body = collected.body();
     const problem = bodyProblem(
       { bytes: written, contentType, head: body.subarray(0, HEAD_BYTES) },
       options,

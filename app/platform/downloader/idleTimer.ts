@@ -1,6 +1,8 @@
 /**
  * Calls `onExpire` once `timeoutMs` pass without a `touch()`. Downloads are timed on silence,
- * not on their whole length, so a large file on a slow but steady line is not cut off.
+ * not on their whole length, so a large file on a slow but steady line is not cut off. A touch
+ * only notes the time (bytes arrive in many small chunks): the timer, when it fires, waits on
+ * for what is left since the latest one.
  */
 export function startIdleTimer(
   timeoutMs: number,
@@ -8,14 +10,21 @@ export function startIdleTimer(
 ): { touch(): void; clear(): void } {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let cleared = false;
-  const arm = () => {
-    if (cleared) return;
-    if (timer !== null) clearTimeout(timer);
-    timer = timeoutMs > 0 ? setTimeout(onExpire, timeoutMs) : null;
+  let lastTouch = Date.now();
+  const wait = (ms: number) => {
+    timer = setTimeout(() => {
+      timer = null;
+      if (cleared) return;
+      const left = lastTouch + timeoutMs - Date.now();
+      if (left > 0) wait(left);
+      else onExpire();
+    }, ms);
   };
-  arm();
+  if (timeoutMs > 0) wait(timeoutMs);
   return {
-    touch: arm,
+    touch() {
+      lastTouch = Date.now();
+    },
     clear() {
       cleared = true;
       if (timer !== null) clearTimeout(timer);
