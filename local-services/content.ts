@@ -130,7 +130,19 @@ export class ContentLibrary {
   /** Files of one app only (apps/<id>/files/), such as a partner's logo; they win over `files`. */
   private readonly appFiles = new Map<string, Map<string, MediaFile>>();
 
-  constructor(private readonly dir: string = CONTENT_DIR) {
+  /** Files of a manifest given in place of the apps' own (see the constructor), found first. */
+  private readonly preloadFiles = new Map<string, MediaFile>();
+
+  /**
+   * `preloadDir`, when given, holds a `dlc.json` and a `files/` folder: that manifest stands in
+   * for every app's own, and the asset host serves its files first. Benchmarks point it at a
+   * folder they generate.
+   */
+  constructor(
+    private readonly dir: string = CONTENT_DIR,
+    private readonly preloadDir: string | null = null,
+  ) {
+    if (preloadDir !== null) this.loadFiles(path.join(preloadDir, 'files'), this.preloadFiles);
     this.loadFiles(path.join(dir, 'files'), this.files);
     this.loadApps();
     for (const name of listJson(path.join(dir, 'chapters'))) {
@@ -156,7 +168,9 @@ export class ContentLibrary {
 
   /** The file the asset host serves under an app's folder: the app's own, else the shared one. */
   fileFor(appId: string, name: string): MediaFile | undefined {
-    return this.appFiles.get(appId)?.get(name) ?? this.files.get(name);
+    return (
+      this.preloadFiles.get(name) ?? this.appFiles.get(appId)?.get(name) ?? this.files.get(name)
+    );
   }
 
   private loadApps(): void {
@@ -175,8 +189,11 @@ export class ContentLibrary {
         this.loadFiles(ownFiles, files);
         this.appFiles.set(appId, files);
       }
-      const manifestFile = path.join(appsDir, appId, 'dlc.json');
-      const sources = listJson(path.join(appsDir, appId)).includes('dlc.json')
+      const manifestFile =
+        this.preloadDir !== null
+          ? path.join(this.preloadDir, 'dlc.json')
+          : path.join(appsDir, appId, 'dlc.json');
+      const sources = existsSync(manifestFile)
         ? (readJson(manifestFile) as unknown as ManifestSource[])
         : [];
       this.manifests.set(
@@ -187,7 +204,7 @@ export class ContentLibrary {
   }
 
   private manifestEntry(appId: string, source: ManifestSource): ManifestEntry {
-    const file = this.files.get(source.filename);
+    const file = this.preloadFiles.get(source.filename) ?? this.files.get(source.filename);
     if (!file)
       throw new Error(`the manifest of app ${appId} names a missing file: ${source.filename}`);
     if (!source['@type'].endsWith('/'))

@@ -34,6 +34,11 @@ export interface ServerOptions {
    * environment, on unless switched off.
    */
   controls?: boolean;
+  /**
+   * A folder with a `dlc.json` and a `files/` folder whose manifest stands in for every app's
+   * own (LOCAL_SERVICES_PRELOAD_DIR): benchmarks preload generated files through it.
+   */
+  preloadDir?: string;
 }
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
@@ -70,7 +75,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reset: options.reset,
     log: (message) => app.log.warn(message),
   });
-  const content = new ContentLibrary();
+  const preloadDir = options.preloadDir ?? (process.env.LOCAL_SERVICES_PRELOAD_DIR || null);
+  const content = new ContentLibrary(undefined, preloadDir ? path.resolve(preloadDir) : null);
   const origin = options.origin ?? (process.env.LOCAL_SERVICES_ORIGIN || undefined);
   const staffDomain =
     options.staffDomain ?? process.env.LOCAL_SERVICES_STAFF_DOMAIN ?? 'orvelle.example.com';
