@@ -182,7 +182,7 @@ async function handedOver(page: Page): Promise<() => string[]> {
   return () => seen;
 }
 
-test('contact: every row of every card, mail to the right recipient, the phone through the dialler; the social links open their pages', async ({
+test('contact: every row of every card, mail to the right recipient, the phone through the dialler', async ({
   page,
   appUrl,
   services,
@@ -216,15 +216,20 @@ test('contact: every row of every card, mail to the right recipient, the phone t
   await expect(page.getByText('Mara Okafor', { exact: true })).toBeVisible();
   await page.reload();
   const dialled = await handedOver(page);
-  // From the keyboard, as a screen reader user reaches it.
   await page.getByRole('link', { name: 'Call +15550100200' }).click();
   await expect.poll(dialled).toEqual(['tel:+15550100200']);
   // The rows that do nothing when tapped are not offered as links.
   await expect(page.getByRole('link', { name: /velmora\.example|\+1555/ })).toHaveCount(4);
+});
 
-  // The resources list carries the app's social links.
-  await headerBack(page);
-  await expectHomeScreen(page);
+// A page of its own: headless Chromium has no program for tel: and takes no more pointer input
+// in a page once one has been handed over.
+test('the resources list carries the social links, each opening its page in the web page screen', async ({
+  page,
+  appUrl,
+  services,
+}, testInfo) => {
+  await signedInHome(page, appUrl, services);
   await button(page, 'RESOURCES').click();
   const networks = ['facebook', 'instagram', 'twitter', 'youtube', 'linkedin'];
   for (const network of networks) {
@@ -233,27 +238,7 @@ test('contact: every row of every card, mail to the right recipient, the phone t
   await expect(page.getByRole('link', { name: 'pinterest', exact: true })).toHaveCount(0);
   await screenshot(page, testInfo, 'socials');
   for (const network of networks) {
-    const link = page.getByRole('link', { name: network, exact: true });
-    console.log(
-      'DEBUG0',
-      await link.evaluate((e) => {
-        const r = e.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-        return [
-          e.outerHTML.slice(0, 300),
-          JSON.stringify(r),
-          hit?.outerHTML.slice(0, 200),
-          e.contains(hit),
-        ];
-      }),
-    );
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-    page.on('pageerror', (m) => console.log('PAGEERROR', m.message));
-    await link.press('Enter');
-    await page.waitForTimeout(1500);
-    console.log('DEBUG-ENTER', page.url());
-    console.log('DEBUG', page.url(), await page.locator('iframe').count());
-    await page.screenshot({ path: '/tmp/dbg-social.png' });
+    await page.getByRole('link', { name: network, exact: true }).click();
     await expect(visibleWebFrame(page)).toHaveAttribute(
       'src',
       `${services.url}/sites/social/${network}`,
