@@ -1,20 +1,20 @@
 /**
  * Search per keystroke over a generated corpus of training pages and resources, read from the
- * store as on a device without a connection: the match over the whole corpus plus the preview's
- * render (Testing Library, the real preview with its rows, excerpts and highlights), one query
- * typed, erased and typed again letter by letter. Prints p50 and p95 per keystroke beside the
- * frame budget, and how the time grows with the number of pages. Asserts nothing about timings.
+ * store as on a device without a connection. Each keystroke is one update of the real preview
+ * (Testing Library): the match over the whole corpus, then the render of its rows with their
+ * excerpts and highlights. One query is typed, partly erased and typed on, letter by letter, in
+ * fresh openings. Prints p50 and p95 per keystroke beside the frame budget, the match alone, and
+ * how both grow with the number of pages. Asserts nothing about timings.
  */
-import { screen } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { render, screen } from '@testing-library/react-native';
 
-import { SearchComponentPreview } from '../app/components/search/SearchComponentPreview';
 import { createFakeHttp } from '../app/platform/http/fake';
 import { storeWith } from '../app/services/hooks/testing/seedStore';
 import { createMatcher, joinParts } from '../app/services/search/searchIndex';
 import { createRouterNavigation } from '../app/services/testing/routerNavigation';
 import { settle } from '../app/services/testing/settle';
-import { createTestServices, renderWithServices } from '../app/services/testing/testServices';
+import { createTestServices } from '../app/services/testing/testServices';
+import { searchPreview } from './searchPreview';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -137,11 +137,14 @@ function percentile(samples: number[], share: number): number {
 interface Figures {
   pages: number;
   entries: number;
-  renderP50: number;
-  renderP95: number;
+  frameP50: number;
+  frameP95: number;
+  settledP95: number;
   matchP50: number;
   matchP95: number;
   openMs: number;
+  /** Making the matcher (the corpus as one text), once each time the corpus changes. */
+  matcherMs: number;
 }
 
 const figures: Figures[] = [];
@@ -160,8 +163,11 @@ async function measure(pages: number): Promise<Figures> {
 
   // The match alone, keystroke by keystroke, over a fresh matcher per opening.
   const matchSamples: number[] = [];
+  const madeSamples: number[] = [];
   for (let opening = 0; opening <= OPENINGS; opening += 1) {
+    const made = now();
     const match = createMatcher(corpus);
+    if (opening > 0) madeSamples.push(now() - made);
     for (const query of KEYSTROKES) {
       const start = now();
       match(query);
@@ -169,79 +175,105 @@ async function measure(pages: number): Promise<Figures> {
     }
   }
 
-  // The match and the preview's render together: one fresh preview per opening.
-  const renderSamples: number[] = [];
-  const preview = (query: string) =>
-    createElement(SearchComponentPreview, { query, onClose: () => undefined });
+  // The match and the preview's render together, one fresh preview per opening. A keystroke's
+  // frame is the update it makes: the match, the render, the commit and the effects. Pictures of
+  // rows new on screen are then looked up in the documents folder, and drawn once found: that
+  // follow-up is timed apart, up to the moment nothing is left to do.
+  const frameSamples: number[] = [];
+  const settledSamples: number[] = [];
+  const preview = (query: string) => searchPreview(services, query);
   for (let opening = 0; opening <= OPENINGS; opening += 1) {
-    const view = await renderWithServices(preview(''), { services: { search: services.search } });
+    const view = render(preview(''));
     await settle();
     for (const query of KEYSTROKES) {
       const start = now();
-      await view.rerender(preview(query));
-      if (opening > 0) renderSamples.push(now() - start);
+      view.rerender(preview(query));
+      const frame = now() - start;
+      await settle();
+      if (opening > 0) {
+        frameSamples.push(frame);
+        settledSamples.push(now() - start);
+      }
     }
     // The last query matched nothing, and the corpus was all there.
     expect(screen.getByText('Results for: qzx (0)')).toBeTruthy();
     expect(screen.queryByTestId('search-loading')).toBeNull();
-    await view.unmountAsync();
+    view.unmount();
   }
 
   return {
     pages,
     entries: corpus.length,
-    renderP50: percentile(renderSamples, 0.5),
-    renderP95: percentile(renderSamples, 0.95),
+    frameP50: percentile(frameSamples, 0.5),
+    frameP95: percentile(frameSamples, 0.95),
+    settledP95: percentile(settledSamples, 0.95),
     matchP50: percentile(matchSamples, 0.5),
     matchP95: percentile(matchSamples, 0.95),
     openMs,
+    matcherMs: percentile(madeSamples, 0.5),
   };
 }
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
-const cell = (value: string, width: number) => value.padStart(width);
+const times = (value: number) => `x${value.toFixed(2)}`;
+const within = (value: number) =>
+  `${value <= BUDGET_MS ? '≤' : '>'} ${BUDGET_MS} ms: ${value <= BUDGET_MS ? 'yes' : 'no'}`;
+
+/** A Markdown table, its columns padded to line up. */
+function table(head: string[], rows: string[][]): string {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
+}
 
 afterAll(() => {
   if (figures.length === 0) return;
-  const width = 14;
-  const head = [
-    'pages',
-    'entries',
-    'match p50',
-    'match p95',
-    'keystroke p50',
-    'keystroke p95',
-    'budget p95',
-    'first gather',
-  ];
-  const lines = [
-    `Search, per keystroke (${KEYSTROKES.length} keystrokes x ${OPENINGS} openings; keystroke = match + preview render)`,
-    head.map((h) => cell(h, width)).join(''),
-    ...figures.map((f) =>
-      [
-        String(f.pages),
-        String(f.entries),
-        ms(f.matchP50),
-        ms(f.matchP95),
-        ms(f.renderP50),
-        ms(f.renderP95),
-        `${f.renderP95 <= BUDGET_MS ? 'within' : 'OVER'} ${BUDGET_MS}`,
-        ms(f.openMs),
-      ]
-        .map((value) => cell(value, width))
-        .join(''),
-    ),
-  ];
   const small = figures[0];
   const large = figures[figures.length - 1];
-  const pagesGrowth = large.pages / small.pages;
-  lines.push(
-    `Growth from ${small.pages} to ${large.pages} pages (x${pagesGrowth}; linear would be x${pagesGrowth} or less): ` +
-      `match p95 x${(large.matchP95 / small.matchP95).toFixed(2)}, ` +
-      `keystroke p95 x${(large.renderP95 / small.renderP95).toFixed(2)}, ` +
-      `keystroke p50 x${(large.renderP50 / small.renderP50).toFixed(2)}`,
+  const growth = large.pages / small.pages;
+  console.log(
+    [
+      `Search per keystroke: ${KEYSTROKES.length} keystrokes in each of ${OPENINGS} openings, ${RESOURCES} resources`,
+      table(
+        [
+          'pages',
+          'match p50',
+          'match p95',
+          'keystroke p50',
+          'keystroke p95',
+          'budget (p95)',
+          'pictures drawn p95',
+          'first gathering',
+          'matcher made',
+        ],
+        figures.map((f) => [
+          f.pages.toLocaleString('en-US'),
+          ms(f.matchP50),
+          ms(f.matchP95),
+          ms(f.frameP50),
+          ms(f.frameP95),
+          within(f.frameP95),
+          ms(f.settledP95),
+          ms(f.openMs),
+          ms(f.matcherMs),
+        ]),
+      ),
+      '',
+      table(
+        [
+          `growth, ${small.pages.toLocaleString('en-US')} to ${large.pages.toLocaleString('en-US')} pages`,
+          'figure',
+          'linear',
+        ],
+        [
+          ['match p50', times(large.matchP50 / small.matchP50), times(growth)],
+          ['match p95', times(large.matchP95 / small.matchP95), times(growth)],
+          ['keystroke p50', times(large.frameP50 / small.frameP50), times(growth)],
+          ['keystroke p95', times(large.frameP95 / small.frameP95), times(growth)],
+        ],
+      ),
+    ].join('\n'),
   );
-  console.log(lines.join('\n'));
 });
 
 // The first corpus measured would otherwise also pay for compiling the code on its hot paths.

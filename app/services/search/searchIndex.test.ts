@@ -46,12 +46,14 @@ test('the texts are made ready once: lower-cased when the entry is indexed', () 
 });
 
 test('typed query after query, the matcher finds exactly what a full match finds', () => {
-  // Few letters, so queries often extend, shorten and repeat each other, as typing does.
-  const text = fc.string({ unit: fc.constantFrom('a', 'B', 'b', ' ', 'c'), maxLength: 12 });
+  // Few letters, so queries often extend, shorten and repeat each other, as typing does; and the
+  // characters the matcher itself puts between titles and texts.
+  const letters = ['a', 'B', 'b', ' ', 'c', '\u0000', '\u0001'];
+  const text = fc.string({ unit: fc.constantFrom(...letters), maxLength: 12 });
   fc.assert(
     fc.property(
       fc.array(fc.tuple(text, text), { maxLength: 30 }),
-      fc.array(fc.string({ unit: fc.constantFrom('a', 'b', 'B', ' '), maxLength: 4 }), {
+      fc.array(fc.string({ unit: fc.constantFrom(...letters), maxLength: 4 }), {
         minLength: 1,
         maxLength: 40,
       }),

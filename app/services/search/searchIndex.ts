@@ -47,13 +47,57 @@ export function matchAll(corpus: SearchPart, query: string): SearchPart {
 /** Queries whose matches are kept, so going back over the last few letters costs nothing. */
 const REMEMBERED_QUERIES = 32;
 
+/** Ends a title's text and an entry's text in the corpus text; typed queries never hold them. */
+const TITLE_END = '\u0001';
+const ENTRY_END = '\u0000';
+
+/**
+ * The whole corpus as one text, entry after entry, and where each entry starts in it. Looking
+ * for a query once in one long text costs far less than looking in thousands of short ones.
+ */
+interface CorpusText {
+  text: string;
+  /** The start of each entry, and the end of the text after the last one. */
+  starts: Int32Array;
+}
+
+function corpusText(corpus: SearchPart): CorpusText {
+  const starts = new Int32Array(corpus.length + 1);
+  const pieces: string[] = [];
+  let length = 0;
+  corpus.forEach((indexed, index) => {
+    starts[index] = length;
+    const piece = indexed.titleKey + TITLE_END + indexed.contentKey + ENTRY_END;
+    pieces.push(piece);
+    length += piece.length;
+  });
+  starts[corpus.length] = length;
+  return { text: pieces.join(''), starts };
+}
+
+/** Every entry whose title or text holds the key, in corpus order, found in the corpus text. */
+function scan(corpus: SearchPart, { text, starts }: CorpusText, key: string): SearchPart {
+  const matches: IndexedEntry[] = [];
+  let entry = 0;
+  let at = text.indexOf(key);
+  while (at >= 0) {
+    while (starts[entry + 1] <= at) entry += 1;
+    matches.push(corpus[entry]);
+    // One match per entry: go on after it.
+    at = text.indexOf(key, starts[entry + 1]);
+  }
+  return matches;
+}
+
 /**
  * Matches one corpus query after query, as a field is typed in. A text that holds a query also
  * holds every part of it, so the matches of a longer query are found among those of the last
- * remembered query it contains; a query typed before is answered from memory.
+ * remembered query it contains; a query typed before is answered from memory. A query with
+ * nothing to narrow from is looked for in the whole corpus as one text, made when the matcher is.
  */
 export function createMatcher(corpus: SearchPart): (query: string) => SearchPart {
   const remembered = new Map<string, SearchPart>();
+  const whole = corpusText(corpus);
 
   function narrowest(key: string): SearchPart {
     let best: SearchPart = corpus;
@@ -63,12 +107,19 @@ export function createMatcher(corpus: SearchPart): (query: string) => SearchPart
     return best;
   }
 
+  function find(key: string): SearchPart {
+    const among = narrowest(key);
+    if (among !== corpus) return among.filter((indexed) => holds(indexed, key));
+    const separated = key.includes(TITLE_END) || key.includes(ENTRY_END);
+    return separated ? matchAll(corpus, key) : scan(corpus, whole, key);
+  }
+
   return (query) => {
     const key = matchKey(query);
     if (key === '') return [];
     const known = remembered.get(key);
     if (known) return known;
-    const matches = narrowest(key).filter((indexed) => holds(indexed, key));
+    const matches = find(key);
     if (remembered.size >= REMEMBERED_QUERIES) {
       const oldest = remembered.keys().next().value;
       if (oldest !== undefined) remembered.delete(oldest);
