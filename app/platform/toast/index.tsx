@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -58,12 +59,37 @@ export const toaster: Toaster = {
   },
 };
 
-/** Mount once near the root, after the navigation stack, so notices draw above every screen. */
+/** Long enough for a notice to slide out of view after it is hidden. */
+const NOTICE_EXIT_MS = 600;
+
+/**
+ * Mount once near the root, after the navigation stack, so notices draw above every screen. The
+ * notices draw in a layer over the screens, clipped to them so a notice waiting off screen adds
+ * no scroll height. While no notice shows the layer is transparent: it takes no touches, and
+ * tools that look for what covers a text (contrast checkers) see the screen itself.
+ */
 export function ToastHost() {
-  return <Toast config={config} position="bottom" bottomOffset={60} />;
+  const [shown, setShown] = useState(false);
+  const exit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onShow = useCallback(() => {
+    clearTimeout(exit.current);
+    setShown(true);
+  }, []);
+  const onHide = useCallback(() => {
+    clearTimeout(exit.current);
+    exit.current = setTimeout(() => setShown(false), NOTICE_EXIT_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(exit.current), []);
+  return (
+    <View style={[styles.layer, shown ? null : styles.idle]} testID="notice-layer">
+      <Toast config={config} position="bottom" bottomOffset={60} onShow={onShow} onHide={onHide} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'box-none' },
+  idle: { opacity: 0 },
   pill: {
     maxWidth: '90%',
     paddingHorizontal: 18,
