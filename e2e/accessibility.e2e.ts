@@ -132,7 +132,7 @@ const CHAPTER_PAGES: [chapter: number, pages: number[]][] = [
   [559, [2, 3]],
 ];
 
-test('the training dashboard and a chapter through every page type and question kind', async ({
+test('the training dashboard, a chapter through every page type and question kind, answers told', async ({
   page,
   appUrl,
   services,
@@ -149,6 +149,47 @@ test('the training dashboard and a chapter through every page type and question 
       await check(page, `page ${number} of chapter ${chapter}`);
     }
   }
+
+  await page.goto(`${appUrl}/training/557?initPage=2`);
+  await page.getByRole('radio', { name: 'Coral Key' }).click();
+  await button(page, 'Submit').click();
+  await expect(page.getByText('Not quite. Look again at the map on the first page.')).toBeVisible();
+  await check(page, 'a wrong answer told');
+  await page.getByRole('radio', { name: 'Main Island' }).click();
+  await button(page, 'Submit').click();
+  await expect(page.getByText('Right: Velmora City lies on the main island.')).toBeVisible();
+  await check(page, 'a right answer told');
+});
+
+test('a finished training and its certificate', async ({ page, appUrl, services }) => {
+  const user = newUser(uniqueEmail('a11y-done'), 'Sasha');
+  await seedUser(page.request, services.url, user);
+  // The last page of every open chapter reached.
+  for (const [chapter, last] of [
+    [557, 11],
+    [558, 9],
+    [559, 8],
+    [560, 8],
+    [561, 7],
+  ]) {
+    const response = await page.request.post(`${services.url}/progress/progress/`, {
+      data: { email: user.email, chapter_id: chapter, lastpage: last, progress: last },
+    });
+    expect(response.ok()).toBeTruthy();
+  }
+  await openApp(page, appUrl);
+  await signIn(page, user.email, user.firstName);
+  await welcomeGoButton(page).click();
+  await expectHomeScreen(page);
+  await button(page, 'TRAIN').click();
+  const certificate = page.locator('img[src*="/diploma_api"]').first();
+  await expect(certificate.or(page.getByText('100% Complete'))).toBeVisible();
+  if (await certificate.isVisible()) {
+    await check(page, 'the certificate');
+    await button(page, 'Back').first().click();
+  }
+  await expect(button(page, 'Certificate')).toBeEnabled();
+  await check(page, 'the finished training dashboard');
 });
 
 test('the review area and its reader', async ({ page, appUrl, services }) => {
@@ -225,8 +266,10 @@ test('favorites, search, contact, directory and showcases', async ({ page, appUr
   await check(page, 'the contact screen');
 
   await page.goto(`${appUrl}/directory`);
+  await expect(page.getByRole('button', { name: /Accommodations/ })).toBeVisible();
   await check(page, 'the directory');
 
   await page.goto(`${appUrl}/showcases`);
+  await expect(page.getByRole('button', { name: /^Coral Bay Resort/ })).toBeVisible();
   await check(page, 'the showcases');
 });

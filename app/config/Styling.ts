@@ -11,13 +11,17 @@ export type FooterButton = {
 const shadowColor = '#000';
 
 export const Styling = {
-  primaryColor: '#f4814d',
+  // The colours that carry white words (buttons, bars, notices) and that words are written in on
+  // white: each is dark enough for a contrast of 4.5:1 or more with white (WCAG AA). The brand's
+  // lighter orange (#f4814d, 2.6:1), green (#6cd488, 1.8:1) and pure red (4.0:1) fall short; these
+  // are the same hues, darkened.
+  primaryColor: '#ca470c',
   secondaryColor: 'white',
   accentColor: '#004e64',
   DarkColor: '#67706e',
   LightColor: '#aaa',
-  correctGreen: '#6cd488',
-  errorColor: 'red',
+  correctGreen: '#278440',
+  errorColor: '#d80000',
   brandFont: 'Lexend-Regular',
   brandFontMedium: 'Lexend-Medium',
   brandFontBold: 'Lexend-Bold',

@@ -155,7 +155,10 @@ const styles = StyleSheet.create({
     backgroundColor: Styling.sizes.contentWidgets.placeholderBackground,
   },
   undefined: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  undefinedText: { color: Styling.DarkColor, fontFamily: fontFamily(Styling.defaultFont) },
+  undefinedText: {
+    color: Styling.sizes.contentWidgets.textColor,
+    fontFamily: fontFamily(Styling.defaultFont),
+  },
   caption: {
     position: 'absolute',
     left: 0,
