@@ -39,6 +39,9 @@ import { statusBarFor } from './statusBarPolicy';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** How long after a guest's start the screens after the login screen are fetched. */
+const GUEST_PRELOAD_DELAY_MS = 1500;
+
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 
 /** The browser tab shows the app's name whatever the route. */
@@ -100,9 +103,11 @@ export function AppShell() {
   // Screens other than the start gate and the login screen may come as chunks of their own: the
   // start screen is fetched as soon as it is known, the screen a guest goes to next after it.
   useEffect(() => {
-    if (startRoute === undefined) return;
-    preloadScreen(startRoute);
-    if (startRoute === 'LoginView') preloadScreen('WelcomeView');
+    if (startRoute === 'HomeView') preloadScreen('HomeView');
+    if (startRoute !== 'LoginView') return;
+    // After the login screen is drawn, not in its way.
+    const timer = setTimeout(() => preloadScreen('WelcomeView'), GUEST_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [startRoute]);
 
   return (

@@ -7,3 +7,7 @@ export const keyValueBackend: KeyValueBackend = createIndexedDbBackend({
   databaseName: 'keyValueStore',
   storeName: 'entries',
 });
+
+// The start screen's first question is the store's: the database opens while the rest of the
+// bundle is still being evaluated, rather than after the first render asks for it.
+keyValueBackend.getItem('').catch(() => undefined);

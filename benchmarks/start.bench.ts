@@ -1,0 +1,282 @@
+/**
+ * @jest-environment node
+ */
+/**
+ * Start and bundle: the web export against a minimal app on the same stack (reference-app/: one
+ * screen in a native stack, the same expo, react, react-native-web and React Navigation), both
+ * built in this run and served by the app's own static server. Measures, in headless Chromium:
+ * the first download's JavaScript (gzip), a cold start to the login screen, a returning user's
+ * start to home with the services unreachable, and the content-version requests a start sends.
+ * Prints the figures beside their budgets; asserts nothing about them.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import {
+  chromium,
+  request,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from 'playwright-core';
+
+import { buildServer } from '../local-services/server';
+import { ensureChromium } from '../scripts/chromium';
+import { startStaticServer } from '../scripts/static-server';
+import { printTable, type Row } from './table';
+
+const HOST = '127.0.0.1';
+const RUNS = 7;
+const EMAIL = 'bench.returning@example.com';
+
+type Server = Awaited<ReturnType<typeof startStaticServer>>;
+
+let workDir: string;
+let services: Awaited<ReturnType<typeof buildServer>>;
+let servicesUrl: string;
+let app: Server;
+let reference: Server;
+let browser: Browser;
+/** Requests from the test itself (Jest's own fetch is the app's, meant for a device). */
+let api: APIRequestContext;
+const rows: Row[] = [];
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command}: ${code}`))));
+  });
+}
+
+/**
+ * The app's web export, in a process of its own: Jest's globals (a text decoder of UTF-8 alone)
+ * do not suit the build's tools.
+ */
+function exportApp(outputDir: string, origin: string): Promise<void> {
+  const script = `require('./scripts/web-export').exportWeb(${JSON.stringify(outputDir)}, ${JSON.stringify(origin)}).catch((e) => { console.error(e); process.exit(1); })`;
+  return run('npx', ['tsx', '-e', script], path.join(__dirname, '..'), process.env);
+}
+
+/** The reference app, exported with the app's own Expo CLI from the app's node_modules. */
+async function exportReference(outputDir: string): Promise<void> {
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-reference-'));
+  try {
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      path.join(__dirname, 'reference-app'),
+      { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: scratch },
+    );
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/** The scripts the page loads before anything is drawn, gzip-compressed, in bytes. */
+function firstLoadGzip(buildDir: string): number {
+  const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
+  let total = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) {
+    total += gzipSync(readFileSync(path.join(buildDir, src)), { level: 9 }).length;
+  }
+  return total;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * Milliseconds from the navigation's start until a button with that text is in the page, as the
+ * page's own clock has it: a watcher in the page notes the moment, so the figure carries none of
+ * the test driver's polling.
+ */
+async function timeTo(page: Page, url: string, buttonName: string): Promise<number> {
+  await page.addInitScript((name: string) => {
+    const marks = window as unknown as { shownAt?: number };
+    const look = () => {
+      if (marks.shownAt !== undefined) return;
+      for (const button of Array.from(document.querySelectorAll('[role="button"]'))) {
+        if (button.textContent?.trim() === name) {
+          marks.shownAt = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  }, buttonName);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: buttonName, exact: true }).first().waitFor();
+  const shownAt = await page.evaluate(() => (window as unknown as { shownAt?: number }).shownAt);
+  if (shownAt === undefined) throw new Error(`no "${buttonName}" button was seen appearing`);
+  return Math.round(shownAt);
+}
+
+/** A cold start: a new profile each time, nothing cached, no worker. */
+async function coldStart(url: string, buttonName: string): Promise<number> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  try {
+    return await timeTo(await context.newPage(), url, buttonName);
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value} ms`;
+
+beforeAll(async () => {
+  workDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-start-bench-'));
+  services = await buildServer({ dataDir: path.join(workDir, 'data'), reset: true });
+  await services.listen({ port: 0, host: HOST });
+  const address = services.server.address();
+  servicesUrl = `http://${HOST}:${typeof address === 'object' && address ? address.port : 0}`;
+
+  await Promise.all([
+    exportApp(path.join(workDir, 'app'), servicesUrl),
+    exportReference(path.join(workDir, 'reference')),
+  ]);
+  app = await startStaticServer(path.join(workDir, 'app'), 0, HOST);
+  reference = await startStaticServer(path.join(workDir, 'reference'), 0, HOST);
+  api = await request.newContext();
+  browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await api?.dispose();
+  await Promise.allSettled([app?.close(), reference?.close(), services?.close()]);
+  rmSync(workDir, { recursive: true, force: true });
+  printTable('Start and bundle (web export, headless Chromium)', rows);
+});
+
+test('first-load JavaScript', () => {
+  const ours = firstLoadGzip(path.join(workDir, 'app'));
+  const theirs = firstLoadGzip(path.join(workDir, 'reference'));
+  rows.push(
+    { what: 'first-load JS, gzip: reference app', figure: kb(theirs), budget: '', ok: true },
+    {
+      what: 'first-load JS, gzip: app',
+      figure: `${kb(ours)} (${(ours / theirs).toFixed(2)}x)`,
+      budget: `≤ 1.5x (${kb(theirs * 1.5)})`,
+      ok: ours <= theirs * 1.5,
+    },
+  );
+});
+
+let coldLogin = 0;
+
+test('cold start to the login screen', async () => {
+  const theirs: number[] = [];
+  const ours: number[] = [];
+  // One unmeasured start of each, so neither pays for the server's first compression.
+  await coldStart(reference.url, 'LOG IN');
+  await coldStart(app.url, 'LOG IN');
+  for (let i = 0; i < RUNS; i += 1) {
+    theirs.push(await coldStart(reference.url, 'LOG IN'));
+    ours.push(await coldStart(app.url, 'LOG IN'));
+  }
+  coldLogin = median(ours);
+  const referenceMedian = median(theirs);
+  rows.push(
+    {
+      what: `cold start to "LOG IN", median of ${RUNS}: reference app`,
+      figure: ms(referenceMedian),
+      budget: '',
+      ok: true,
+    },
+    {
+      what: `cold start to "LOG IN", median of ${RUNS}: app`,
+      figure: `${ms(coldLogin)} (${(coldLogin / referenceMedian).toFixed(2)}x)`,
+      budget: `≤ 1.5x (${ms(Math.round(referenceMedian * 1.5))})`,
+      ok: coldLogin <= referenceMedian * 1.5,
+    },
+  );
+}, 300_000);
+
+/** A signed-in user's profile: signed in once, through to home, with the worker in place. */
+async function returningUser(): Promise<BrowserContext> {
+  const registration = new URLSearchParams({
+    email: EMAIL,
+    app_id: '551',
+    type_of_user: 'pro',
+    first_name: 'Bench',
+    last_name: 'Runner',
+    host_agency: '0',
+    host_agency_name: 'Bench Travel',
+    agency_affiliation: 'Virtuoso',
+    sales_companion_registered: 'true',
+  });
+  await api.get(`${servicesUrl}/accounts/api/v2/user/?${registration}`);
+  await api.post(`${servicesUrl}/progress/users/`, { data: { user: { email: EMAIL } } });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.getByText('Hello Bench,').waitFor();
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'TRAIN', exact: true }).waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
+  await page.close();
+  return context;
+}
+
+test('warm start of a returning user to home, services unreachable', async () => {
+  const context = await returningUser();
+  // Every request to the services is dropped (the local services' fault switch).
+  await api.post(`${servicesUrl}/__faults`, { data: { path: '/', mode: 'cut' } });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      const page = await context.newPage();
+      times.push(await timeTo(page, app.url, 'TRAIN'));
+      await page.close();
+    }
+  } finally {
+    await context.close();
+    await api.delete(`${servicesUrl}/__faults`);
+  }
+  const warm = median(times);
+  rows.push({
+    what: `warm start to home, services unreachable, median of ${RUNS}`,
+    figure: `${ms(warm)} (${(warm / coldLogin).toFixed(2)}x cold login)`,
+    budget: `≤ 1.0x cold login (${ms(coldLogin)})`,
+    ok: warm <= coldLogin,
+  });
+}, 300_000);
+
+test('content-version requests at start', async () => {
+  for (const who of ['guest', 'signed-in user'] as const) {
+    const context = who === 'guest' ? await browser.newContext() : await returningUser();
+    const page = await context.newPage();
+    let count = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/last-updated/')) count += 1;
+    });
+    await page.goto(app.url);
+    await page
+      .getByRole('button', { name: who === 'guest' ? 'LOG IN' : 'TRAIN', exact: true })
+      .waitFor();
+    // Long enough for every request the start makes, probes included.
+    await page.waitForTimeout(3000);
+    await context.close();
+    rows.push({
+      what: `"last-updated" requests at a start (${who})`,
+      figure: String(count),
+      budget: '≤ 1',
+      ok: count <= 1,
+    });
+  }
+}, 300_000);
