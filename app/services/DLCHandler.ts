@@ -1,6 +1,7 @@
 import { Settings } from '../config/Settings';
 import type { DownloadOptions, DownloadResult, Downloader } from '../platform/downloader/types';
 import { isWebAddress } from '../platform/downloader/verifyBody';
+import { nextTask, TaskSlice } from '../platform/jobqueue/taskSlice';
 import type { JobQueue, JobRecord } from '../platform/jobqueue/types';
 import { encodeAddress } from './APIHandler';
 import { isBinaryFileName } from './binaryFiles';
@@ -52,6 +53,8 @@ export const DOWNLOAD_TIMEOUT_MS = 60000;
 /** The mark lies an hour past the end of a run, so files dated just before it are not listed. */
 export const MARK_AHEAD_MS = 3600000;
 const END_SIGNAL_PRIORITY = -10;
+/** How long adding a run's jobs may hold the thread before it goes on in a later task. */
+const FILL_SLICE_MS = 8;
 /**
  * How many arrived bodies may wait to be checked and stored. A download whose body arrives past
  * that keeps its network place until the backlog is down to it again: storing outside the
@@ -223,7 +226,7 @@ export class DLCHandler {
       typeof mark === 'number' && Number.isFinite(mark)
         ? files.filter((entry) => manifestTime(entry.date) > mark)
         : files;
-    this.addJobs(this.resultObj, false);
+    await this.addJobs(this.resultObj, false);
   }
 
   private async fill(): Promise<void> {
@@ -234,7 +237,7 @@ export class DLCHandler {
       this.report({ result: `failed: ${this.manifestFailure}` });
       return;
     }
-    this.addJobs(this.resultObj, true);
+    await this.addJobs(this.resultObj, true);
   }
 
   /**
@@ -255,7 +258,7 @@ export class DLCHandler {
   }
 
   /** Reports the list and, when queueing, adds its jobs. */
-  private addJobs(list: ManifestFile[], queueing: boolean): void {
+  private async addJobs(list: ManifestFile[], queueing: boolean): Promise<void> {
     if (list.length === 0) {
       this.report({ result: 'uptodate' });
       return;
@@ -266,7 +269,12 @@ export class DLCHandler {
     this.report({ result: 'lastUpdate', data: newest });
     const total = list.reduce((sum, entry) => sum + sizeOf(entry), 0);
     if (queueing) {
+      const slice = new TaskSlice(FILL_SLICE_MS);
       for (const entry of list) {
+        // A manifest of thousands of files is added a few milliseconds at a time, so that the
+        // screen goes on answering meanwhile.
+        if (slice.spent()) await new Promise<void>((resolve) => nextTask(resolve));
+        slice.enter();
         const job: DownloadJob = {
           url: encodeAddress(String(entry.url ?? '') + String(entry.filename ?? '')),
           name: String(entry.filename ?? ''),
