@@ -25,35 +25,32 @@ export interface RunningServices {
   stop(): Promise<void>;
 }
 
-export async function startServices(options: {
-  dataDir: string;
-  /** A generated preload folder; without it the sample manifest is served. */
-  preloadDir?: string;
-}): Promise<RunningServices> {
-  const port = await freePort();
+/** Starts `tsx script args`, resolving once it prints `ready`; stopped with SIGTERM. */
+async function startChild(
+  script: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  ready: string,
+  timeoutMs: number,
+): Promise<{ output: () => string; stop(): Promise<void> }> {
   const child: ChildProcess = spawn(
     process.execPath,
-    [require.resolve('tsx/cli'), path.join(ROOT, 'local-services', 'main.ts'), '--reset'],
+    [require.resolve('tsx/cli'), script, ...args],
     {
       cwd: ROOT,
-      env: {
-        ...process.env,
-        LOCAL_SERVICES_PORT: String(port),
-        LOCAL_SERVICES_DATA: options.dataDir,
-        LOCAL_SERVICES_PRELOAD_DIR: options.preloadDir ?? '',
-        LOCAL_SERVICES_CONTROLS: 'off',
-        NODE_ENV: 'production',
-      },
+      env,
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
-  const origin = `http://127.0.0.1:${port}`;
+  let output = '';
   await new Promise<void>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`services did not start: ${output}`)), 60_000);
+    const timer = setTimeout(
+      () => reject(new Error(`${script} did not start: ${output}`)),
+      timeoutMs,
+    );
     const read = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('listening on')) {
+      if (output.includes(ready)) {
         clearTimeout(timer);
         resolve();
       }
@@ -62,11 +59,11 @@ export async function startServices(options: {
     child.stderr?.on('data', read);
     child.once('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`services exited with ${code}: ${output}`));
+      reject(new Error(`${script} exited with ${code}: ${output}`));
     });
   });
   return {
-    origin,
+    output: () => output,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -74,4 +71,50 @@ export async function startServices(options: {
         child.kill('SIGTERM');
       }),
   };
+}
+
+/** Jest's own settings are not the child's. */
+function childEnv(extra: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...extra };
+  delete env.NODE_ENV;
+  delete env.JEST_WORKER_ID;
+  return { ...env, ...extra };
+}
+
+export async function startServices(options: {
+  dataDir: string;
+  /** A generated preload folder; without it the sample manifest is served. */
+  preloadDir?: string;
+}): Promise<RunningServices> {
+  const port = await freePort();
+  const child = await startChild(
+    path.join(ROOT, 'local-services', 'main.ts'),
+    ['--reset'],
+    childEnv({
+      LOCAL_SERVICES_PORT: String(port),
+      LOCAL_SERVICES_DATA: options.dataDir,
+      LOCAL_SERVICES_PRELOAD_DIR: options.preloadDir ?? '',
+      LOCAL_SERVICES_CONTROLS: 'off',
+      NODE_ENV: 'production',
+    }),
+    'listening on',
+    60_000,
+  );
+  return { origin: `http://127.0.0.1:${port}`, stop: child.stop };
+}
+
+/** The web export built against `servicesOrigin` and served on a free port. */
+export async function startWebBuild(
+  servicesOrigin: string,
+  buildDir: string,
+): Promise<RunningServices> {
+  const port = await freePort();
+  const child = await startChild(
+    path.join(__dirname, 'serveWebBuild.ts'),
+    [servicesOrigin, String(port), buildDir],
+    childEnv({}),
+    'serving ',
+    600_000,
+  );
+  return { origin: `http://127.0.0.1:${port}`, stop: child.stop };
 }
