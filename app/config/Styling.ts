@@ -100,13 +100,22 @@ export const Styling = {
       announcementText: { large: 16, small: 13 } as Sized,
       announcementReadMore: { large: 14, small: 12 } as Sized,
       announcementClose: { large: 22, small: 16 } as Sized,
-      /** Top of the announcement box, as a share of the screen height. */
-      announcementTop: { large: 0.3, small: 0.1 } as Sized,
+      /**
+       * Top of the announcement box, as a share of the screen height: on a tablet above the
+       * mission line, which the box would otherwise touch at its right end.
+       */
+      announcementTop: { large: 0.16, small: 0.1 } as Sized,
+      /** The box's top at the least: on a phone below the welcome-letter pill (70 + 24 tall). */
+      announcementMinTop: { large: 0, small: 104 } as Sized,
+      /** Behind the mission line, so its white words stay readable over a light sky. */
+      missionBacking: 'rgba(0, 0, 0, 0.45)',
     },
     welcome: {
       title: { large: 40, small: 25 } as Sized,
       /** From the top of the screen (below the status bar, which the shell keeps clear). */
       notUserTop: 16,
+      /** The orange card's white edge, which sets it off from the orange sky behind it. */
+      cardBorder: 2,
     },
     /** The training dashboard, its chapter cards and the chapter player. */
     training: {

@@ -74,7 +74,8 @@ export function HomeView({ navigation }: HomeViewProps) {
           accessibilityRole="button"
           accessibilityLabel="VISIT OUR VIRTUAL SOLIVANT TRAVEL SUMMIT: COLOMBIA + BEYOND"
           onPress={() => media.OpenLink(navigation, Settings.summitLink)}
-          style={[styles.summit, isTablet ? styles.summitTablet : styles.summitPhone]}
+          // As wide as its two lines on a phone too: held to 150 wide, they broke into four.
+          style={[styles.summit, isTablet ? styles.summitTablet : null]}
         >
           <Text style={[styles.summitText, { fontSize: textSize }]}>
             {'Visit Our Virtual Solivant\nTravel Summit: Colombia + Beyond'.toUpperCase()}
@@ -145,6 +146,11 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
     marginTop: 16,
+    backgroundColor: Styling.sizes.home.missionBacking,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    overflow: 'hidden',
     textShadowColor: 'rgba(0, 0, 0, 0.75)',
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 6,
@@ -158,7 +164,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 10,
   },
-  summitPhone: { maxWidth: 150 },
   summitTablet: { alignSelf: 'center', alignItems: 'center' },
   summitText: { color: 'white', fontWeight: 'bold' },
   letter: {

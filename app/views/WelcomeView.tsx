@@ -139,6 +139,8 @@ const styles = StyleSheet.create({
   },
   block: {
     backgroundColor: Styling.primaryColor,
+    borderWidth: Styling.sizes.welcome.cardBorder,
+    borderColor: Styling.secondaryColor,
     borderRadius: 8,
     padding: 20,
     ...Styling.shadow.dark,

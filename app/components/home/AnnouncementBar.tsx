@@ -25,10 +25,24 @@ export function whitenFirstBlack(html: string): string {
   return html.replace('rgb(0, 0, 0)', () => 'rgb(255, 255, 255)');
 }
 
+/** A text colour of black in an inline style (not a background colour). */
+const BLACK_TEXT = /(?<![-\w])color:\s*rgb\(0, 0, 0\)/g;
+
+/**
+ * Black words left after the first one turned white would be all but unreadable on the dark
+ * accent box (2.3:1): they keep their colour and get a white backing, like a highlighter's.
+ */
+export function backBlackText(html: string): string {
+  return html.replace(BLACK_TEXT, (declaration) => `${declaration}; background-color: white`);
+}
+
 /** The current announcement: a tap opens it, the cross closes it. */
 export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBarProps) {
   const { isTablet, window } = useDevice();
-  const top = window.height * sized(Styling.sizes.home.announcementTop, isTablet);
+  const top = Math.max(
+    window.height * sized(Styling.sizes.home.announcementTop, isTablet),
+    sized(Styling.sizes.home.announcementMinTop, isTablet),
+  );
 
   return (
     <View
@@ -38,7 +52,7 @@ export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBar
       {/* Named by its own words, as it reads. */}
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.body}>
         <HtmlContent
-          html={whitenFirstBlack(text)}
+          html={backBlackText(whitenFirstBlack(text))}
           baseStyle={{
             color: 'white',
             fontSize: sized(Styling.sizes.home.announcementText, isTablet),
