@@ -106,6 +106,69 @@ test('login, registration, welcome and preload', async ({ page, appUrl, services
   await services.clearFaults();
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+
+function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box, 'the part is laid out').not.toBeNull();
+  return box!;
+}
+
+/** How many lines a text runs to, as drawn. */
+function lineCount(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+  });
+}
+
+test('home: the announcement clear of the letter pill and the mission line, the summit in two lines', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await signedInHome(page, appUrl, services);
+  const announcement = page.getByTestId('announcement');
+  await expect(announcement).toBeVisible();
+  await steady(page);
+  const box = await boxOf(announcement);
+  const letter = await boxOf(button(page, 'VIEW WELCOME LETTER'));
+  const close = await boxOf(button(announcement, 'Close'));
+  expect(overlap(box, letter), 'the letter pill over the announcement').toBe(false);
+  expect(overlap(close, letter), 'the letter pill over the close mark').toBe(false);
+  const mission = page.getByText(/^We unite the travel/);
+  expect(overlap(box, await boxOf(mission)), 'the announcement over the mission line').toBe(false);
+  const summit = button(page, 'VISIT OUR VIRTUAL SOLIVANT TRAVEL SUMMIT: COLOMBIA + BEYOND');
+  expect(await lineCount(summit.getByText(/^VISIT OUR/))).toBe(2);
+});
+
+test('a login field shows its focus in the theme and drops its message once typed in', async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, appUrl);
+  await button(page, 'LOG IN').click();
+  await expect(page.getByText('Required')).toBeVisible();
+  const field = page.getByLabel('Email', { exact: true });
+  await field.focus();
+  const focusStyle = () =>
+    field.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        outline: style.outlineStyle === 'none' || style.outlineWidth === '0px',
+        line: style.borderBottomWidth,
+      };
+    });
+  await expect.poll(focusStyle).toEqual({ outline: true, line: '2px' });
+  await field.pressSequentially('a');
+  await expect(page.getByText('Required')).toHaveCount(0);
+});
+
 test('home, its announcement, the message center and the profile menu', async ({
   page,
   appUrl,

@@ -106,7 +106,15 @@ const styles = StyleSheet.create({
     borderBottomColor: Styling.LightColor,
     color: 'black',
   },
-  inputFocused: { borderBottomColor: Styling.primaryColor, borderBottomWidth: 2 },
+  // The focus shows as the thicker line in the brand colour, under the raised label in the same
+  // colour; the browser's own focus box would sit over the underline.
+  inputFocused: {
+    borderBottomColor: Styling.primaryColor,
+    borderBottomWidth: 2,
+    // A solid outline of no width: the browser's own ("auto") ring ignores the width.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   inputError: { borderBottomColor: Styling.errorColor },
   error: { color: Styling.errorColor, fontSize: 12, marginTop: 3 },
 });

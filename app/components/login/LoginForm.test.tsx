@@ -280,6 +280,19 @@ describe('LoginForm, registration face', () => {
     expect(http.requests).toEqual([]);
   });
 
+  it("takes a field's message away as soon as the field is edited, the others' at the next send", async () => {
+    await openRegistration('');
+    await press('REGISTER');
+    await typeInto('First name', 'Avery');
+    await chooseAffiliation('OTHER');
+    expect(screen.getAllByText('Required')).toHaveLength(3);
+    // Emptied again, the field says nothing until the form is sent.
+    await typeInto('First name', '');
+    expect(screen.getAllByText('Required')).toHaveLength(3);
+    await press('REGISTER');
+    expect(screen.getAllByText('Required')).toHaveLength(4);
+  });
+
   it('refuses names longer than the accounts service takes, and caps what can be typed', async () => {
     const { http } = await openRegistration();
     for (const label of ['First name', 'Last name', 'If yes, which host agency?']) {

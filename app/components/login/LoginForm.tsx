@@ -28,7 +28,9 @@ import {
   MAX_FIELD_LENGTH,
   validateLogin,
   validateRegistration,
+  withoutError,
   type LoginErrors,
+  type LoginField,
 } from './validation';
 
 export interface LoginFormProps {
@@ -79,6 +81,14 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
   const firstNameRef = useRef<TextInput>(null);
   const lastNameRef = useRef<TextInput>(null);
   const agencyNameRef = useRef<TextInput>(null);
+
+  /** A field's change handler: the value is kept and the field's message, if any, goes. */
+  const editing =
+    <T,>(field: LoginField, keep: (value: T) => void) =>
+    (value: T) => {
+      keep(value);
+      setErrors((current) => withoutError(current, field));
+    };
 
   const showFace = (registration: boolean) => {
     Keyboard.dismiss();
@@ -167,7 +177,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
       <FloatingLabelInput
         label={I18n.t('loginScreen.fields.email')}
         value={email}
-        onChangeText={setEmail}
+        onChangeText={editing('email', setEmail)}
         error={errors.email}
         keyboardType="email-address"
         autoCapitalize="none"
@@ -195,7 +205,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
       <FloatingLabelInput
         label={I18n.t('loginScreen.fields.email')}
         value={email}
-        onChangeText={setEmail}
+        onChangeText={editing('email', setEmail)}
         error={errors.email}
         keyboardType="email-address"
         autoCapitalize="none"
@@ -210,7 +220,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
         ref={firstNameRef}
         label={I18n.t('loginScreen.fields.firstName')}
         value={firstName}
-        onChangeText={setFirstName}
+        onChangeText={editing('firstName', setFirstName)}
         maxLength={MAX_FIELD_LENGTH}
         error={errors.firstName}
         autoComplete="given-name"
@@ -223,7 +233,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
         ref={lastNameRef}
         label={I18n.t('loginScreen.fields.lastName')}
         value={lastName}
-        onChangeText={setLastName}
+        onChangeText={editing('lastName', setLastName)}
         maxLength={MAX_FIELD_LENGTH}
         error={errors.lastName}
         autoComplete="family-name"
@@ -257,7 +267,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
         ref={agencyNameRef}
         label={HOST_AGENCY_NAME_LABEL}
         value={agencyName}
-        onChangeText={setAgencyName}
+        onChangeText={editing('agencyName', setAgencyName)}
         maxLength={MAX_FIELD_LENGTH}
         error={errors.agencyName}
         autoComplete="organization"
@@ -267,7 +277,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
       <View style={styles.dropDown}>
         <DropDown
           selectedValue={affiliation}
-          onValueChange={setAffiliation}
+          onValueChange={editing('affiliation', setAffiliation)}
           items={AFFILIATION_ITEMS}
           accessibilityLabel={AFFILIATION_PROMPT}
           style={[styles.dropDownControl, { fontSize: bodySize + 2 }]}

@@ -36,6 +36,13 @@ export function hasErrors(errors: LoginErrors): boolean {
   return Object.keys(errors).length > 0;
 }
 
+/** The errors once a field has been edited: its own message goes, the others stay until sent. */
+export function withoutError(errors: LoginErrors, field: LoginField): LoginErrors {
+  if (errors[field] === undefined) return errors;
+  const { [field]: _edited, ...rest } = errors;
+  return rest;
+}
+
 /** The e-mail face: an empty address is "Required" rather than "Invalid email address". */
 export function validateLogin(email: string): LoginErrors {
   const errors: LoginErrors = {};
