@@ -73,12 +73,11 @@ async function startChild(
   };
 }
 
-/** Jest's own settings are not the child's. */
-function childEnv(extra: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, ...extra };
-  delete env.NODE_ENV;
+/** Jest's own settings are not the child's: it runs as a production build would. */
+function childEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...extra, NODE_ENV: 'production' };
   delete env.JEST_WORKER_ID;
-  return { ...env, ...extra };
+  return env;
 }
 
 export async function startServices(options: {
@@ -95,7 +94,6 @@ export async function startServices(options: {
       LOCAL_SERVICES_DATA: options.dataDir,
       LOCAL_SERVICES_PRELOAD_DIR: options.preloadDir ?? '',
       LOCAL_SERVICES_CONTROLS: 'off',
-      NODE_ENV: 'production',
     }),
     'listening on',
     60_000,
