@@ -9,7 +9,6 @@
  * start to home with the services unreachable, and the content-version requests a start sends.
  * Prints the figures beside their budgets; asserts nothing about them.
  */
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,6 +26,7 @@ import {
 import { buildServer } from '../local-services/server';
 import { ensureChromium } from '../scripts/chromium';
 import { startStaticServer } from '../scripts/static-server';
+import { exportApp, exportReference } from './support/webBuilds';
 import { printTable, type Row } from './table';
 
 const HOST = '127.0.0.1';
@@ -44,38 +44,6 @@ let browser: Browser;
 /** Requests from the test itself (Jest's own fetch is the app's, meant for a device). */
 let api: APIRequestContext;
 const rows: Row[] = [];
-
-function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command}: ${code}`))));
-  });
-}
-
-/**
- * The app's web export, in a process of its own: Jest's globals (a text decoder of UTF-8 alone)
- * do not suit the build's tools.
- */
-function exportApp(outputDir: string, origin: string): Promise<void> {
-  const script = `require('./scripts/web-export').exportWeb(${JSON.stringify(outputDir)}, ${JSON.stringify(origin)}).catch((e) => { console.error(e); process.exit(1); })`;
-  return run('npx', ['tsx', '-e', script], path.join(__dirname, '..'), process.env);
-}
-
-/** The reference app, exported with the app's own Expo CLI from the app's node_modules. */
-async function exportReference(outputDir: string): Promise<void> {
-  const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-reference-'));
-  try {
-    await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-      path.join(__dirname, 'reference-app'),
-      { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: scratch },
-    );
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
-  }
-}
 
 /** The scripts the page loads before anything is drawn, gzip-compressed, in bytes. */
 function firstLoadGzip(buildDir: string): number {
