@@ -14,6 +14,7 @@ import { createShareHandler } from './ShareHandler';
 import { createSignIn, type SignIn } from './signIn';
 import { DEFAULT_LIFETIME_MS, createStore } from './storage';
 import { createStorageHandler, type StorageOperations } from './StorageHandler';
+import { flaggingStoredUser } from './storedUserFlag';
 
 /**
  * Every service of the data layer, built once over one set of device facilities. Screens reach
@@ -50,7 +51,7 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     defaultLifetimeMs: DEFAULT_LIFETIME_MS,
     now: facilities.now,
   });
-  const storage = createStorageHandler(store);
+  const storage = flaggingStoredUser(createStorageHandler(store), facilities.signedInFlag);
   const api = createAPIHandler({ request: createMakeRequest(facilities.http) });
   const outbox = createOutbox({
     api,

@@ -7,7 +7,7 @@ import type { DurableQueue, ExclusiveLock } from '../platform/durablequeue/types
 import type { DocumentsFolder } from '../platform/files/types';
 import type { HttpClient } from '../platform/http/types';
 import type { JobQueue } from '../platform/jobqueue/types';
-import type { KeyValueBackend } from '../platform/kv/types';
+import type { KeyValueBackend, SyncFlag } from '../platform/kv/types';
 import type { Linker } from '../platform/linking/types';
 import type { LocaleService } from '../platform/locale/types';
 import type { MailComposer } from '../platform/mail/types';
@@ -20,6 +20,8 @@ import type { Toaster } from '../platform/toast/types';
  */
 export interface Facilities {
   keyValue: KeyValueBackend;
+  /** Whether a user record is stored, readable before the key-value store answers. */
+  signedInFlag: SyncFlag;
   http: HttpClient;
   connectivity: Connectivity;
   appState: AppStateSource;

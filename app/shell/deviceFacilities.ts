@@ -8,7 +8,7 @@ import { documents } from '../platform/files';
 import { http } from '../platform/http';
 import { answerReporting } from '../platform/http/answerReporting';
 import { jobQueue } from '../platform/jobqueue';
-import { keyValueBackend } from '../platform/kv';
+import { keyValueBackend, signedInFlag } from '../platform/kv';
 import { linker } from '../platform/linking';
 import { locale } from '../platform/locale';
 import { mailComposer } from '../platform/mail';
@@ -20,6 +20,7 @@ import type { Facilities } from '../services/facilities';
 export function deviceFacilities(): Facilities {
   return {
     keyValue: keyValueBackend,
+    signedInFlag,
     // Every request's outcome tells the connection monitor whether the services answer.
     http: answerReporting(http, reportServiceAnswer),
     connectivity,

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../services/navigation';
+import { signedInFlag } from '../platform/kv';
 import { AuthView } from '../views/AuthView';
 import { LoginView } from '../views/LoginView';
 import { lazyScreen } from './lazyScreen';
@@ -9,13 +10,25 @@ type LaterScreens = typeof import('./laterScreens');
 type LaterRoute = Exclude<RouteName, 'AuthView' | 'LoginView'>;
 
 let loading: Promise<LaterScreens> | null = null;
-/** The later screens' chunk, fetched once. */
-const laterScreens = () => (loading ??= import('./laterScreens'));
+let loaded: LaterScreens | undefined;
+
+/** The later screens' chunk, fetched once (again after a failed fetch). */
+function laterScreens(): Promise<LaterScreens> {
+  loading ??= import('./laterScreens').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 function later(name: LaterRoute) {
-  return lazyScreen(() =>
-    laterScreens().then((module) => ({ default: module[name] as ComponentType<any> })),
-  );
+  return lazyScreen({
+    loaded: () => loaded?.[name] as ComponentType<any> | undefined,
+    load: () => laterScreens().then((module) => module[name] as ComponentType<any>),
+  });
 }
 
 /**
@@ -55,3 +68,8 @@ export const screens: Record<RouteName, ComponentType<any>> = {
 export function preloadScreen(name: RouteName): void {
   if (name !== 'AuthView' && name !== 'LoginView') void laterScreens().catch(() => undefined);
 }
+
+// A returning user opens on home, which is in the later chunk: when the last start or sign-in
+// left a user stored, the chunk is fetched now, while the store opens and the first download is
+// still being evaluated, rather than once the store has answered.
+if (signedInFlag.isSet()) preloadScreen('HomeView');

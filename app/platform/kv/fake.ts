@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './types';
+import type { KeyValueBackend, SyncFlag } from './types';
 
 export type KeyValueOperation = keyof KeyValueBackend;
 
@@ -75,3 +75,28 @@ export function createFakeKeyValueBackend(
 
 /** What the facility module resolves to in tests (see jest.config.js). */
 export const keyValueBackend = createFakeKeyValueBackend();
+
+export interface FakeSyncFlag extends SyncFlag {
+  /** The flag as stored now. */
+  readonly value: boolean;
+}
+
+/** An in-memory flag. */
+export function createFakeSyncFlag(initial = false): FakeSyncFlag {
+  let value = initial;
+  return {
+    isSet: () => value,
+    set() {
+      value = true;
+    },
+    clear() {
+      value = false;
+    },
+    get value() {
+      return value;
+    },
+  };
+}
+
+/** What the facility module resolves to in tests (see jest.config.js). */
+export const signedInFlag = createFakeSyncFlag();

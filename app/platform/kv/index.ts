@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueBackend } from './types';
+import type { KeyValueBackend, SyncFlag } from './types';
 
 /** The device's AsyncStorage; its calls reject on failure, as the contract allows. */
 export const keyValueBackend: KeyValueBackend = {
@@ -9,3 +9,6 @@ export const keyValueBackend: KeyValueBackend = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
 };
+
+/** Devices have every screen in the one bundle: nothing is started early on a hint. */
+export const signedInFlag: SyncFlag = { isSet: () => false, set() {}, clear() {} };

@@ -1,5 +1,6 @@
 import { createIndexedDbBackend } from './indexedDbBackend';
-import type { KeyValueBackend } from './types';
+import { createLocalStorageFlag } from './localStorageFlag';
+import type { KeyValueBackend, SyncFlag } from './types';
 
 /** IndexedDB: localStorage's few megabytes cannot hold the cached chapters. */
 export const keyValueBackend: KeyValueBackend = createIndexedDbBackend({
@@ -11,3 +12,12 @@ export const keyValueBackend: KeyValueBackend = createIndexedDbBackend({
 // The start screen's first question is the store's: the database opens while the rest of the
 // bundle is still being evaluated, rather than after the first render asks for it.
 keyValueBackend.getItem('').catch(() => undefined);
+
+/**
+ * Whether a user record was stored when the page last wrote or read one: read at the start,
+ * before the database has opened, so that a returning user's screens are fetched at once.
+ */
+export const signedInFlag: SyncFlag = createLocalStorageFlag(
+  () => (typeof localStorage === 'undefined' ? undefined : localStorage),
+  'signedIn',
+);

@@ -13,7 +13,12 @@ import { createFakeDocuments, type FakeDocuments } from '../../platform/files/fa
 import { createFakeHttp, type FakeHttp } from '../../platform/http/fake';
 import { createFakeJobQueue } from '../../platform/jobqueue/fake';
 import type { MemoryJobQueue } from '../../platform/jobqueue/MemoryJobQueue';
-import { createFakeKeyValueBackend, type FakeKeyValueBackend } from '../../platform/kv/fake';
+import {
+  createFakeKeyValueBackend,
+  createFakeSyncFlag,
+  type FakeKeyValueBackend,
+  type FakeSyncFlag,
+} from '../../platform/kv/fake';
 import { createFakeLinker, type FakeLinker } from '../../platform/linking/fake';
 import { createFakeLocale, type FakeLocale } from '../../platform/locale/fake';
 import { createFakeMailComposer, type FakeMailComposer } from '../../platform/mail/fake';
@@ -24,6 +29,7 @@ import type { Facilities } from '../facilities';
 /** Every facility as its in-memory double, with the controls tests drive it by. */
 export interface FakeFacilities extends Facilities {
   keyValue: FakeKeyValueBackend;
+  signedInFlag: FakeSyncFlag;
   http: FakeHttp;
   connectivity: FakeConnectivity;
   appState: FakeAppState;
@@ -50,6 +56,7 @@ export function createFakeFacilities(overrides: Partial<FakeFacilities> = {}): F
   const documents = overrides.documents ?? createFakeDocuments();
   return {
     keyValue: createFakeKeyValueBackend(),
+    signedInFlag: createFakeSyncFlag(),
     http: createFakeHttp(),
     connectivity: createFakeConnectivity(),
     appState: createFakeAppState(),
