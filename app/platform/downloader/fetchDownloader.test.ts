@@ -1,5 +1,5 @@
 import { createFakeDocuments } from '../files/fake';
-import { createFetchDownloader } from './fetchDownloader';
+import { createFetchDownloader, WRITE_BATCH_BYTES } from './fetchDownloader';
 
 const realSetImmediate = setImmediate;
 const settle = () => new Promise<void>((resolve) => realSetImmediate(resolve));
@@ -23,6 +23,7 @@ function streamedResponse(status: number, headers: Record<string, string> = {}) 
     body: {
       cancel,
       getReader: () => ({
+        cancel,
         read: () =>
           new Promise<ReadableStreamReadResult<Uint8Array>>((resolve, reject) => {
             const next = queued.shift();
@@ -40,6 +41,7 @@ function streamedResponse(status: number, headers: Record<string, string> = {}) 
     response: response as unknown as Response,
     cancel,
     chunk: (text: string) => deliver({ done: false, value: new TextEncoder().encode(text) }),
+    bytes: (value: Uint8Array) => deliver({ done: false, value }),
     end: () => deliver({ done: true, value: undefined }),
     error: (error: Error) => deliver(error),
   };
@@ -263,4 +265,61 @@ describe('createFetchDownloader', () => {
     expect(documents.text('w.txt')).toBe('whole');
     expect(onProgress).toHaveBeenCalledWith(5, null);
   });
+
+  it('writes a large body to a temporary file as it arrives, the target untouched until it is whole', async () => {
+    const half = new Uint8Array(WRITE_BATCH_BYTES).fill(7);
+    const stream = streamedResponse(200, { 'content-type': 'video/mp4' });
+    const { documents, downloader } = setup(async () => stream.response);
+    documents.seed('videos/a.mp4', 'old');
+    const result = downloader.download('https://host/a.mp4', 'videos/a.mp4', {
+      timeoutMs: 1000,
+      binary: true,
+      expectedBytes: 2 * WRITE_BATCH_BYTES + 3,
+    });
+    await settle();
+    stream.bytes(half);
+    await settle();
+    // One batch is on its way to the file while the body goes on arriving.
+    const [partial] = documents.files().filter((file) => file.startsWith('tmp/'));
+    expect(documents.bytes(partial)?.length).toBe(WRITE_BATCH_BYTES);
+    expect(documents.text('videos/a.mp4')).toBe('old');
+    stream.bytes(half);
+    stream.chunk('end');
+    stream.end();
+    expect(await result).toEqual({ kind: 'status', status: 200, bytes: 2 * WRITE_BATCH_BYTES + 3 });
+    expect(documents.files()).toEqual(['videos/a.mp4']);
+    expect(documents.bytes('videos/a.mp4')?.subarray(-3)).toEqual(new TextEncoder().encode('end'));
+  });
+
+  it.each([
+    ['runs past the expected length', {}, ['1234', '56789'], 'Expected 8 bytes, received 9'],
+    ['opens as a page', {}, ['<!doctype html>'.padEnd(70, ' ')], 'a page in place of the file'],
+    // A failed write is noticed when the next batch is handed on.
+    [
+      'cannot be written',
+      { failWrite: true },
+      ['x'.repeat(WRITE_BATCH_BYTES), 'y'.repeat(WRITE_BATCH_BYTES)],
+      'Could not store',
+    ],
+  ])(
+    'gives a body up as soon as it %s, leaving the older file and nothing else',
+    async (_case, { failWrite }: { failWrite?: boolean }, chunks, error) => {
+      const stream = streamedResponse(200);
+      const { documents, downloader } = setup(async () => stream.response);
+      documents.seed('images/a.jpg', 'good');
+      if (failWrite) documents.failNext('writeBytes');
+      const result = downloader.download('https://host/a.jpg', 'images/a.jpg', {
+        timeoutMs: 1000,
+        binary: true,
+        expectedBytes: failWrite ? undefined : 8,
+      });
+      await settle();
+      for (const chunk of chunks) stream.chunk(chunk);
+      // The rest of the body is not waited for.
+      expect(await result).toEqual({ kind: 'failure', error: expect.stringContaining(error) });
+      expect(stream.cancel).toHaveBeenCalled();
+      expect(documents.files()).toEqual(['images/a.jpg']);
+      expect(documents.text('images/a.jpg')).toBe('good');
+    },
+  );
 });

@@ -1,13 +1,27 @@
-import type { DocumentsFolder } from '../files/types';
+import type { DocumentsFolder, FileWriter } from '../files/types';
 import { isSafeRelativePath } from '../files/types';
 import { describeError, startIdleTimer } from './idleTimer';
 import type { DownloadOptions, DownloadResult, Downloader } from './types';
-import { bodyProblem, HEAD_BYTES, isWebAddress } from './verifyBody';
+import {
+  HEAD_BYTES,
+  isWebAddress,
+  lengthProblem,
+  pageHeadProblem,
+  pageTypeProblem,
+} from './verifyBody';
 
 export interface FetchDownloaderDependencies {
   fetch: typeof fetch;
   documents: DocumentsFolder;
 }
+
+/**
+ * Bytes of a body handed to the file in one write. The network delivers chunks of a few dozen
+ * kilobytes; writing each on its own would cost a call into storage apiece (on the web, a trip
+ * to the browser's storage process), so they are handed on in batches of about this size,
+ * without being copied. One batch is written while the next arrives.
+ */
+export const WRITE_BATCH_BYTES = 1024 * 1024;
 
 function lengthOf(response: Response): number | null {
   const header = response.headers.get('content-length');
@@ -15,51 +29,79 @@ function lengthOf(response: Response): number | null {
   return Number.isFinite(length) && length >= 0 ? length : null;
 }
 
-/**
- * Gathers a body in memory. With a length announced, the chunks are copied into one buffer of
- * that size as they arrive (no second copy at the end, and each chunk is freed at once); a body
- * that outgrows it, or one with no length, is kept as chunks and joined once complete.
- */
-function bodyCollector(announced: number | null) {
-  let whole = announced !== null && announced > 0 ? new Uint8Array(announced) : null;
-  let chunks: Uint8Array[] = [];
+/** The first `HEAD_BYTES` of a body, from however many chunks they come in. */
+function headCollector() {
+  const head = new Uint8Array(HEAD_BYTES);
   let size = 0;
   return {
-    add(chunk: Uint8Array): void {
-      if (whole !== null && size + chunk.length <= whole.length) {
-        whole.set(chunk, size);
-      } else {
-        if (whole !== null) {
-          chunks = [whole.subarray(0, size)];
-          whole = null;
-        }
-        chunks.push(chunk);
-      }
-      size += chunk.length;
+    /** Takes what the head still lacks from the chunk; true once the head is complete. */
+    add(chunk: Uint8Array): boolean {
+      const taken = Math.min(HEAD_BYTES - size, chunk.length);
+      head.set(chunk.subarray(0, taken), size);
+      size += taken;
+      return size === HEAD_BYTES;
     },
-    get size(): number {
-      return size;
+    get complete(): boolean {
+      return size === HEAD_BYTES;
     },
-    body(): Uint8Array {
-      if (whole !== null) return size === whole.length ? whole : whole.subarray(0, size);
-      if (chunks.length === 1) return chunks[0];
-      const joined = new Uint8Array(size);
-      let offset = 0;
-      for (const chunk of chunks) {
-        joined.set(chunk, offset);
-        offset += chunk.length;
-      }
-      return joined;
-    },
+    bytes: (): Uint8Array => head.subarray(0, size),
   };
 }
 
 /**
- * Downloads with `fetch`, reading the body as a stream for progress, and stores the file through
- * the documents folder. The body is gathered in memory and written only once it is complete and
- * has passed the checks the options ask for, to a temporary file that is then moved into place:
- * an interrupted or refused download leaves nothing behind and an older file at the target stays
- * as it was.
+ * Hands a body's chunks on to a file writer in batches, one batch being written while the next
+ * is gathered. The writer may still be opening: the body is not held up for it, and the first
+ * batch waits for it instead. Yields false from the moment the file could not be opened or a
+ * write has failed.
+ */
+function batchedWriter(opening: Promise<FileWriter | null>) {
+  let batch: Uint8Array[] = [];
+  let batchBytes = 0;
+  let writing: Promise<boolean> = opening.then((writer) => writer !== null);
+  let givenUp = false;
+  const flush = async (): Promise<boolean> => {
+    if (!(await writing) || givenUp) return false;
+    if (batch.length > 0) {
+      const pieces = batch;
+      writing = opening.then((writer) => writer!.write(pieces));
+      batch = [];
+      batchBytes = 0;
+    }
+    return true;
+  };
+  return {
+    /** True at once unless the batch is full; then resolves when the one before it is stored. */
+    add(chunk: Uint8Array): Promise<boolean> | true {
+      batch.push(chunk);
+      batchBytes += chunk.length;
+      return batchBytes >= WRITE_BATCH_BYTES ? flush() : true;
+    },
+    /** Writes what is left; true when every chunk is stored. */
+    async finish(): Promise<boolean> {
+      return (await flush()) && (await writing);
+    },
+    async close(): Promise<boolean> {
+      const writer = await opening;
+      return writer !== null && writer.close();
+    },
+    /** Gives the file up, once the write under way (if any) has settled. */
+    async abort(): Promise<void> {
+      givenUp = true;
+      await writing;
+      await (await opening)?.abort();
+    },
+  };
+}
+
+class Refused extends Error {}
+
+/**
+ * Downloads with `fetch` and stores the file through the documents folder. The body is streamed
+ * to a temporary file as it arrives, in batches, and checked on the way: its length against the
+ * expected one and, for a binary file, its type and first bytes against those of a page. A body
+ * that fails a check is given up as soon as it does. Only a whole body that passed is moved into
+ * place: an interrupted or refused download leaves nothing behind, and an older file at the
+ * target stays as it was.
  */
 export function createFetchDownloader({
   fetch: fetchFn,
@@ -74,10 +116,13 @@ export function createFetchDownloader({
     if (!isWebAddress(url)) return { kind: 'failure', error: `Refused address: ${url}` };
     const controller = new AbortController();
     const idle = startIdleTimer(options.timeoutMs, () => controller.abort());
-    let collected = bodyCollector(null);
+    const temporaryPath = documents.temporaryPath();
+    let batches: ReturnType<typeof batchedWriter> | null = null;
+    let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+    const head = headCollector();
     let written = 0;
     let status: number;
-    let contentType: string | null;
+    let stored: Promise<boolean>;
 
     try {
       const response = await fetchFn(url, { method: 'GET', signal: controller.signal });
@@ -87,32 +132,51 @@ export function createFetchDownloader({
         return { kind: 'status', status, bytes: 0 };
       }
       idle.touch();
-      contentType = response.headers.get('content-type');
+      const typeProblem = pageTypeProblem(response.headers.get('content-type'), options);
+      if (typeProblem !== null) {
+        response.body?.cancel().catch(() => undefined);
+        return { kind: 'failure', error: typeProblem };
+      }
+      const file = batchedWriter(documents.openWriter(temporaryPath).catch(() => null));
+      batches = file;
       let total = lengthOf(response);
-      collected = bodyCollector(total);
-      const report = () => {
-        // A compressed answer announces its compressed length; past it the total means nothing.
-        if (total !== null && written > total) total = null;
-        options.onProgress?.(written, total);
+      /** Checks a chunk and hands it on; a promise only when a batch went to the file. */
+      const take = (chunk: Uint8Array): Promise<boolean> | true => {
+        written += chunk.length;
+        if (!head.complete && head.add(chunk)) {
+          const problem = pageHeadProblem(head.bytes(), options);
+          if (problem !== null) throw new Refused(problem);
+        }
+        if (options.expectedBytes !== undefined && written > options.expectedBytes) {
+          throw new Refused(lengthProblem(written, options) ?? 'Longer than expected');
+        }
+        if (options.onProgress) {
+          // A compressed answer announces its compressed length; past it the total means nothing.
+          if (total !== null && written > total) total = null;
+          options.onProgress(written, total);
+        }
+        return file.add(chunk);
       };
-      const reader = response.body?.getReader();
+      const notStored = () => new Refused(`Could not store the download at ${path}`);
+      reader = response.body?.getReader();
       if (!reader) {
-        const whole = new Uint8Array(await response.arrayBuffer());
-        collected = bodyCollector(null);
-        collected.add(whole);
-        written = whole.length;
-        report();
+        const added = take(new Uint8Array(await response.arrayBuffer()));
+        if (added !== true && !(await added)) throw notStored();
       } else {
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
           idle.touch();
-          collected.add(value);
-          written += value.length;
-          report();
+          const added = take(value);
+          // Only a full batch waits, and only for the batch before it.
+          if (added !== true && !(await added)) throw notStored();
         }
       }
+      stored = file.finish();
     } catch (error) {
+      reader?.cancel().catch(() => undefined);
+      await batches?.abort();
+      if (error instanceof Refused) return { kind: 'failure', error: error.message };
       if (controller.signal.aborted) {
         return { kind: 'failure', error: `No answer within ${options.timeoutMs} ms` };
       }
@@ -121,19 +185,18 @@ export function createFetchDownloader({
       idle.clear();
     }
 
+    // The network part is over: what is left is local (the last batch, and the checks).
     options.onReceived?.();
-    const body = collected.body();
-    const problem = bodyProblem(
-      { bytes: written, contentType, head: body.subarray(0, HEAD_BYTES) },
-      options,
-    );
-    if (problem !== null) return { kind: 'failure', error: problem };
-    const temporaryPath = documents.temporaryPath();
-    const stored =
-      (await documents.writeBytes(temporaryPath, body)) &&
-      (await documents.move(temporaryPath, path));
-    if (!stored) {
-      await documents.delete(temporaryPath);
+    const problem = lengthProblem(written, options) ?? pageHeadProblem(head.bytes(), options);
+    if (problem !== null) {
+      await stored;
+      await batches.abort();
+      return { kind: 'failure', error: problem };
+    }
+    const kept =
+      (await stored) && (await batches.close()) && (await documents.move(temporaryPath, path));
+    if (!kept) {
+      await batches.abort();
       return { kind: 'failure', error: `Could not store the download at ${path}` };
     }
     return { kind: 'status', status, bytes: written };

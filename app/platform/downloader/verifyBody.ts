@@ -33,6 +33,37 @@ function opensAsPage(head: Uint8Array): boolean {
   return index < head.length && [0x3c, 0x7b, 0x5b].includes(head[index]);
 }
 
+/** Why a body of this length is not the file: a length other than the expected one. */
+export function lengthProblem(
+  bytes: number,
+  options: Pick<DownloadOptions, 'expectedBytes'>,
+): string | null {
+  const expected = options.expectedBytes;
+  return expected !== undefined && bytes !== expected
+    ? `Expected ${expected} bytes, received ${bytes}`
+    : null;
+}
+
+/** Why an answer of this type is not the binary file asked for: it says it is a page. */
+export function pageTypeProblem(
+  contentType: string | null,
+  options: Pick<DownloadOptions, 'binary'>,
+): string | null {
+  if (!options.binary) return null;
+  const type = mediaType(contentType);
+  return type !== null && PAGE_TYPE.test(type)
+    ? `Answered with ${type} in place of the file`
+    : null;
+}
+
+/** Why a body opening with these bytes is not the binary file asked for: it opens as a page. */
+export function pageHeadProblem(
+  head: Uint8Array,
+  options: Pick<DownloadOptions, 'binary'>,
+): string | null {
+  return options.binary && opensAsPage(head) ? 'Answered with a page in place of the file' : null;
+}
+
 /**
  * Why a 2xx body is not the file that was asked for, or null when it passes: a length other than
  * the expected one (a body cut short looks complete when the server sent no length), or a page
@@ -42,16 +73,11 @@ export function bodyProblem(
   body: ReceivedBody,
   options: Pick<DownloadOptions, 'expectedBytes' | 'binary'>,
 ): string | null {
-  const expected = options.expectedBytes;
-  if (expected !== undefined && body.bytes !== expected) {
-    return `Expected ${expected} bytes, received ${body.bytes}`;
-  }
-  if (options.binary) {
-    const type = mediaType(body.contentType);
-    if (type !== null && PAGE_TYPE.test(type)) return `Answered with ${type} in place of the file`;
-    if (opensAsPage(body.head)) return 'Answered with a page in place of the file';
-  }
-  return null;
+  return (
+    lengthProblem(body.bytes, options) ??
+    pageTypeProblem(body.contentType, options) ??
+    pageHeadProblem(body.head, options)
+  );
 }
 
 /** Only web addresses are fetched: a data or file address would copy in whatever it names. */

@@ -24,7 +24,11 @@ export declare class File {
   text(): Promise<string>;
   base64(): Promise<string>;
   delete(): void;
-  open(): { readBytes(length: number): Uint8Array; close(): void };
+  open(): {
+    readBytes(length: number): Uint8Array;
+    writeBytes(bytes: Uint8Array): void;
+    close(): void;
+  };
   move(destination: File | Directory, options?: { overwrite?: boolean }): Promise<void>;
   static downloadFileAsync(
     url: string,

@@ -1,11 +1,14 @@
 import { bytesToBase64 } from './base64';
 import { classifyAddress, makeTemporaryPath, normalizePath } from './paths';
-import type { DocumentsFolder } from './types';
+import type { DocumentsFolder, FileWriter } from './types';
 
 export type DocumentsOperation = Exclude<keyof DocumentsFolder, 'rootUri' | 'temporaryPath'>;
 
 export interface FakeDocuments extends DocumentsFolder {
-  /** Makes the next call (of that operation, or of any) fail as the real folder reports it. */
+  /**
+   * Makes the next call (of that operation, or of any) fail as the real folder reports it. A
+   * pending "writeBytes" failure also fails the next write through a writer.
+   */
   failNext(operation?: DocumentsOperation): void;
   /** The stored files' relative paths, sorted. */
   files(): string[];
@@ -25,6 +28,7 @@ const failedResult: { [K in DocumentsOperation]: Awaited<ReturnType<DocumentsFol
   readAsText: null,
   writeBytes: false,
   writeText: false,
+  openWriter: null,
   delete: false,
   move: false,
   displayUri: null,
@@ -61,6 +65,44 @@ export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments
     return true;
   }
 
+  /** A file in the making stands at its path, in part, as on a disk. */
+  function writerAt(key: string): FileWriter {
+    let content = new Uint8Array(0);
+    let state: 'open' | 'closed' | 'failed' = 'open';
+    return {
+      write: (more) =>
+        perform('writeBytes', () => {
+          if (state !== 'open') return false;
+          const grown = new Uint8Array(
+            content.length + more.reduce((sum, piece) => sum + piece.length, 0),
+          );
+          grown.set(content);
+          let offset = content.length;
+          for (const piece of more) {
+            grown.set(piece, offset);
+            offset += piece.length;
+          }
+          content = grown;
+          stored.set(key, content);
+          return true;
+        }).then((written) => {
+          if (!written) state = 'failed';
+          return written;
+        }),
+      close: () =>
+        Promise.resolve().then(() => {
+          if (state !== 'open') return false;
+          state = 'closed';
+          return true;
+        }),
+      abort: () =>
+        Promise.resolve().then(() => {
+          state = 'failed';
+          stored.delete(key);
+        }),
+    };
+  }
+
   function get(path: string): Uint8Array | undefined {
     const key = normalizePath(path);
     return key === null ? undefined : stored.get(key);
@@ -81,6 +123,13 @@ export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments
       }),
     writeBytes: (path, data) => perform('writeBytes', () => put(path, data)),
     writeText: (path, text) => perform('writeText', () => put(path, text)),
+    openWriter: (path) =>
+      perform('openWriter', () => {
+        const key = normalizePath(path);
+        if (key === null) return null;
+        stored.set(key, new Uint8Array(0));
+        return writerAt(key);
+      }),
     delete: (path) =>
       perform('delete', () => {
         const key = normalizePath(path);

@@ -2,6 +2,8 @@
 // tests share that one folder, so each uses paths of its own.
 import { documents } from './index';
 
+const bytes = (text: string) => new TextEncoder().encode(text);
+
 describe('documents (device)', () => {
   it('has the documents folder as its root, without a trailing slash', () => {
     expect(documents.rootUri).toMatch(/^file:\/\/\/.+[^/]$/);
@@ -25,6 +27,21 @@ describe('documents (device)', () => {
     expect(await documents.delete('videos/clip.mp4')).toBe(true);
     expect(await documents.exists('videos/clip.mp4')).toBe(false);
     expect(await documents.readAsText('videos/clip.mp4')).toBeNull();
+  });
+
+  it('writes a file in pieces, and gives one up without a trace', async () => {
+    const writer = await documents.openWriter('tmp/pieces');
+    expect(await writer!.write([bytes('ab'), bytes('c')])).toBe(true);
+    expect(await writer!.write([bytes('de')])).toBe(true);
+    expect(await writer!.close()).toBe(true);
+    expect(await documents.readAsText('tmp/pieces')).toBe('abcde');
+
+    const dropped = await documents.openWriter('tmp/pieces');
+    expect(await dropped!.write([bytes('xy')])).toBe(true);
+    await dropped!.abort();
+    expect(await dropped!.write([bytes('z')])).toBe(false);
+    expect(await documents.exists('tmp/pieces')).toBe(false);
+    expect(await documents.openWriter('../out')).toBeNull();
   });
 
   it('tells the space its files take and deletes them all at once', async () => {

@@ -1,7 +1,7 @@
 import { File, Paths } from './expoFileSystem';
 
 import { classifyAddress, makeTemporaryPath, normalizePath, pathParts } from './paths';
-import type { DocumentsFolder } from './types';
+import type { DocumentsFolder, FileWriter } from './types';
 
 const root = Paths.document;
 const rootUri = root.uri.replace(/\/+$/, '');
@@ -57,6 +57,16 @@ export const documents: DocumentsFolder = {
   writeBytes: (path, data) => write(path, data),
   writeText: (path, text) => write(path, text),
 
+  openWriter: (path) =>
+    attempt(null, () => {
+      const file = fileAt(path);
+      if (!file) return null;
+      ensureParent(file);
+      // Written empty first: this makes the file, or empties one already there.
+      file.write(new Uint8Array(0));
+      return nativeWriter(file, file.open());
+    }),
+
   delete: (path) =>
     attempt(false, () => {
       const file = fileAt(path);
@@ -104,4 +114,45 @@ function write(path: string, content: string | Uint8Array): Promise<boolean> {
     file.write(content);
     return true;
   });
+}
+
+/** Writes pieces through an open file handle, one after another. */
+function nativeWriter(file: File, handle: ReturnType<File['open']>): FileWriter {
+  let failed = false;
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    handle.close();
+  };
+  return {
+    write: (pieces) =>
+      attempt(false, () => {
+        if (failed || closed) return false;
+        try {
+          for (const piece of pieces) handle.writeBytes(piece);
+          return true;
+        } catch (error) {
+          failed = true;
+          throw error;
+        }
+      }),
+    close: () =>
+      attempt(false, () => {
+        if (failed) return false;
+        close();
+        return true;
+      }),
+    abort: async () => {
+      failed = true;
+      try {
+        close();
+      } catch {
+        // Closed or not, the file goes below.
+      }
+      await attempt(undefined, () => {
+        if (fileExists(file)) file.delete();
+      });
+    },
+  };
 }

@@ -142,6 +142,24 @@ describe('createOpfsDocuments', () => {
     },
   );
 
+  it('writes a file in pieces, shown only once closed, and gives one up without a trace', async () => {
+    const { documents, rootFolder } = setup();
+    const bytes = (text: string) => new TextEncoder().encode(text);
+    const writer = await documents.openWriter('tmp/part');
+    expect(await writer!.write([bytes('ab'), bytes('c')])).toBe(true);
+    expect(await writer!.write([bytes('de')])).toBe(true);
+    expect(rootFolder.read('tmp/part')).toBe('');
+    expect(await writer!.close()).toBe(true);
+    expect(rootFolder.read('tmp/part')).toBe('abcde');
+
+    const dropped = await documents.openWriter('tmp/other');
+    expect(await dropped!.write([bytes('xy')])).toBe(true);
+    await dropped!.abort();
+    expect(await dropped!.write([bytes('z')])).toBe(false);
+    expect(await documents.exists('tmp/other')).toBe(false);
+    expect(await documents.openWriter('../out')).toBeNull();
+  });
+
   it('deletes files, counts a missing file as deleted, and leaves folders alone', async () => {
     const { documents } = setup();
     await documents.writeText('images/a.png', 'a');

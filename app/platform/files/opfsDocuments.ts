@@ -1,6 +1,6 @@
 import { bytesToBase64 } from './base64';
 import { classifyAddress, makeTemporaryPath, pathParts } from './paths';
-import type { DocumentsFolder } from './types';
+import type { DocumentsFolder, FileWriter } from './types';
 
 export interface ObjectUrls {
   create(blob: Blob): string;
@@ -31,6 +31,49 @@ type MovableFileHandle = FileSystemFileHandle & {
 function isMissing(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
   return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+/**
+ * Writes through a writable stream of the private file system, which keeps what is written
+ * apart until it is closed. A write of several pieces goes as one blob: each write is a trip to
+ * the browser's storage process.
+ */
+function opfsWriter(
+  writable: FileSystemWritableFileStream,
+  remove: () => Promise<void>,
+): FileWriter {
+  let failed = false;
+  let closed = false;
+  return {
+    async write(pieces) {
+      if (failed || closed) return false;
+      try {
+        const content = pieces.length === 1 ? pieces[0] : new Blob(pieces as unknown as BlobPart[]);
+        await writable.write(content as FileSystemWriteChunkType);
+        return true;
+      } catch {
+        failed = true;
+        return false;
+      }
+    },
+    async close() {
+      if (failed || closed) return false;
+      closed = true;
+      try {
+        await writable.close();
+        return true;
+      } catch {
+        failed = true;
+        return false;
+      }
+    },
+    async abort() {
+      if (!closed) await writable.abort().catch(() => undefined);
+      failed = true;
+      closed = true;
+      await remove().catch(() => undefined);
+    },
+  };
 }
 
 /**
@@ -118,6 +161,20 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
     }
   }
 
+  async function openWriter(path: string): Promise<FileWriter | null> {
+    const parts = pathParts(path);
+    if (!parts) return null;
+    const name = parts[parts.length - 1];
+    forgetShown(parts.join('/'));
+    try {
+      const folder = await parentOf(parts, true);
+      const handle = await folder.getFileHandle(name, { create: true });
+      return opfsWriter(await handle.createWritable(), () => folder.removeEntry(name));
+    } catch {
+      return null;
+    }
+  }
+
   async function read<T>(path: string, decode: (file: File) => Promise<T>): Promise<T | null> {
     try {
       const file = await readFile(path);
@@ -145,6 +202,7 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
     readAsText: (path) => read(path, (file) => file.text()),
     writeBytes: (path, data) => write(path, data),
     writeText: (path, text) => write(path, text),
+    openWriter,
 
     async delete(path) {
       const parts = pathParts(path);

@@ -1,4 +1,21 @@
 /**
+ * A file being written piece by piece (see `DocumentsFolder.openWriter`). One write at a time:
+ * the next is made once the last one's promise has settled. Failures are values: once a write
+ * has failed, the writer yields false from then on.
+ */
+export interface FileWriter {
+  /**
+   * Appends the pieces, in order; true once they are stored. The pieces are the writer's from
+   * then on: the caller neither changes nor reuses them.
+   */
+  write(pieces: readonly Uint8Array[]): Promise<boolean>;
+  /** Finishes the file; true when everything written is in it. */
+  close(): Promise<boolean>;
+  /** Gives the file up: nothing stays at its path. */
+  abort(): Promise<void>;
+}
+
+/**
  * The app's private documents folder. Every path handed to these operations is relative to it
  * ("salesCompanion/brochure.pdf"); a path that is empty, absolute or climbs out with ".." is
  * refused (the operation yields false or null and touches nothing).
@@ -12,6 +29,13 @@ export interface DocumentsFolder {
   /** Creates the missing parent folders; replaces an existing file. */
   writeBytes(path: string, data: Uint8Array): Promise<boolean>;
   writeText(path: string, text: string): Promise<boolean>;
+  /**
+   * Starts a new file at the path (creating the missing parent folders, replacing a file there)
+   * to be written in pieces as they arrive; null when it cannot be made. Until it is closed the
+   * file may stand there in part, so it is meant for `temporaryPath()`, moved into place once
+   * whole.
+   */
+  openWriter(path: string): Promise<FileWriter | null>;
   /** True when no file stands at the path afterwards, also when there was none to delete. */
   delete(path: string): Promise<boolean>;
   /** Moves a file, replacing the target; false (and nothing changed) when the source is missing. */
