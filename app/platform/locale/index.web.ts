@@ -1,13 +1,11 @@
-import { getLocales } from 'expo-localization';
-
-import { toPreferredLocales } from './localeList';
+import { browserLocales } from './browserLocales';
 import type { LocaleService } from './types';
 
 /** The browser's languages (navigator.languages); they change with a "languagechange" event. */
 export const locale: LocaleService = {
   preferredLocales() {
     try {
-      return toPreferredLocales(getLocales());
+      return browserLocales(typeof navigator === 'undefined' ? undefined : navigator);
     } catch {
       return [];
     }
