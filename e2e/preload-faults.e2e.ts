@@ -128,6 +128,9 @@ function corruptFiles(
 /** From wherever the app is, the welcome screen with its preload control ready to start. */
 async function openPreload(page: Page, user: NewUser): Promise<void> {
   const ready = preloadButton(page);
+  // After a reload the app may come back on the welcome screen or on home: wait for one of them
+  // before choosing the way to the preload.
+  await expect(ready.or(button(page, 'TRAIN'))).toBeVisible();
   if (!(await ready.isVisible())) {
     await expectHomeScreen(page);
     const menu = await openProfileMenu(page, user);
