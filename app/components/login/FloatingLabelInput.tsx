@@ -3,14 +3,15 @@ import {
   Animated,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type StyleProp,
+  type TextInput,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
 import { Styling } from '../../config/Styling';
+import { TextField } from '../../platform/controls';
 
 export interface FloatingLabelInputProps extends Omit<
   TextInputProps,
@@ -74,7 +75,7 @@ export function FloatingLabelInput({
       <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1}>
         {label}
       </Animated.Text>
-      <TextInput
+      <TextField
         ref={ref}
         value={value}
         accessibilityLabel={label}

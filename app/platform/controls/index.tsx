@@ -5,6 +5,7 @@ import type { DropDownProps, GradientProps } from './types';
 
 export { CheckBox } from './CheckBox';
 export { Slider } from './Slider';
+export { TextField } from './TextField';
 
 // The picker and the gradient have browser versions of their own (a <select>, a CSS gradient),
 // so one file serves every platform.

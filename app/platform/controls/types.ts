@@ -1,4 +1,5 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import type { StyleProp, TextInput, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 export interface CheckBoxProps {
   value: boolean;
@@ -41,3 +42,6 @@ export interface SliderProps {
   accessibilityValueText?: string;
   style?: StyleProp<ViewStyle>;
 }
+
+/** A text field; `selectTextOnFocus` selects the text it holds when the focus comes. */
+export type TextFieldProps = TextInputProps & { ref?: Ref<TextInput> };
