@@ -44,6 +44,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A link's role alone leaves Enter and Space to the browser, which does nothing without an
+    // address: links are drawn by Link and TextLink, which answer them.
+    files: ['app/**/*.tsx'],
+    ignores: ['app/components/Link.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name=/^(accessibilityRole|role)$/][value.value='link']",
+          message: 'Draw links with Link or TextLink (app/components/Link.tsx).',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand their value on through a callback named `use`.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { newUser, seedUser } from './app';
+import { newUser, seedUser, type NewUser } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
 
 /** How many Tab presses may pass before a control counts as unreachable. */
@@ -85,6 +85,39 @@ async function pageInPlace(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** The chunk that brings every screen after the login screen. */
+const LATER_SCREENS = /\/laterScreens-[^/]*\.js$/;
+
+/**
+ * From the login screen, as soon as it is drawn: Tab into the e-mail field, type, Enter; on to
+ * the welcome screen. The typing begins while the app is still starting and goes on while the
+ * later screens' code arrives (held until half the address is in): every letter stays.
+ */
+async function signInByKeyboard(page: Page, user: NewUser): Promise<void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(LATER_SCREENS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const requested = page.waitForRequest(LATER_SCREENS);
+  const arrived = page.waitForResponse(LATER_SCREENS);
+
+  const field = page.getByLabel('Email', { exact: true });
+  await tabTo(page, field);
+  const half = Math.ceil(user.email.length / 2);
+  await page.keyboard.type(user.email.slice(0, half));
+  await requested;
+  release();
+  await page.keyboard.type(user.email.slice(half), { delay: 20 });
+  await arrived;
+  await expect(field).toHaveValue(user.email);
+  await page.unroute(LATER_SCREENS);
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(`Hello ${user.firstName},`)).toBeVisible();
+}
+
 test('signed in, through a chapter and the search by keyboard alone', async ({
   page,
   appUrl,
@@ -94,12 +127,7 @@ test('signed in, through a chapter and the search by keyboard alone', async ({
   await seedUser(page.request, services.url, user);
   await page.goto(appUrl);
 
-  // Sign in: Tab into the e-mail field, type, Enter.
-  const email = page.getByLabel('Email', { exact: true });
-  await tabTo(page, email);
-  await page.keyboard.type(user.email);
-  await page.keyboard.press('Enter');
-  await expect(page.getByText(`Hello ${user.firstName},`)).toBeVisible();
+  await signInByKeyboard(page, user);
   const welcome = await expectReadingOrder(page);
   expect(welcome[0].name).toContain('Not Rowan?');
 
@@ -169,4 +197,57 @@ test('signed in, through a chapter and the search by keyboard alone', async ({
   await page.keyboard.press('Escape');
   await expect(menuName).toHaveCount(0);
   await expect(page.getByText('Training Library')).toBeVisible();
+});
+
+/** The web page screen is on top; Escape takes it away. */
+async function closeWebpageByEscape(page: Page): Promise<void> {
+  const openInTab = page.getByTestId('webpage-open-tab').filter({ visible: true });
+  await expect(openInTab).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(openInTab).toHaveCount(0);
+}
+
+test('links follow Enter and Space, the review reader turns by the arrows, Escape closes viewers', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  const user = newUser(uniqueEmail('keys-review'), 'Sasha');
+  await seedUser(page.request, services.url, user);
+  await page.goto(appUrl);
+  await signInByKeyboard(page, user);
+
+  await page.goto(`${appUrl}/review/557`);
+  const current = page.locator('[aria-current="page"]').filter({ visible: true });
+  await expect(current).toHaveAccessibleName(/^Page 1 of \d+$/);
+  // A link of the page's rich text, under its summary card.
+  await tabTo(page, button(page, 'Watch, Listen & Read more'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('link', { name: 'summit page' }));
+  await page.keyboard.press('Enter');
+  await closeWebpageByEscape(page);
+  await expect(current).toHaveAccessibleName(/^Page 1 of \d+$/);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowRight');
+  await expect(current).toHaveAccessibleName(/^Page 2 of \d+$/);
+  await page.keyboard.press('ArrowRight');
+  await expect(current).toHaveAccessibleName(/^Page 3 of \d+$/);
+  await page.keyboard.press('ArrowLeft');
+  await expect(current).toHaveAccessibleName(/^Page 2 of \d+$/);
+
+  // A social link of the resources screen, by Space.
+  await page.goto(`${appUrl}/resources`);
+  await tabTo(page, page.getByRole('link', { name: 'facebook' }));
+  await page.keyboard.press(' ');
+  await closeWebpageByEscape(page);
+  await expect(
+    page.getByRole('link', { name: 'facebook' }).filter({ visible: true }),
+  ).toBeVisible();
+
+  // A viewer, opened by its address over the home screen, closes on Escape.
+  await page.goto(`${appUrl}/video?uri=${encodeURIComponent('salesCompanion/coast.mp4')}`);
+  const player = page.locator('video').filter({ visible: true });
+  await expect(player).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(button(page, 'TRAIN')).toBeVisible();
 });

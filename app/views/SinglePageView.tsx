@@ -6,11 +6,17 @@ import { ContentPage } from '../components/content/ContentPage';
 import { fontFamily } from '../components/fontFamily';
 import { AutoplayVideo } from '../components/media/AutoplayVideo';
 import { useDevice } from '../components/useDevice';
+import { useEscape } from '../components/useKeyPress';
 import { appId } from '../config/globals';
 import { I18n } from '../config/i18n';
 import { sized, Styling } from '../config/Styling';
 import { assetAddress } from '../services/mediaSources';
-import type { AppNavigation, LinkRecord, RootStackParamList } from '../services/navigation';
+import {
+  goBack,
+  type AppNavigation,
+  type LinkRecord,
+  type RootStackParamList,
+} from '../services/navigation';
 
 export interface SinglePageViewProps {
   navigation: AppNavigation;
@@ -92,8 +98,9 @@ function Body({ page }: { page: ReturnType<typeof pageOf> }) {
 }
 
 /** One training page on its own, outside its chapter: a text page, a video or a photo. */
-export function SinglePageView({ route }: SinglePageViewProps) {
+export function SinglePageView({ navigation, route }: SinglePageViewProps) {
   const page = pageOf(route.params);
+  useEscape(() => goBack(navigation));
   return (
     <View style={styles.screen}>
       <ContentHeader title={page.title} />

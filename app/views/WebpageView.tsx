@@ -1,9 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ContentHeader } from '../components/chrome/ContentHeader';
 import { Icon } from '../components/Icon';
+import { Link } from '../components/Link';
 import { useDevice } from '../components/useDevice';
 import { useEscape } from '../components/useKeyPress';
 import { isWebAddress, parseBridgeCommand } from '../components/web/bridgeCommands';
@@ -145,16 +146,15 @@ function OpenInNewTab({ url }: { url: string }) {
   const { linker } = useServices().facilities;
   return (
     <View style={styles.tabBar}>
-      <Pressable
+      <Link
         testID="webpage-open-tab"
-        accessibilityRole="link"
         onPress={() => void linker.openExternal(url)}
         style={styles.tabLink}
         hitSlop={6}
       >
         <Icon set="fa" name="external-link" size={13} color={Styling.accentColor} />
         <Text style={styles.tabText}>{I18n.t('webpage.openInNewTab')}</Text>
-      </Pressable>
+      </Link>
     </View>
   );
 }

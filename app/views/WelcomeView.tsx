@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../components/Icon';
+import { Link } from '../components/Link';
 import { useDevice } from '../components/useDevice';
 import { DLCPreloader } from '../components/welcome/DLCPreloader';
 import { Snowfall } from '../components/welcome/Snowfall';
@@ -71,16 +72,15 @@ export function WelcomeView({ navigation }: WelcomeViewProps) {
         imageStyle={styles.backgroundImage}
       />
       {/* At the top of the screen, so first in the order Tab follows. */}
-      <Pressable
+      <Link
         testID="welcome-not-user"
-        accessibilityRole="link"
         onPress={() => replace(navigation, 'LoginView')}
         style={styles.notUser}
         hitSlop={8}
       >
         <Icon set="fa" name="close" size={16} color="white" />
         <Text style={styles.notUserText}>{notUser}</Text>
-      </Pressable>
+      </Link>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, isTablet ? styles.contentTablet : null]}

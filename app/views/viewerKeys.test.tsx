@@ -10,6 +10,7 @@ import {
 } from '../services/testing/routerNavigation';
 import { renderWithServices } from '../services/testing/testServices';
 import { PDFView } from './PDFView';
+import { SinglePageView } from './SinglePageView';
 import { VideoView } from './VideoView';
 import { WebpageView } from './WebpageView';
 
@@ -26,6 +27,19 @@ const viewers: [string, (navigation: AppNavigation) => ReactElement][] = [
       <PDFView
         navigation={navigation}
         route={{ key: 'pdf', name: 'PDFView', params: { url: 'https://files.example/guide.pdf' } }}
+      />
+    ),
+  ],
+  [
+    'SinglePageView',
+    (navigation) => (
+      <SinglePageView
+        navigation={navigation}
+        route={{
+          key: 'page',
+          name: 'SinglePageView',
+          params: { title: 'Coves', html: '<p>Sheltered water.</p>' },
+        }}
       />
     ),
   ],

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
 import { useServices } from '../../services/ServicesContext';
 import { fontFamily } from '../fontFamily';
 import { Icon } from '../Icon';
+import { Link } from '../Link';
 import { useDevice } from '../useDevice';
 import { optionAction, optionIcon, type Contact, type ContactOption } from './contactOptions';
 
@@ -34,8 +35,7 @@ function OptionRow({ option }: { option: ContactOption }) {
       {action.kind === 'none' ? (
         value
       ) : (
-        <Pressable
-          accessibilityRole="link"
+        <Link
           accessibilityLabel={spoken}
           hitSlop={8}
           onPress={() => {
@@ -46,7 +46,7 @@ function OptionRow({ option }: { option: ContactOption }) {
           style={({ pressed }) => pressed && styles.pressed}
         >
           {value}
-        </Pressable>
+        </Link>
       )}
     </View>
   );

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import { sized, Styling } from '../../config/Styling';
 import { navigate, type AppNavigation } from '../../services/navigation';
 import { Icon } from '../Icon';
+import { Link } from '../Link';
 import { useDevice } from '../useDevice';
 
 /** Network name to page address; a network whose address is empty or missing shows no icon. */
@@ -50,15 +51,14 @@ export function Socials({ customSocials, align = 'flex-start' }: SocialsProps) {
   return (
     <View style={[styles.row, { justifyContent: align }]}>
       {socialLinks(customSocials ?? Settings.social).map(({ network, address }) => (
-        <Pressable
+        <Link
           key={network}
-          accessibilityRole="link"
           accessibilityLabel={network}
           onPress={() => navigate(navigation, 'WebpageView', { link: address, title: network })}
           style={({ pressed }) => [{ marginHorizontal: spacing }, pressed && styles.pressed]}
         >
           <Icon set="fa" name={network} size={size} color={Styling.primaryColor} />
-        </Pressable>
+        </Link>
       ))}
     </View>
   );

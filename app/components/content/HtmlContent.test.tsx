@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import { createFakeDevice } from '../../platform/device/fake';
@@ -32,6 +32,7 @@ jest.mock('../media/AutoplayVideo', () => {
 beforeEach(() => {
   mockNavigation = createRouterNavigation();
 });
+afterEach(() => jest.restoreAllMocks());
 
 /** Pictures are hidden from screen readers, and so from the default queries. */
 const hidden = { includeHiddenElements: true };
@@ -80,6 +81,20 @@ describe('HtmlContent', () => {
     expect(pages.map((entry) => entry.params)).toEqual(
       times ? [expect.objectContaining({ link: href, title: '' })] : [],
     );
+  });
+
+  test('in the browser Enter and Space follow a link as a tap does', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { services } = await renderWithServices(
+      <HtmlContent html='<p><a href="https://velmora.example/a">go</a></p>' />,
+    );
+    const openLink = jest.spyOn(services.media, 'OpenLink');
+    const link = screen.getByRole('link', { name: 'go' });
+    for (const key of ['Enter', ' ', 'Tab']) await fireEvent(link, 'keyDown', { key });
+    expect(openLink.mock.calls).toEqual([
+      [mockNavigation, 'https://velmora.example/a', ''],
+      [mockNavigation, 'https://velmora.example/a', ''],
+    ]);
   });
 
   test('lists, headings and coloured spans keep their text', async () => {

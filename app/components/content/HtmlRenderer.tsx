@@ -3,18 +3,20 @@ import RenderHTML, {
   defaultSystemFonts,
   HTMLContentModel,
   HTMLElementModel,
-  type MixedStyleDeclaration,
+  type CustomMixedRenderer,
   type CustomTagRendererRecord,
+  type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sized, Styling } from '../../config/Styling';
 import type { AppNavigation } from '../../services/navigation';
 import { useServices } from '../../services/ServicesContext';
+import { linkKeyPress } from '../keyActivation';
 import { useDevice } from '../useDevice';
 import { cleanHtml, isWebAddress } from './cleanHtml';
 import { FrameRenderer, InlineRenderer, VideoRenderer } from './HtmlEmbeds';
@@ -70,7 +72,37 @@ const customHTMLElementModels = {
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
 };
 
+/** What a link of the rich text opens: a web address in the web page screen, nothing else. */
+function useOpenLink(): (href: string) => void {
+  const navigation = useNavigation<AppNavigation>();
+  const { media } = useServices();
+  return useCallback(
+    (href: string) => {
+      if (isWebAddress(href)) media.OpenLink(navigation, href.trim(), '');
+    },
+    [media, navigation],
+  );
+}
+
+/**
+ * The renderer's own anchor, which in the browser also follows Enter and Space: it has no
+ * address for the browser to follow (see Link.tsx).
+ */
+const AnchorRenderer: CustomMixedRenderer = ({ InternalRenderer, ...props }) => {
+  const openLink = useOpenLink();
+  const href: unknown = props.tnode.attributes.href;
+  const keys = linkKeyPress(() => openLink(typeof href === 'string' ? href : ''));
+  return (
+    <InternalRenderer
+      {...props}
+      textProps={{ ...props.textProps, ...keys }}
+      viewProps={{ ...props.viewProps, ...keys }}
+    />
+  );
+};
+
 const renderers: CustomTagRendererRecord = {
+  a: AnchorRenderer,
   inline: InlineRenderer,
   iframe: FrameRenderer,
   video: VideoRenderer,
@@ -78,9 +110,8 @@ const renderers: CustomTagRendererRecord = {
 
 /** Rich text from the content service, cleaned up and drawn natively. */
 export function HtmlContent({ html = '', baseStyle, style }: HtmlContentProps) {
-  const navigation = useNavigation<AppNavigation>();
   const { isTablet, window } = useDevice();
-  const { media } = useServices();
+  const openLink = useOpenLink();
   const cleaned = cleanHtml(html);
 
   const base = useMemo<MixedStyleDeclaration>(
@@ -96,13 +127,9 @@ export function HtmlContent({ html = '', baseStyle, style }: HtmlContentProps) {
 
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
-      a: {
-        onPress: (_event, href) => {
-          if (isWebAddress(href)) media.OpenLink(navigation, href.trim(), '');
-        },
-      },
+      a: { onPress: (_event, href) => openLink(href) },
     }),
-    [media, navigation],
+    [openLink],
   );
 
   if (cleaned.trim() === '') return <View style={style} />;

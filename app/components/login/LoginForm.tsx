@@ -20,6 +20,7 @@ import { useAction } from '../../services/hooks/useAction';
 import type { AppNavigation } from '../../services/navigation';
 import { useServices } from '../../services/ServicesContext';
 import type { LogInOutcome, Registration, RegistrationOutcome } from '../../services/signIn';
+import { TextLink } from '../Link';
 import { useDevice } from '../useDevice';
 import { AFFILIATIONS } from './affiliations';
 import { FloatingLabelInput } from './FloatingLabelInput';
@@ -299,21 +300,19 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
   const terms = (
     <Text style={[styles.terms, { fontSize: bodySize - 1 }]}>
       {I18n.t('loginScreen.tAndC.agree')}{' '}
-      <Text
+      <TextLink
         style={styles.link}
-        accessibilityRole="link"
         onPress={() => openLegal(Settings.privacyPolicy, 'loginScreen.tAndC.privacyPolicy')}
       >
         {I18n.t('loginScreen.tAndC.privacyPolicy')}
-      </Text>{' '}
+      </TextLink>{' '}
       {I18n.t('loginScreen.tAndC.and')}{' '}
-      <Text
+      <TextLink
         style={styles.link}
-        accessibilityRole="link"
         onPress={() => openLegal(Settings.termsConditions, 'loginScreen.tAndC.termsConditions')}
       >
         {I18n.t('loginScreen.tAndC.termsConditions')}
-      </Text>
+      </TextLink>
     </Text>
   );
 

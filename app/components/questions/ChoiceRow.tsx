@@ -5,7 +5,7 @@ import { ContentImage } from '../content/ContentImage';
 import { fontFamily } from '../fontFamily';
 import { Icon } from '../Icon';
 import { useDevice } from '../useDevice';
-import { spaceKeyPress } from './spaceKey';
+import { spaceKeyPress } from '../keyActivation';
 
 export interface ChoiceRowProps {
   /** The answer's text, or the file name of its picture. */
