@@ -23,7 +23,7 @@ import {
   welcomeGoButton,
 } from './app';
 import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
-import { storedValue } from './store';
+import { storedValue, waitingPosts } from './store';
 
 interface ChapterEntry {
   chapter: string;
@@ -112,34 +112,6 @@ function progressRequests(page: Page, servicesUrl: string): string[] {
     }
   });
   return seen;
-}
-
-/** How many posts wait in the app's outbox (its own IndexedDB database). */
-async function outboxCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const opening = indexedDB.open('outbox');
-        opening.onerror = () => reject(new Error('the outbox cannot be opened'));
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('posts')) {
-            db.close();
-            resolve(0);
-            return;
-          }
-          const counting = db.transaction('posts', 'readonly').objectStore('posts').count();
-          counting.onsuccess = () => {
-            db.close();
-            resolve(counting.result);
-          };
-          counting.onerror = () => {
-            db.close();
-            reject(new Error('the outbox cannot be counted'));
-          };
-        };
-      }),
-  );
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -240,7 +212,7 @@ test('a guest takes a chapter in discover mode: questions skipped both ways, not
 
   // Nothing was asked of the progress service, nothing waits to be sent, nothing changed there.
   expect(requests).toEqual([]);
-  expect(await outboxCount(page)).toBe(0);
+  expect(await waitingPosts(page)).toBe(0);
   expect(await storedValue(page, 'user')).toBeNull();
   expect(await serviceProgress(page.request, services.url, user.email)).toMatchObject({
     557: { progress: 4, last_page: 4 },

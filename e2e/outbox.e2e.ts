@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectLoginScreen, openApp } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
-import { storedValue } from './store';
+import { storedValue, waitingPosts } from './store';
 
 /** Writes a whole-list "outbox" into the app's store, as an earlier build of the app kept it. */
 async function leaveEarlierOutbox(page: Page, posts: unknown[]): Promise<void> {
@@ -25,31 +25,6 @@ async function leaveEarlierOutbox(page: Page, posts: unknown[]): Promise<void> {
         };
       }),
     posts,
-  );
-}
-
-/** How many posts wait in the outbox's own database. */
-async function waitingPosts(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const opening = indexedDB.open('outbox');
-        opening.onerror = () => reject(new Error('the outbox cannot be opened'));
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('posts')) {
-            db.close();
-            resolve(0);
-            return;
-          }
-          const counting = db.transaction('posts', 'readonly').objectStore('posts').count();
-          counting.onsuccess = () => {
-            db.close();
-            resolve(counting.result);
-          };
-          counting.onerror = () => reject(new Error('the outbox cannot be read'));
-        };
-      }),
   );
 }
 

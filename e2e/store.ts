@@ -37,3 +37,31 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   if (text === null) return null;
   return (JSON.parse(text) as { value: unknown }).value;
 }
+
+/** How many posts wait in the outbox's own database (none when it has not been made yet). */
+export async function waitingPosts(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('outbox');
+        opening.onerror = () => reject(new Error('the outbox cannot be opened'));
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('posts')) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const counting = db.transaction('posts', 'readonly').objectStore('posts').count();
+          counting.onsuccess = () => {
+            db.close();
+            resolve(counting.result);
+          };
+          counting.onerror = () => {
+            db.close();
+            reject(new Error('the outbox cannot be counted'));
+          };
+        };
+      }),
+  );
+}
