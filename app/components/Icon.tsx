@@ -55,8 +55,10 @@ export function Icon({ set = 'fa5', name, size = 16, color = 'black', style }: I
       color={color}
       style={style}
       {...(set === 'fa5' ? { solid: true } : null)}
+      // Devices read the first two; the web reads aria-hidden.
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
       testID={`icon-${set}-${name}`}
     />
   );
