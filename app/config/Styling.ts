@@ -22,6 +22,9 @@ export const Styling = {
   LightColor: '#aaa',
   correctGreen: '#278440',
   errorColor: '#d80000',
+  // Laid over a card's whole picture, under its fading gradient: with the gradient it keeps white
+  // words at 4.5:1 or more even where the picture is white behind them.
+  pictureShade: 'rgba(0, 0, 0, 0.2)',
   brandFont: 'Lexend-Regular',
   brandFontMedium: 'Lexend-Medium',
   brandFontBold: 'Lexend-Bold',
@@ -413,7 +416,8 @@ export const Styling = {
       pictureHeight: 150,
       infoHeight: 90,
       infoLine: 5,
-      infoTint: '#f2f2f2',
+      /** Light enough for the orange invitation under the title to keep 4.5:1 over it. */
+      infoTint: '#fafafa',
       title: { large: 16, small: 14 } as Sized,
       viewship: 13,
     },

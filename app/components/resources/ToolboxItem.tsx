@@ -104,7 +104,10 @@ export function ToolboxItem({
             />
           </View>
         ) : (
-          <Image source={gradient} resizeMode="stretch" style={styles.gradient} />
+          <>
+            <View style={[styles.gradient, styles.shade]} />
+            <Image source={gradient} resizeMode="stretch" style={styles.gradient} />
+          </>
         )}
         <View style={[styles.texts, comingSoon ? styles.textsOverTape : null]}>
           <Text
@@ -155,6 +158,7 @@ const FRAME_INSET = 8;
 
 const styles = StyleSheet.create({
   gradient: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  shade: { backgroundColor: Styling.pictureShade },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: `rgba(0, 0, 0, ${sizes.coverOpacity})`,

@@ -67,12 +67,15 @@ export function TrainingCard({
           {locked ? <Icon name="lock" size={sizes.cardLock} color="white" /> : null}
         </View>
       ) : (
-        <Image
-          source={require('../../assets/images/grandient.png')}
-          resizeMode="stretch"
-          style={styles.fill}
-          accessibilityIgnoresInvertColors
-        />
+        <>
+          <View style={[styles.fill, styles.shade]} />
+          <Image
+            source={require('../../assets/images/grandient.png')}
+            resizeMode="stretch"
+            style={styles.fill}
+            accessibilityIgnoresInvertColors
+          />
+        </>
       )}
       {done ? (
         <View style={styles.tick}>
@@ -132,6 +135,7 @@ export function TrainingCard({
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   cover: { backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  shade: { backgroundColor: Styling.pictureShade },
   tick: { position: 'absolute', right: 12, bottom: 18 },
   footer: {
     position: 'absolute',
