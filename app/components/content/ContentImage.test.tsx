@@ -5,7 +5,7 @@ import { createFakeDocuments } from '../../platform/files/fake';
 import { renderWithServices } from '../../services/testing/testServices';
 import { ContentImage, type ContentImageProps } from './ContentImage';
 
-/** Pictures are hidden from screen readers, and so from the default queries. */
+/** Pictures without a label are hidden from screen readers, and so from the default queries. */
 const hidden = { includeHiddenElements: true };
 const picture = () => screen.getByTestId('content-image-picture', hidden);
 const placeholder = () => screen.queryByTestId('image-placeholder', hidden);
@@ -88,6 +88,13 @@ describe('ContentImage', () => {
     await rerender(<ContentImage file="z.jpg" unlockNext={unlockNext} />);
     expect(picture().props.source).toEqual({ uri: asset('551/a.jpg') });
     expect(unlockNext).toHaveBeenCalledTimes(1);
+  });
+
+  test('a picture is decoration, unless a label says what it shows', async () => {
+    await renderImage({ file: 'a.jpg' });
+    expect(screen.queryByRole('image')).toBeNull();
+    await renderImage({ file: 'a.jpg', label: 'The old town' });
+    expect(screen.getByRole('image', { name: 'The old town' })).toBeTruthy();
   });
 
   test('until the documents folder answers, an empty box', async () => {

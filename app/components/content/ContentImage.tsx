@@ -20,13 +20,19 @@ export interface ContentImageProps {
   style?: StyleProp<ViewStyle>;
   /** Called once, when the widget is created. */
   unlockNext?: () => void;
+  /**
+   * What the picture shows, for a picture that is the content itself (a photo page); without it
+   * the picture is decoration.
+   */
+  label?: string;
 }
 
 const doNothing = () => {};
 
 /**
  * A content picture: the copy downloaded for offline use when there is one, else the asset host's.
- * Pictures are decoration here (a control around one names it), so screen readers skip them.
+ * Most pictures are decoration (a control around one names it, or a title beside it says what it
+ * is), and screen readers skip them; one given a label is read as a picture of that name.
  */
 export function ContentImage({
   folder = 'images',
@@ -36,6 +42,7 @@ export function ContentImage({
   appId,
   style,
   unlockNext = doNothing,
+  label = '',
 }: ContentImageProps) {
   const source = useImageSource({
     folder,
@@ -52,10 +59,14 @@ export function ContentImage({
   return (
     <View
       style={[styles.box, style]}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...(label !== ''
+        ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+        : {
+            accessible: false,
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+            'aria-hidden': true,
+          })}
       testID="content-image"
     >
       {remote && !loaded ? <View style={styles.placeholder} testID="image-placeholder" /> : null}

@@ -64,10 +64,27 @@ describe('PageWidget', () => {
       { uri: 'v.mp4', useAppId: '559', trainingButtons: true, alreadyAnswered: true },
     ],
     [
-      'a photo page',
+      'a photo page, named by its title and summary',
+      {
+        pageType: 'Photo',
+        image: 'p.jpg',
+        title: 'The old town',
+        summary: '<p>Houses &amp; the <b>harbour</b></p>',
+      },
+      'ContentImage',
+      {
+        folder: 'appImages',
+        file: 'p.jpg',
+        appId: '559',
+        contain: true,
+        label: 'The old town. Houses & the harbour',
+      },
+    ],
+    [
+      'a photo page with neither title nor summary',
       { pageType: 'Photo', image: 'p.jpg' },
       'ContentImage',
-      { folder: 'appImages', file: 'p.jpg', appId: '559', contain: true },
+      { label: '' },
     ],
     [
       'the final page',

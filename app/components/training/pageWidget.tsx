@@ -13,6 +13,7 @@ import { QuestionMap } from '../questions/QuestionMap';
 import { QuestionMultipleChoice } from '../questions/QuestionMultipleChoice';
 import { QuestionSlider } from '../questions/QuestionSlider';
 import { isPageRecord, type PageRecord, type QuestionRecord } from '../../services/records';
+import { plainTextOf } from '../../services/search/plainText';
 import { useServices } from '../../services/ServicesContext';
 import { pageKind, questionKind } from './pageRules';
 
@@ -39,6 +40,13 @@ export function PageWidget({ element, useAppId, ...actions }: PageWidgetProps) {
   ) : (
     <QuestionWidget question={element} {...actions} />
   );
+}
+
+/** A photo page shows nothing but its picture: its title and summary say what it shows. */
+export function photoLabel(page: PageRecord): string {
+  return [page.title ?? '', plainTextOf(page.summary ?? '')]
+    .filter((text) => text !== '')
+    .join('. ');
 }
 
 function PageOfType({
@@ -80,6 +88,7 @@ function PageOfType({
               contain
               style={styles.photo}
               unlockNext={unlockNext}
+              label={photoLabel(page)}
             />
           </ScrollView>
           <ContentNavButtons onPressNext={onPressNext} onPressPrev={onPressPrev} />
