@@ -127,6 +127,51 @@ function lineCount(text: Locator): Promise<number> {
   });
 }
 
+type Rgba = [number, number, number, number];
+
+/**
+ * The contrast of each run of words in `part` with its own backing: the nearest box behind it
+ * with a colour, taken at its worst where it lets the picture under it through (as if that were
+ * white behind white words, black behind dark ones).
+ */
+function wordContrasts(part: Locator): Promise<{ words: string; ratio: number }[]> {
+  return part.evaluate((root) => {
+    const rgba = (css: string): Rgba => {
+      const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, a];
+    };
+    const luminance = ([r, g, b]: number[]) => {
+      const [lr, lg, lb] = [r, g, b].map((value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const runs: { words: string; ratio: number }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const words = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (words === '' || !element) continue;
+      const text = luminance(rgba(getComputedStyle(element).color));
+      let backing: Rgba = [255, 255, 255, 1];
+      for (let at: HTMLElement | null = element; at; at = at.parentElement) {
+        const colour = rgba(getComputedStyle(at).backgroundColor);
+        if (colour[3] > 0) {
+          backing = colour;
+          break;
+        }
+      }
+      const under = text > 0.5 ? 255 : 0;
+      const seen = backing.slice(0, 3).map((c) => c * backing[3] + under * (1 - backing[3]));
+      const back = luminance(seen);
+      const ratio = (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+      runs.push({ words, ratio: Math.round(ratio * 100) / 100 });
+    }
+    return runs;
+  });
+}
+
 test('home: the announcement clear of the letter pill and the mission line, the summit in two lines', async ({
   page,
   appUrl,
@@ -145,6 +190,13 @@ test('home: the announcement clear of the letter pill and the mission line, the 
   expect(overlap(box, await boxOf(mission)), 'the announcement over the mission line').toBe(false);
   const summit = button(page, 'VISIT OUR VIRTUAL SOLIVANT TRAVEL SUMMIT: COLOMBIA + BEYOND');
   expect(await lineCount(summit.getByText(/^VISIT OUR/))).toBe(2);
+
+  // axe cannot tell what lies behind the announcement's words (the box is see-through over the
+  // home picture), so each run is measured here: the white words on the box, and the words the
+  // editor left black (the link among them) on their white backing.
+  const runs = await wordContrasts(announcement);
+  expect(runs.map(({ words }) => words)).toEqual(expect.arrayContaining(['Register today']));
+  expect(runs.filter(({ ratio }) => ratio < 4.5)).toEqual([]);
 });
 
 test('a login field shows its focus in the theme and drops its message once typed in', async ({
@@ -169,10 +221,12 @@ test('a login field shows its focus in the theme and drops its message once type
   await expect(page.getByText('Required')).toHaveCount(0);
 });
 
-test('home, its announcement, the message center and the profile menu', async ({
+test('home, its announcement, the message center online and offline, the profile menu and the downloaded content', async ({
   page,
+  context,
   appUrl,
   services,
+  consoleErrors,
 }) => {
   const user = await signedInHome(page, appUrl, services);
   await expect(page.getByTestId('announcement')).toBeVisible();
@@ -186,6 +240,23 @@ test('home, its announcement, the message center and the profile menu', async ({
   await page.goto(`${appUrl}/messages`);
   await expect(page.getByTestId('message-card').first()).toBeVisible();
   await check(page, 'the message center');
+
+  // Offline, from home: the screen's code is at hand already, its messages are not.
+  await headerBack(page);
+  await expectHomeScreen(page);
+  await context.setOffline(true);
+  const offlineMenu = await openProfileMenu(page, user);
+  await button(offlineMenu, 'MESSAGES').click();
+  await expect(button(page, 'Try again')).toBeVisible();
+  await check(page, 'the message center offline');
+  await context.setOffline(false);
+  // What the browser asked for while offline failed, as it should have.
+  const others = consoleErrors.filter((text) => !/net::ERR_INTERNET_DISCONNECTED/.test(text));
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+
+  await page.goto(`${appUrl}/storage`);
+  await expect(button(page, 'Delete downloaded content')).toBeVisible();
+  await check(page, 'the downloaded content');
 });
 
 /** Chapter pages by number: every page type and every question kind of the sample chapters. */

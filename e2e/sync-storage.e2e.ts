@@ -115,6 +115,11 @@ test('offline, a banner says changes wait and the messages say why they are miss
     page.getByText('You are offline. Messages will show when the connection returns.'),
   ).toBeVisible();
   await expect(page.getByTestId('message-card')).toHaveCount(0);
+  // Still offline, trying again changes nothing but says the same.
+  await button(page, 'Try again').click();
+  await expect(
+    page.getByText('You are offline. Messages will show when the connection returns.'),
+  ).toBeVisible();
 
   await context.setOffline(false);
   // What the browser asked for while offline failed, as it should have (its favicon included).
