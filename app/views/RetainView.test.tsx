@@ -278,6 +278,8 @@ describe('RetainView', () => {
     // Unreachable when the reader opens; answering (without the new favorite yet) afterwards.
     http.route(FAVORITES_LIST, inTurn({ status: 500, body: 'down' }, { body: { data: [] } }));
     const { services } = await open({ favorites: null, http });
+    // The post is not taken yet either, so the outbox still holds the change when the list comes.
+    http.route(`POST ${FAVORITE_POSTS}/`, { status: 503, body: 'down' });
     expect(heartLabel()).toBe(ADD);
     await act(() => fireEvent.press(heart()));
     await settle();
