@@ -48,8 +48,8 @@ function writeManifest(outputDir: string): void {
 }
 
 /**
- * What the exported page gets in its head: the brand faces (declared and, for the first
- * screen, preloaded) and the web app manifest with the theme colour.
+ * What the exported page gets in its head: the brand faces' declarations and the web app
+ * manifest with the theme colour.
  */
 async function finishPage(outputDir: string): Promise<void> {
   writeManifest(outputDir);

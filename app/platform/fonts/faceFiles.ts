@@ -16,8 +16,5 @@ export const brandFaceFiles = {
 
 export type BrandFace = keyof typeof brandFaceFiles;
 
-/** The faces of the home screen, a returning user's first: fetched with the page itself. */
-export const firstScreenFaces: readonly BrandFace[] = ['Lexend-Regular', 'Lexend-Bold'];
-
 /** The id of the page's style sheet that declares the brand faces (web builds only). */
 export const BRAND_FACES_STYLE_ID = 'brand-faces';
