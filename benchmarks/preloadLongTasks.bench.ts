@@ -14,6 +14,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium';
+import { registerBenchUser } from './support/benchUser';
 import { generatePreload } from './support/generatedPreload';
 import { startServices, startWebBuild, type RunningServices } from './support/services';
 import { printTable } from './table';
@@ -57,28 +58,6 @@ afterAll(async () => {
   if (workDir) rmSync(workDir, { recursive: true, force: true });
 });
 
-async function registerUser(email: string): Promise<void> {
-  const params = new URLSearchParams({
-    email,
-    app_id: '551',
-    type_of_user: 'pro',
-    first_name: 'Rowan',
-    last_name: 'Vale',
-    host_agency: '0',
-    host_agency_name: 'Tidewater Travel',
-    agency_affiliation: 'Virtuoso',
-    sales_companion_registered: 'true',
-  });
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-  const registered = await nodeFetch(`${services.origin}/accounts/api/v2/user/?${params}`);
-  const progress = await nodeFetch(`${services.origin}/progress/users/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user: { email } }),
-  });
-  if (!registered.ok || !progress.ok) throw new Error('could not register the benchmark user');
-}
-
 /**
  * Scripts for the page are passed as text: functions would reach it as the test runner's
  * transform left them, with helpers the page does not have.
@@ -117,7 +96,7 @@ new PerformanceObserver((list) => {
 const storedCount = (page: Page): Promise<number> => page.evaluate(COUNT_STORED);
 
 test('a preload of 10,000 files keeps every main-thread task under 50 ms', async () => {
-  await registerUser('bench.preload@tidewater.example.com');
+  await registerBenchUser(services.origin, 'bench.preload@tidewater.example.com');
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(OBSERVE_LONG_TASKS);
   await page.goto(web.origin);
