@@ -32,10 +32,12 @@ function laterCode(alreadyHere = false) {
 
 async function show(code: ScreenCode) {
   const Screen = lazyScreen(code);
+  // Handed on as the stack hands a screen its props.
+  const props = { name: 'Ada' };
   await render(
     <StrictMode>
       <ScreenErrorBoundary screen="Greeting" onHome={() => undefined}>
-        <Screen name="Ada" />
+        <Screen {...props} />
       </ScreenErrorBoundary>
     </StrictMode>,
   );
