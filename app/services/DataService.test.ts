@@ -63,8 +63,13 @@ function createFakeOutbox() {
       if (kind !== 'progress') waiting.push({ kind, entry } as FavoriteChange);
       return 'pending';
     },
-    async pendingFavorites(email: string) {
-      return waiting.filter((change) => change.entry.email === email);
+    beginFavoritesRead() {
+      return {
+        async changes(email: string) {
+          return waiting.filter((change) => change.entry.email === email);
+        },
+        end() {},
+      };
     },
   };
   return outbox;

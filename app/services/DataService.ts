@@ -1,7 +1,7 @@
 import type { Connectivity } from '../platform/connectivity/types';
 import type { APIHandlerOperations } from './APIHandler';
 import { isUsable, type RequestOutcome } from './makeRequest';
-import type { Outbox } from './outbox';
+import type { FavoriteChange, FavoritesRead, Outbox } from './outbox';
 import { hasPages } from './readers/chapterContent';
 import { hasChapters } from './readers/chapters';
 import { hasCollectionItems } from './readers/collections';
@@ -26,7 +26,7 @@ export interface DataServiceDeps {
   api: APIHandlerOperations;
   storage: StorageOperations;
   connectivity: Pick<Connectivity, 'fetchState'>;
-  outbox: Pick<Outbox, 'send' | 'pendingFavorites'>;
+  outbox: Pick<Outbox, 'send' | 'beginFavoritesRead'>;
   /** Read at every call: the app id is set once the string table is installed. */
   appId: () => number;
 }
@@ -53,11 +53,21 @@ function editFavorites(
   return index >= 0 ? [...data.slice(0, index), ...data.slice(index + 1)] : data;
 }
 
-/** Whether the list already holds this entry (the service took the post but its answer was lost). */
-function listsFavorite(data: StoredFavorite[], entry: FavoriteEntry): boolean {
-  return data.some(
-    (favorite) => String(favorite.unid) === String(entry.unid) && favorite.type === entry.type,
-  );
+function sameFavorite(a: StoredFavorite, b: StoredFavorite): boolean {
+  return a.type === b.type && String(a.unid) === String(b.unid);
+}
+
+/**
+ * A change played over a list the service gave, as the service makes it: an add of a listed
+ * favorite and a remove of an absent one change nothing, so playing a change the list already
+ * has (the service took it before making the list) is harmless.
+ */
+function replayFavoriteChange(data: StoredFavorite[], change: FavoriteChange): StoredFavorite[] {
+  const { kind, entry } = change;
+  if (kind === 'favoriteAdd') {
+    return data.some((favorite) => sameFavorite(favorite, entry)) ? data : [...data, entry];
+  }
+  return data.filter((favorite) => !sameFavorite(favorite, entry));
 }
 
 /** The items of a resource list that have a collection of their own, with its id. */
@@ -178,27 +188,41 @@ export function createDataService(deps: DataServiceDeps) {
   async function getFavorites(email: string): Promise<FavoritesRecord | false> {
     const stored = await storage.load('favorites');
     if (isStored(stored)) return stored;
-    const outcome = await api.getFavorite(email, deps.appId());
-    return isUsable(outcome) ? keepFetchedFavorites(email, outcome) : false;
+    return fetchFavorites(email);
+  }
+
+  /** Asks the service for the user's list and keeps it; false when no usable list comes. */
+  async function fetchFavorites(email: string): Promise<FavoritesRecord | false> {
+    // Begun before the request: a change the outbox delivers while the answer is on its way may
+    // be missing from the answer and gone from the outbox by the time it comes.
+    const read = deps.outbox.beginFavoritesRead();
+    try {
+      const outcome = await api.getFavorite(email, deps.appId());
+      return isUsable(outcome) ? await keepFetchedFavorites(email, outcome, read) : false;
+    } finally {
+      read.end();
+    }
   }
 
   /**
-   * Stores the service's list with the changes it has not taken yet played over it, so a heart
-   * given offline does not vanish when a fresh list arrives before the outbox has delivered it.
+   * Stores the service's list with the changes it may lack played over it: those the outbox has
+   * not delivered yet, so a heart given offline does not vanish when a fresh list arrives first,
+   * and those it delivered while the list was being fetched.
    */
-  function keepFetchedFavorites(email: string, fetched: FavoritesRecord): Promise<FavoritesRecord> {
+  function keepFetchedFavorites(
+    email: string,
+    fetched: FavoritesRecord,
+    read: FavoritesRead,
+  ): Promise<FavoritesRecord> {
     const change = favoritesChange.then(async () => {
       // A favorite the service took twice (a post sent again after its answer was lost) is
       // listed once.
       let data = fetched.data.filter(
         (favorite, index) =>
-          fetched.data.findIndex(
-            (other) => other.type === favorite.type && String(other.unid) === String(favorite.unid),
-          ) === index,
+          fetched.data.findIndex((other) => sameFavorite(other, favorite)) === index,
       );
-      for (const pending of await deps.outbox.pendingFavorites(email)) {
-        if (pending.kind === 'favoriteAdd' && listsFavorite(data, pending.entry)) continue;
-        data = editFavorites(data, pending.kind, pending.entry);
+      for (const missing of await read.changes(email)) {
+        data = replayFavoriteChange(data, missing);
       }
       const record: FavoritesRecord = { ...fetched, data };
       storage.save('favorites', record, null);
@@ -319,9 +343,7 @@ export function createDataService(deps: DataServiceDeps) {
   async function setupData(email: string): Promise<void> {
     const appId = deps.appId();
     const parts: Promise<unknown>[] = [
-      api.getFavorite(email, appId).then((outcome) => {
-        if (isUsable(outcome)) return keepFetchedFavorites(email, outcome);
-      }),
+      fetchFavorites(email),
       getProgress(email),
       preloadResources(() => api.getToolbox(appId), 'toolbox', `toolbox${appId}`),
       preloadResources(() => api.getListofFastFacts(appId), 'fastfacts', `fastfacts${appId}`),

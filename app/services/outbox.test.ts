@@ -449,6 +449,76 @@ describe('pending favorites', () => {
   });
 });
 
+describe('a read of the favorites list', () => {
+  const user = { response: { email: ANN, first_name: 'Ann' } };
+
+  it('gets the posts delivered since it began, each once, then the waiting ones', async () => {
+    const w = openTab();
+    w.http.route(() => true, { body: {} });
+    await w.outbox.send('favoriteAdd', { ...favorite, unid: '1' });
+    const read = w.outbox.beginFavoritesRead();
+    // Taken by the service, but still in the queue: its removal failed.
+    w.queue.failNext('remove');
+    expect(await w.outbox.send('favoriteAdd', favorite)).toBe('sent');
+    expect(w.queue.values()).toHaveLength(1);
+    expect(await read.changes(ANN)).toEqual([{ kind: 'favoriteAdd', entry: favorite }]);
+
+    w.http.setOffline(true);
+    await w.outbox.send('favoriteRemove', favorite);
+    expect(await read.changes(ANN)).toEqual([
+      { kind: 'favoriteAdd', entry: favorite },
+      { kind: 'favoriteRemove', entry: favorite },
+    ]);
+    const later = w.outbox.beginFavoritesRead();
+    expect(await later.changes(ANN)).toEqual([{ kind: 'favoriteRemove', entry: favorite }]);
+    read.end();
+    later.end();
+  });
+
+  it.each<[string, 'addFavorite' | 'removeFavorite', string[], string[]]>([
+    ['an add', 'addFavorite', ['13'], ['13', '12']],
+    ['a remove', 'removeFavorite', ['12', '13'], ['13']],
+  ])(
+    'keeps %s delivered while the list was on its way, made before the service took it',
+    async (_name, operation, listed, kept) => {
+      const w = openTab();
+      const storage = createStorageHandler(createStore(w.backend, { defaultLifetimeMs: 1 }));
+      const data = createDataService({
+        api: apiOver(w),
+        storage,
+        connectivity: createFakeConnectivity(),
+        outbox: w.outbox,
+        appId: () => 551,
+      });
+      storage.save('user', user, null);
+      let answerList: (answer: FakeAnswer) => void = () => {};
+      w.http.route(() => true, { body: {} });
+      w.http.route(
+        (request) => request.method === 'GET',
+        () =>
+          new Promise<FakeAnswer>((resolve) => {
+            answerList = resolve;
+          }),
+      );
+
+      const fetched = data.getFavorites(ANN);
+      await settle();
+      // No list is stored yet, so the change only goes to the outbox, which delivers it.
+      expect(await data[operation]('12', 't')).toBe(false);
+      await settle();
+      expect(sent(w).slice(1)).toEqual([
+        operation === 'addFavorite' ? 'POST /favorites/ 12' : 'DELETE /favorites 12',
+      ]);
+      expect(w.queue.values()).toEqual([]);
+
+      answerList({ body: { data: listed.map((unid) => ({ ...favorite, unid })) } });
+      const record = await fetched;
+      expect(record && record.data.map((entry) => entry.unid)).toEqual(kept);
+      expect(await storage.load('favorites')).toEqual(record);
+    },
+  );
+});
+
 it('reports the number of waiting posts each time it changes', async () => {
   const w = openTab();
   const counts: number[] = [];

@@ -30,6 +30,24 @@ export type OutboxKind = OutboxItem['kind'];
 
 export type FavoriteChange = Extract<OutboxItem, { kind: 'favoriteAdd' | 'favoriteRemove' }>;
 
+/**
+ * A read of a user's favorites list from the service, begun before its request is sent. The
+ * service may make its answer before it takes a post that this tab then delivers (and takes off
+ * the queue) while the answer is on its way: such a change is in neither the answer nor the
+ * queue. So while a read is open, the favorite posts delivered from here are kept for it.
+ */
+export interface FavoritesRead {
+  /**
+   * That user's favorite changes to play over the list answered, in order: those delivered from
+   * this tab since the read began, then those still waiting. Posts another tab delivered in the
+   * meantime are not among them (only the queue is shared); such a change shows once the list is
+   * fetched again.
+   */
+  changes(email: string): Promise<FavoriteChange[]>;
+  /** The read is over: its deliveries need no longer be kept. */
+  end(): void;
+}
+
 /** What became of a post by the time `send` settles; "pending" also when another tab took it. */
 export type OutboxResult = 'sent' | 'pending' | 'dropped';
 
@@ -74,6 +92,8 @@ export interface Outbox {
   subscribe(listener: (count: number) => void): () => void;
   /** That user's favorite posts not yet answered by the service, in the order made. */
   pendingFavorites(email: string): Promise<FavoriteChange[]>;
+  /** Begins a read of the favorites list; call before its request is sent. */
+  beginFavoritesRead(): FavoritesRead;
 }
 
 type Verdict = 'delivered' | 'retry' | 'rejected';
@@ -158,6 +178,12 @@ interface Post {
 
 type RunEnd = 'idle' | 'waiting';
 
+interface DeliveredFavorite {
+  number: number;
+  queueId?: string;
+  change: FavoriteChange;
+}
+
 export function createOutbox(deps: OutboxDeps): Outbox {
   const random = deps.random ?? Math.random;
   /** Posts made here that the queue has not taken yet, oldest first. */
@@ -180,6 +206,30 @@ export function createOutbox(deps: OutboxDeps): Outbox {
   let retryAttempt = 0;
   let cancelRetry: (() => void) | null = null;
   let stop: (() => void) | null = null;
+  /** Favorite posts delivered from here, numbered in delivery order, while a read may need them. */
+  const deliveredFavorites: DeliveredFavorite[] = [];
+  let deliveries = 0;
+  /** Where each open read of the favorites list began, in delivery numbers. */
+  const openReads = new Set<{ since: number }>();
+
+  /**
+   * Called the moment the service has taken a post, before it leaves the queue or memory, so an
+   * open read finds it in one place or the other at every moment.
+   */
+  function noteDelivered(item: OutboxItem, queueId?: string): void {
+    deliveries += 1;
+    if (openReads.size > 0 && isFavoriteChange(item)) {
+      deliveredFavorites.push({ number: deliveries, queueId, change: item });
+    }
+  }
+
+  /** Forgets the deliveries no open read began before. */
+  function pruneDelivered(): void {
+    const oldest = Math.min(...[...openReads].map((read) => read.since));
+    while (deliveredFavorites.length > 0 && !(deliveredFavorites[0].number > oldest)) {
+      deliveredFavorites.shift();
+    }
+  }
 
   function serial<T>(work: () => Promise<T>): Promise<T> {
     const turn = serialWork.then(work);
@@ -291,6 +341,7 @@ export function createOutbox(deps: OutboxDeps): Outbox {
       } else {
         const verdict = await deliver(item);
         if (verdict === 'retry') return false;
+        if (verdict === 'delivered') noteDelivered(item, entry.id);
         if (own) own.result = verdict === 'delivered' ? 'sent' : 'dropped';
       }
     }
@@ -320,6 +371,7 @@ export function createOutbox(deps: OutboxDeps): Outbox {
       if (!post) return true;
       const verdict = await deliver(post.item);
       if (verdict === 'retry') return false;
+      if (verdict === 'delivered') noteDelivered(post.item);
       post.result = verdict === 'delivered' ? 'sent' : 'dropped';
       unsaved.shift();
       report();
@@ -402,6 +454,31 @@ export function createOutbox(deps: OutboxDeps): Outbox {
     return requestRun('trigger');
   }
 
+  /**
+   * The user's favorite changes: the delivered ones `delivered` picks (looked at once the queue is
+   * read), then the waiting ones, in order. A stored post the service has already taken is not
+   * waiting, even while its removal is due.
+   */
+  async function favoriteChanges(
+    email: string,
+    delivered: () => DeliveredFavorite[],
+  ): Promise<FavoriteChange[]> {
+    const earlier = await legacyItems().catch((): OutboxItem[] => []);
+    const stored = await serial(listQueue).catch((): QueuedEntry[] => []);
+    const taken = delivered();
+    const settled = new Set([...answeredNotRemoved, ...taken.map((item) => item.queueId)]);
+    const items = [
+      ...taken.map((item) => item.change),
+      ...earlier,
+      ...stored
+        .filter((entry) => !settled.has(entry.id))
+        .map((entry) => parseItem(entry.value))
+        .filter((item) => item !== null),
+      ...unsaved.map((post) => post.item),
+    ];
+    return items.filter(isFavoriteChange).filter((item) => sameAddress(item.entry.email, email));
+  }
+
   return {
     async send(kind, entry) {
       const post: Post = { item: { kind, entry } as OutboxItem };
@@ -454,15 +531,24 @@ export function createOutbox(deps: OutboxDeps): Outbox {
       };
     },
 
-    async pendingFavorites(email) {
-      const earlier = await legacyItems().catch((): OutboxItem[] => []);
-      const stored = await serial(listQueue).catch((): QueuedEntry[] => []);
-      const items = [
-        ...earlier,
-        ...stored.map((entry) => parseItem(entry.value)).filter((item) => item !== null),
-        ...unsaved.map((post) => post.item),
-      ];
-      return items.filter(isFavoriteChange).filter((item) => sameAddress(item.entry.email, email));
+    pendingFavorites(email) {
+      return favoriteChanges(email, () => []);
+    },
+
+    beginFavoritesRead() {
+      const read = { since: deliveries };
+      openReads.add(read);
+      return {
+        changes(email) {
+          // A post gone from the queue by the time it is read was noted as delivered first.
+          return favoriteChanges(email, () =>
+            deliveredFavorites.filter((delivered) => delivered.number > read.since),
+          );
+        },
+        end() {
+          if (openReads.delete(read)) pruneDelivered();
+        },
+      };
     },
   };
 }
