@@ -56,8 +56,12 @@ async function expectGone(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text)).not.toBeInViewport();
 }
 
-/** Presses a control from the keyboard: focus, then Enter or Space. */
-async function pressKey(control: Locator, key: 'Enter' | ' ', times = 1): Promise<void> {
+/** Presses a control from the keyboard: focus, then Enter or Space (or an arrow, on a slider). */
+async function pressKey(
+  control: Locator,
+  key: 'Enter' | ' ' | 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight',
+  times = 1,
+): Promise<void> {
   await control.focus();
   for (let i = 0; i < times; i += 1) await control.page().keyboard.press(key);
 }
@@ -128,18 +132,34 @@ test('dials by keyboard: a wrong number told, then 412', async ({ page, appUrl, 
   await expect(page.getByText('Rotate the dials to match the answer')).toBeVisible();
   const up = (n: number) => button(page, `Turn dial ${n} up`);
   const down = (n: number) => button(page, `Turn dial ${n} down`);
+  // Each dial is a slider whose value is its digit.
+  const dial = (n: number) => page.getByRole('slider', { name: `Dial ${n}`, exact: true });
   await expect(up(3)).toBeVisible();
+  await expect(page.getByRole('slider')).toHaveCount(3);
+  await expect(dial(1)).toHaveAttribute('aria-valuetext', '0');
   await screenshot(page, 'dials');
-  await expectLaidOut(page, [down(1), up(3), button(page, 'Submit')]);
+  await expectLaidOut(page, [dial(1), down(1), up(3), button(page, 'Submit')]);
 
   await pressKey(up(1), 'Enter', 4);
   await pressKey(button(page, 'Submit'), 'Enter');
   await expect(page.getByText('Not that many. The fact sheet has the number.')).toBeVisible();
-  await expect(page.getByLabel('Dial 1 shows 4')).toBeVisible();
+  await expect(dial(1)).toHaveAttribute('aria-valuetext', '4');
 
-  await pressKey(up(2), ' ');
+  // The arrow keys turn the dial in focus, and nothing else: the page stays where it is.
+  await pressKey(dial(2), 'ArrowUp', 3);
+  await pressKey(dial(2), 'ArrowDown', 2);
+  await expect(dial(2)).toHaveAttribute('aria-valuetext', '1');
+  await expect(dial(2)).toBeFocused();
+  await pressKey(dial(3), 'ArrowDown');
+  await expect(dial(3)).toHaveAttribute('aria-valuetext', '9');
+  await pressKey(dial(3), 'ArrowRight', 2);
+  await pressKey(dial(3), 'ArrowLeft');
+  await expect(dial(3)).toHaveAttribute('aria-valuenow', '0');
+  await screenshot(page, 'dials-focused');
+  // The halves still turn it too.
   await pressKey(down(3), 'Enter', 8);
-  await expect(page.getByLabel('Dial 3 shows 2')).toBeVisible();
+  await expect(dial(3)).toHaveAttribute('aria-valuetext', '2');
+  await expect(page.getByText('Rotate the dials to match the answer')).toBeVisible();
   await pressKey(button(page, 'Submit'), 'Enter');
   await expect(page.getByText('412 km of beaches and coves.')).toBeVisible();
   await expect(button(page, 'Next')).toBeVisible();

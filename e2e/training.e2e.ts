@@ -258,7 +258,10 @@ test('a chapter through every page type and question kind: drags locked until an
     await button(page, `Turn dial ${dial} up`).focus();
     for (let i = 0; i < steps; i += 1) await page.keyboard.press('Enter');
   }
-  await expect(page.getByLabel('Dial 1 shows 4')).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Dial 1', exact: true })).toHaveAttribute(
+    'aria-valuetext',
+    '4',
+  );
   await submit(page).click();
   await expect(page.getByText('412 km of beaches and coves.')).toBeVisible();
   await screenshot(page, 'dials');

@@ -1,9 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
 
 import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
 import { fontFamily } from '../fontFamily';
+import { arrowKeySteps } from '../keyActivation';
 import { useDevice } from '../useDevice';
 import { dialDigit } from './numericAnswers';
 
@@ -19,10 +28,16 @@ export interface DialProps {
 
 const picture = require('../../assets/images/question_dial.png');
 const sizes = Styling.sizes.questions;
+const DIAL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /**
  * One dial: a knob that turns a sixteenth of a circle per step, with its digit in the middle.
  * Its left half turns it down and its right half up, as soon as it is touched.
+ *
+ * To assistive technology the knob is an adjustable control named after its place, whose value
+ * is the digit: a screen reader's increment and decrement, and in the browser the arrow keys,
+ * turn it a step. The two halves stay buttons of their own beside it (a slider's insides are
+ * not announced, so they cannot sit within it).
  */
 export function Dial({ value, number, size, onTurn }: DialProps) {
   const { isTablet } = useDevice();
@@ -43,24 +58,43 @@ export function Dial({ value, number, size, onTurn }: DialProps) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '1deg'] });
   const digit = dialDigit(value);
 
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') onTurn(1);
+    else if (event.nativeEvent.actionName === 'decrement') onTurn(-1);
+  };
+
   return (
     <View style={{ width: size, height: size }}>
-      <Animated.Image
-        source={picture}
-        resizeMode="contain"
-        style={[styles.fill, { transform: [{ rotate }] }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        aria-hidden
-        testID={`dial-${number}-picture`}
-      />
-      <View style={[styles.fill, styles.centre]} pointerEvents="none">
-        <Text
-          accessibilityLabel={I18n.t('questions.dialShows', { number, digit })}
-          style={[styles.digit, { fontSize: sized(sizes.dialDigit, isTablet) }]}
-        >
-          {digit}
-        </Text>
+      <View
+        // Round, so that the browser's focus ring follows the knob.
+        style={[styles.fill, { borderRadius: size / 2 }]}
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={I18n.t('questions.dial', { number })}
+        aria-valuemin={0}
+        aria-valuemax={9}
+        aria-valuenow={digit}
+        aria-valuetext={String(digit)}
+        accessibilityActions={DIAL_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        {...arrowKeySteps(onTurn)}
+        testID={`dial-${number}`}
+      >
+        <Animated.Image
+          source={picture}
+          resizeMode="contain"
+          style={[styles.fill, { transform: [{ rotate }] }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          aria-hidden
+          testID={`dial-${number}-picture`}
+        />
+        <View style={[styles.fill, styles.centre]} pointerEvents="none">
+          <Text style={[styles.digit, { fontSize: sized(sizes.dialDigit, isTablet) }]}>
+            {digit}
+          </Text>
+        </View>
       </View>
       <View style={[styles.fill, styles.halves]}>
         <Pressable

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Styling } from '../../config/Styling';
 import type { QuestionRecord } from '../../services/records';
@@ -30,8 +30,12 @@ async function turn(dial: number, direction: 'up' | 'down', times: number) {
   }
 }
 
+const dial = (number: number) => screen.getByRole('adjustable', { name: `Dial ${number}` });
+/** The digit drawn on each dial, from the left. */
 const shown = () =>
-  screen.getAllByLabelText(/^Dial \d+ shows/).map((digit) => digit.props.children);
+  screen.getAllByRole('adjustable').map((each) => within(each).getByText(/^\d$/).props.children);
+const screenReaderAction = (number: number, actionName: string) =>
+  fireEvent(dial(number), 'accessibilityAction', { nativeEvent: { actionName } });
 const nextButton = () => screen.getByTestId('next-button');
 
 // A dial's turn is animated frame by frame: the frames run only when a test lets time pass, so
@@ -84,6 +88,32 @@ describe('QuestionDials', () => {
     });
   });
 
+  test('each dial is adjustable: its digit is its value, and increment and decrement turn it', async () => {
+    const { unlockNext } = await show(coastline);
+    expect(dial(1).props.accessibilityActions.map(({ name }: { name: string }) => name)).toEqual([
+      'increment',
+      'decrement',
+    ]);
+    expect(dial(2)).toHaveAccessibilityValue({ min: 0, max: 9, now: 0, text: '0' });
+
+    for (let i = 0; i < 3; i += 1) await screenReaderAction(1, 'increment');
+    await screenReaderAction(3, 'decrement');
+    expect(dial(3)).toHaveAccessibilityValue({ now: 9, text: '9' });
+    for (let i = 0; i < 4; i += 1) await screenReaderAction(3, 'decrement');
+    // Other actions a screen reader may send leave the dial as it is.
+    await screenReaderAction(2, 'activate');
+    await screenReaderAction(2, 'longpress');
+    expect(shown()).toEqual([3, 0, 5]);
+    expect(dial(1)).toHaveAccessibilityValue({ now: 3, text: '3' });
+
+    // The halves and the actions turn the same dial.
+    await turn(2, 'up', 1);
+    await screenReaderAction(2, 'decrement');
+    expect(dial(2)).toHaveAccessibilityValue({ now: 0, text: '0' });
+    await fireEvent.press(nextButton());
+    expect(unlockNext).toHaveBeenCalledTimes(1);
+  });
+
   test('leading zeros of the answer fall away: 0042 is two dials reading 42', async () => {
     const { unlockNext } = await show({ ...coastline, correctAnswer: '0042' });
     expect(shown()).toEqual([0, 0]);
@@ -108,7 +138,7 @@ describe('QuestionDials', () => {
     'an answer no dials can show (%p) does not hold the user back',
     async (correctAnswer) => {
       const { unlockNext, onPressNext } = await show({ ...coastline, correctAnswer });
-      expect(screen.queryAllByLabelText(/^Dial/)).toEqual([]);
+      expect(screen.queryAllByRole('adjustable')).toEqual([]);
       expect(unlockNext).toHaveBeenCalledTimes(1);
       await fireEvent.press(nextButton());
       expect(onPressNext).toHaveBeenCalledTimes(1);

@@ -144,10 +144,10 @@ export const en = {
     mapPlace: 'Place {{number}} of {{count}} on the map',
     /** Spoken name of a picture answer of a multiple-choice question. */
     pictureAnswer: 'Picture {{number}} of {{count}}',
-    /** Spoken names of the two halves of a dial, and of the digit it shows. */
+    /** Spoken names of a dial (its value is the digit it shows) and of its two halves. */
+    dial: 'Dial {{number}}',
     dialDown: 'Turn dial {{number}} down',
     dialUp: 'Turn dial {{number}} up',
-    dialShows: 'Dial {{number}} shows {{digit}}',
     /** Spoken names of the flip board's plus and minus bands, and of the number it shows. */
     flipUp: 'Next number',
     flipDown: 'Previous number',
