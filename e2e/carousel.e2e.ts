@@ -68,6 +68,9 @@ async function expectPictureShown(page: Page, source: RegExp): Promise<void> {
     .toEqual([true]);
 }
 
+/** The gallery's pictures as a screen reader meets them: each once, by its name. */
+const galleryPictures = (page: Page) => page.getByTestId('carousel-list').getByRole('img');
+
 /** The player slides and fades its pages in: a picture of the screen waits until they stand still. */
 async function untilStill(page: Page, locator: Locator): Promise<void> {
   await expect
@@ -120,6 +123,7 @@ test('a link button of a content page opens its picture in the carousel, and Bac
   await button(page, 'Open picture').filter({ visible: true }).click();
   await expectPictureShown(page, /\/assets\/551\/harbour\.jpg$/);
   await expect(button(page, 'SHARE')).toBeVisible();
+  await expect(galleryPictures(page)).toHaveCount(1);
   // One picture: no way to the side.
   await expect(button(page, 'Previous')).toHaveCount(0);
   await expect(button(page, 'Next')).toHaveCount(0);
@@ -177,5 +181,7 @@ test('a finished training opens the certificate the accounts service draws', asy
     /\/accounts\/diploma_api\?firstName=Jordan&lastName=Quinn&appID=551$/,
   );
   await expect(button(page, 'SHARE')).toBeVisible();
+  await expect(galleryPictures(page)).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Certificate' })).toHaveCount(1);
   await screenshot(page, testInfo, 'carousel-certificate');
 });

@@ -84,7 +84,9 @@ test('the map question: targets over the picture, a wrong place told, the right 
   await openChapterPage(page, appUrl, services.url, 559, 2, 'map');
   await expect(page.getByText('Tap Velmora City, home of the lantern market.')).toBeVisible();
   const picture = page.getByTestId('map-picture');
-  await expect(picture).toHaveAttribute('aria-label', 'Tap the right place on the map');
+  // Named once: the named box alone, with no named image inside it.
+  await expect(page.getByRole('img', { name: 'Tap the right place on the map' })).toHaveCount(1);
+  await expect(page.getByTestId('map-area').getByRole('img')).toHaveCount(1);
   const places = page.getByRole('button', { name: /on the map$/ });
   await expect(places).toHaveCount(5);
   await expect(button(page, 'Next')).toBeDisabled();

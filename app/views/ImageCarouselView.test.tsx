@@ -51,8 +51,11 @@ async function renderCarousel(
 
 const chevrons = () =>
   ['Previous', 'Next'].filter((name) => screen.queryByRole('button', { name }) !== null);
+/** The images themselves stay out of the accessibility tree: the box each fills is named. */
 const sources = () =>
-  screen.getAllByTestId('carousel-image').map((image) => image.props.source.uri);
+  screen
+    .getAllByTestId('carousel-image', { includeHiddenElements: true })
+    .map((image) => image.props.source.uri);
 const shareButton = () => screen.queryByRole('button', { name: 'SHARE' });
 
 /** Shares the image on screen; each test file holds its own name, so the shared data tell which. */
@@ -160,7 +163,9 @@ describe('ImageCarouselView', () => {
         ? new Promise((resolve) => (answer = resolve))
         : Promise.resolve(null);
     await renderCarousel(five.slice(0, 2), 0, { documents });
-    expect(screen.queryAllByTestId('carousel-image')).toHaveLength(0);
+    expect(screen.queryAllByTestId('carousel-image', { includeHiddenElements: true })).toHaveLength(
+      0,
+    );
     answer(null);
     await settle();
     expect(sources()).toHaveLength(2);
@@ -181,7 +186,10 @@ describe('ImageCarouselView', () => {
       0,
     );
     expect(sources()).toEqual([address]);
-    expect(screen.getByRole('image', { name: 'Certificate' })).toBeTruthy();
+    // Named once: no second picture inside the named one.
+    expect(screen.getAllByRole('image')).toEqual([
+      screen.getByRole('image', { name: 'Certificate' }),
+    ]);
     await fireEvent.press(shareButton()!);
     await settle();
     expect(view.facilities.shareSheet.calls).toEqual([expect.objectContaining({ url: address })]);

@@ -2,7 +2,6 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 
 import { ContentHeader } from '../components/chrome/ContentHeader';
 import { Icon } from '../components/Icon';
+import { NamedPicture } from '../components/NamedPicture';
 import { useDevice } from '../components/useDevice';
 import { useEscape, useKeyPress } from '../components/useKeyPress';
 import { I18n } from '../config/i18n';
@@ -174,13 +174,11 @@ export function ImageCarouselView({ navigation, route }: ImageCarouselViewProps)
             scrollEventThrottle={16}
             renderItem={({ item: source, index: at }) => (
               <View style={[styles.page, page]} testID="carousel-page">
-                <Image
+                <NamedPicture
                   source={{ uri: source }}
                   resizeMode="contain"
                   style={styles.image}
-                  accessible
-                  accessibilityRole="image"
-                  accessibilityLabel={
+                  name={
                     items[at]?.title ||
                     I18n.t('accessibility.picture', { number: at + 1, count: items.length })
                   }

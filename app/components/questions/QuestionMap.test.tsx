@@ -25,7 +25,9 @@ async function show(props: QuestionMapProps, options: TestServiceOptions = {}) {
   return { ...view, ...calls };
 }
 
-const picture = () => screen.getByTestId('map-picture');
+/** The image itself, which stays out of the accessibility tree, and the named box it fills. */
+const picture = () => screen.getByTestId('map-picture', { includeHiddenElements: true });
+const pictureBox = () => screen.getByRole('image', { name: 'Tap the right place on the map' });
 const targets = () => screen.queryAllByRole('button', { name: /on the map$/ });
 const nextButton = () => screen.getByTestId('next-button');
 /** The picture reports its own size as a device does. */
@@ -46,9 +48,11 @@ describe('QuestionMap', () => {
     expect(targets()).toEqual([]);
     expect(nextButton()).toBeDisabled();
 
+    // A screen reader meets one picture, by the question's instruction.
+    expect(screen.getAllByRole('image')).toEqual([pictureBox()]);
     await loadPicture();
     // 800 × 600 fitted into 390 × (844 − 190): the width decides, 0.4875 of the picture's size.
-    expect(picture()).toHaveStyle({ width: 390, height: 292.5 });
+    expect(pictureBox()).toHaveStyle({ width: 390, height: 292.5 });
     // The question moves up under the picture, clear of the notices over the foot of the screen.
     expect(screen.getByTestId('map-question')).toHaveStyle({ top: 15 + 292.5 + 20 });
     expect(targets()).toHaveLength(5);
@@ -92,14 +96,14 @@ describe('QuestionMap', () => {
     await loadPicture();
     // 800 × 600 into (1180 − 10) × (820 − 200): the height decides.
     const width = (800 * 620) / 600;
-    expect(picture()).toHaveStyle({ width, height: 620 });
+    expect(pictureBox()).toHaveStyle({ width, height: 620 });
     expect(screen.getByTestId('map-area')).toHaveStyle({ left: 10, top: 10 });
     expect(targets()[1]).toHaveStyle({ left: 0.53 * width });
     expect(screen.getByTestId('map-question')).toHaveStyle({ left: 10 + width, right: 0 });
 
     device.set({ window: { width: 820, height: 1180 } });
     await rerender(<QuestionMap {...sample} />);
-    expect(picture()).toHaveStyle({ width: 810, height: 607.5 });
+    expect(pictureBox()).toHaveStyle({ width: 810, height: 607.5 });
     expect(targets()[1]).toHaveStyle({ left: 0.53 * 810 });
   });
 
@@ -138,7 +142,7 @@ describe('QuestionMap', () => {
 
   test('without a map entry there is no picture and nothing to tap', async () => {
     const { unlockNext } = await show({ question: 'Where?' });
-    expect(screen.queryByTestId('map-picture')).toBeNull();
+    expect(screen.queryByTestId('map-picture', { includeHiddenElements: true })).toBeNull();
     expect(targets()).toEqual([]);
     expect(nextButton()).toBeDisabled();
     expect(unlockNext).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { useServices } from '../../services/ServicesContext';
 import { ContentNavButtons } from '../content/ContentNavButtons';
 import { useOnCreated } from '../content/useOnCreated';
 import { fontFamily } from '../fontFamily';
+import { NamedPicture } from '../NamedPicture';
 import { useDevice } from '../useDevice';
 import { fitInto, loadedPictureSize, targetRect, type Size } from './mapGeometry';
 import { MAP_PICTURE_FOLDER, NO_MAP_QUESTION, type MapQuestion } from './mapQuestions';
@@ -110,11 +111,10 @@ export function QuestionMap({
     <View style={styles.screen}>
       {pictureUri !== null ? (
         <View style={[styles.picture, { left, top }]} testID="map-area">
-          <Image
+          <NamedPicture
             source={{ uri: pictureUri }}
             resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel={I18n.t('questions.map')}
+            name={I18n.t('questions.map')}
             style={drawn ?? box}
             onLoad={(event) => {
               const reported = loadedPictureSize(event.nativeEvent);
