@@ -97,6 +97,11 @@ test('login, registration, welcome and preload', async ({ page, appUrl, services
   await page.reload();
   await signIn(page, user.email, user.firstName);
   await check(page, 'the welcome screen');
+  // The title's white words stand over the welcome picture, which axe cannot see into: large
+  // words, so 3:1 at the least, measured once the title has faded in.
+  const title = page.getByRole('heading', { name: /^Welcome to the/ });
+  await expect.poll(() => title.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+  expect(await worstContrastBehindWhiteWords(page, title)).toBeGreaterThanOrEqual(3);
 
   // Slow files keep the preload on screen long enough to check it.
   await services.fault('/assets/', 'late', { delayMs: 3000 });
@@ -170,6 +175,69 @@ function wordContrasts(part: Locator): Promise<{ words: string; ratio: number }[
     }
     return runs;
   });
+}
+
+/**
+ * The worst contrast of white words with what is drawn behind them, pixel by pixel: the words
+ * (and the late-December snow, which falls over everything) are hidden for a picture of the
+ * place they cover, and the lightest pixel under their lines decides.
+ */
+async function worstContrastBehindWhiteWords(page: Page, words: Locator): Promise<number> {
+  const lines = await words.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return Array.from(range.getClientRects(), ({ x, y, width, height }) => ({
+      x,
+      y,
+      width,
+      height,
+    })).filter(({ width, height }) => width > 0 && height > 0);
+  });
+  expect(lines.length, 'the words are laid out').toBeGreaterThan(0);
+  const hide = (hidden: boolean) =>
+    words.evaluate((element, hidden) => {
+      const style = (element as HTMLElement).style;
+      style.color = hidden ? 'transparent' : '';
+      style.textShadow = hidden ? 'none' : '';
+      const snow = document.querySelector<HTMLElement>('[data-testid="snowfall"]');
+      if (snow) snow.style.visibility = hidden ? 'hidden' : '';
+    }, hidden);
+  await hide(true);
+  const picture = await page.screenshot({ animations: 'disabled' });
+  await hide(false);
+  return page.evaluate(
+    async ({ png, lines }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const channel = (value: number) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      let lightest = 0;
+      for (const line of lines) {
+        const x = Math.floor(line.x);
+        const y = Math.floor(line.y);
+        const width = Math.ceil(line.x + line.width) - x;
+        const height = Math.ceil(line.y + line.height) - y;
+        const { data } = context.getImageData(x, y, width, height);
+        for (let at = 0; at < data.length; at += 4) {
+          const luminance =
+            0.2126 * channel(data[at]) +
+            0.7152 * channel(data[at + 1]) +
+            0.0722 * channel(data[at + 2]);
+          lightest = Math.max(lightest, luminance);
+        }
+      }
+      return Math.round(((1 + 0.05) / (lightest + 0.05)) * 100) / 100;
+    },
+    { png: picture.toString('base64'), lines },
+  );
 }
 
 test('home: the announcement clear of the letter pill and the mission line, the summit in two lines', async ({

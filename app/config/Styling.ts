@@ -115,6 +115,11 @@ export const Styling = {
     },
     welcome: {
       title: { large: 40, small: 25 } as Sized,
+      /**
+       * Behind the title's white words. The picture is drawn at 70% over black, so nothing under
+       * the title is lighter than 70% white; this brings that to 49%, where white keeps 4.1:1.
+       */
+      titleBacking: 'rgba(0, 0, 0, 0.3)',
       /** From the top of the screen (below the status bar, which the shell keeps clear). */
       notUserTop: 16,
       /** The orange card's white edge, which sets it off from the orange sky behind it. */

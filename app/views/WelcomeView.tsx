@@ -131,6 +131,12 @@ const styles = StyleSheet.create({
   segmentTablet: { flex: 1, width: undefined, paddingHorizontal: 24 },
   titleSegmentPhone: { marginBottom: 32 },
   title: {
+    // The backing hugs the words, so the picture shows around them.
+    alignSelf: 'flex-start',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: Styling.sizes.welcome.titleBacking,
     color: 'white',
     fontWeight: 'bold',
     textShadowColor: 'rgba(0, 0, 0, 0.6)',
