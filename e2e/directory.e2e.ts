@@ -111,6 +111,31 @@ const TILES = ['Coral Bay Resort', 'Ridge Lodge', 'Old Town Tours'];
 const tile = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title}(, |$)`) }).filter({ visible: true });
 
+/**
+ * The tiles stand in even columns, two to a row on a phone and four on a tablet: the space a row
+ * leaves is shared alike between the grid's two edges and the gaps between the tiles, and a short
+ * last row keeps to the columns above it.
+ */
+async function expectEvenColumns(page: Page, titles: readonly string[]): Promise<void> {
+  const perRow = (await isTabletViewport(page)) ? 4 : 2;
+  const boxes = await Promise.all(titles.map((title) => tile(page, title).boundingBox()));
+  const grid = await tile(page, titles[0]).locator('..').boundingBox();
+  expect(grid).not.toBeNull();
+  const tiles = boxes.map((box) => {
+    expect(box).not.toBeNull();
+    return box!;
+  });
+  const row = tiles.slice(0, perRow);
+  const { width } = row[0];
+  const edge = row[0].x - grid!.x;
+  expect(edge).toBeGreaterThan(0);
+  row.slice(1).forEach((box, i) => expect(box.x - (row[i].x + width)).toBeCloseTo(edge, 0));
+  const last = row[row.length - 1];
+  const right = grid!.x + grid!.width - (last.x + width);
+  expect(right).toBeCloseTo(edge + (perRow - row.length) * (width + edge), 0);
+  tiles.slice(perRow).forEach((box, i) => expect(box.x).toBeCloseTo(tiles[i % perRow].x, 0));
+}
+
 test('the showcases: the loading text until the answer, then a tile each with its picture, opening its page', async ({
   page,
   appUrl,
@@ -141,6 +166,7 @@ test('the showcases: the loading text until the answer, then a tile each with it
       .toBeGreaterThan(0);
   }
   await expectNoSidewaysOverflow(page);
+  await expectEvenColumns(page, TILES);
   await screenshot(page, 'showcases');
 
   await tile(page, 'Ridge Lodge').click();

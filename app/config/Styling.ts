@@ -413,10 +413,16 @@ export const Styling = {
     showcases: {
       tabletLogoWidth: 250,
       tabletLogoHeight: 120,
-      /** A tile's share of the row: four to a row on a tablet, two on a phone. */
+      /**
+       * A tile's share of the row: four to a row on a tablet, two on a phone. What a row leaves
+       * is spread evenly between the tiles and both edges.
+       */
       tabletTileWidth: '23%',
       phoneTileWidth: '45%',
+      tabletTilesPerRow: 4,
+      phoneTilesPerRow: 2,
       tileHeight: { large: 250, small: 270 } as Sized,
+      /** Above and below each tile. */
       tileMargin: 5,
       pictureHeight: 150,
       infoHeight: 90,

@@ -6,7 +6,7 @@ import { CardGrid } from '../components/chrome/CardGrid';
 import { MainBar } from '../components/chrome/MainBar';
 import { PageHeader } from '../components/chrome/PageHeader';
 import { fontFamily } from '../components/fontFamily';
-import { ShowcaseCard } from '../components/showcases/ShowcaseCard';
+import { ShowcaseCard, tileWidth } from '../components/showcases/ShowcaseCard';
 import { useDevice } from '../components/useDevice';
 import { I18n } from '../config/i18n';
 import { sized, Styling } from '../config/Styling';
@@ -49,7 +49,12 @@ export function ShowcasesView({ navigation }: ShowcasesViewProps) {
               {I18n.t('trainingScreens.isLoading')}
             </Text>
           ) : (
-            <CardGrid>
+            <CardGrid
+              evenColumns={{
+                count: isTablet ? sizes.tabletTilesPerRow : sizes.phoneTilesPerRow,
+                cardWidth: tileWidth(isTablet),
+              }}
+            >
               {showcases.tiles.map((tile, index) => {
                 const link = tile.link ?? '';
                 return (

@@ -17,6 +17,11 @@ export interface ShowcaseCardProps {
 
 const sizes = Styling.sizes.showcases;
 
+/** How wide a tile is: its share of the grid's row. */
+export function tileWidth(isTablet: boolean) {
+  return isTablet ? sizes.tabletTileWidth : sizes.phoneTileWidth;
+}
+
 /** A showcase tile: its picture, and under it its title and the invitation to view it. */
 export function ShowcaseCard({ image = '', title = '', onPress }: ShowcaseCardProps) {
   const { isTablet } = useDevice();
@@ -32,7 +37,7 @@ export function ShowcaseCard({ image = '', title = '', onPress }: ShowcaseCardPr
       style={[
         styles.tile,
         {
-          width: isTablet ? sizes.tabletTileWidth : sizes.phoneTileWidth,
+          width: tileWidth(isTablet),
           height: sized(sizes.tileHeight, isTablet),
         },
       ]}
@@ -51,7 +56,8 @@ export function ShowcaseCard({ image = '', title = '', onPress }: ShowcaseCardPr
 
 const styles = StyleSheet.create({
   tile: {
-    margin: sizes.tileMargin,
+    // Sideways the grid spreads the tiles out evenly.
+    marginVertical: sizes.tileMargin,
     backgroundColor: 'white',
     borderRadius: 6,
     overflow: 'hidden',
