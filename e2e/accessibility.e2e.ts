@@ -449,6 +449,13 @@ test('resources, a collection and the viewers', async ({ page, appUrl, services 
   await page.goto(`${appUrl}/page?${single}`);
   await expect(page.getByText('Harbour nights')).toBeVisible();
   await check(page, 'the single page');
+
+  // A photo page's picture is named once, by the page's title.
+  single.set('pageType', 'Photo');
+  await page.goto(`${appUrl}/page?${single}`);
+  await expect(page.getByTestId('single-page-photo').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Harbour nights' })).toHaveCount(1);
+  await check(page, 'a single photo page');
 });
 
 test('favorites, search, contact, directory and showcases', async ({ page, appUrl, services }) => {

@@ -5,6 +5,7 @@ import { ContentHeader } from '../components/chrome/ContentHeader';
 import { ContentPage } from '../components/content/ContentPage';
 import { fontFamily } from '../components/fontFamily';
 import { AutoplayVideo } from '../components/media/AutoplayVideo';
+import { NamedPicture } from '../components/NamedPicture';
 import { useDevice } from '../components/useDevice';
 import { useEscape } from '../components/useKeyPress';
 import { appId } from '../config/globals';
@@ -80,14 +81,24 @@ function Body({ page }: { page: ReturnType<typeof pageOf> }) {
       // Always the asset host's copy: these pictures are not among the preloaded files.
       return page.image !== '' ? (
         <View style={styles.photo} testID="single-page-photo">
-          <Image
-            source={{ uri: assetAddress(appId, `appImages/${page.image}`) }}
-            resizeMode="contain"
-            style={styles.photoImage}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={page.title || undefined}
-          />
+          {page.title !== '' ? (
+            <NamedPicture
+              name={page.title}
+              source={{ uri: assetAddress(appId, `appImages/${page.image}`) }}
+              resizeMode="contain"
+              style={styles.photoImage}
+            />
+          ) : (
+            // With no title nothing names the picture, so screen readers pass over it.
+            <Image
+              source={{ uri: assetAddress(appId, `appImages/${page.image}`) }}
+              resizeMode="contain"
+              style={styles.photoImage}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            />
+          )}
         </View>
       ) : (
         <Unavailable />
