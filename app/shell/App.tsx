@@ -23,7 +23,14 @@ offlineCopy.install();
 /** The root component, registered under the app's name by the entry point. */
 export default function App() {
   // The app's one set of services (and with it the one store), before any screen can ask them.
-  const [services] = useState(() => createServices(deviceFacilities()));
+  // The start screen's question (is a user stored?) is put to the store at once: a first visit's
+  // new database answers it while it is being created (app/platform/kv), and the answer waits
+  // in the store's memory for the start gate.
+  const [services] = useState(() => {
+    const created = createServices(deviceFacilities());
+    void created.data.getUser();
+    return created;
+  });
   // On devices the splash stays up while the bundled brand faces load (a few milliseconds), so
   // no text is first drawn in another face; the browser draws at once and swaps them in.
   const fontsReady = useAppFonts();

@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 
 import { createIndexedDbBackend } from './indexedDbBackend';
 
@@ -21,7 +21,18 @@ function deleteDatabase(factory: IDBFactory): Promise<'deleted' | 'blocked'> {
   });
 }
 
+function putRaw(db: IDBDatabase, key: string, value: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(names.storeName, 'readwrite');
+    transaction.objectStore(names.storeName).put(value, key);
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+  });
+}
+
 describe('createIndexedDbBackend', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('stores, reads, lists and removes string values, and keeps them for a new backend', async () => {
     const factory = new IDBFactory();
     const backend = createIndexedDbBackend({ factory, ...names });
@@ -91,5 +102,46 @@ describe('createIndexedDbBackend', () => {
     expect(await backend.getItem('k')).toBeNull();
     await backend.setItem('k', 'again');
     expect(await backend.getItem('k')).toBe('again');
+  });
+
+  it('answers early reads of a database it creates as absent, without a transaction, and later ones from the database', async () => {
+    const factory = new IDBFactory();
+    const transaction = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    const backend = createIndexedDbBackend({ factory, ...names });
+    expect(await Promise.all([backend.getItem('user'), backend.getAllKeys()])).toEqual([null, []]);
+    expect(transaction).not.toHaveBeenCalled();
+
+    // Another tab writes once the database exists: a read issued now finds it.
+    const otherTab = await openRaw(factory);
+    await putRaw(otherTab, 'user', '{"name":"B"}');
+    expect(await backend.getItem('user')).toBe('{"name":"B"}');
+    otherTab.close();
+  });
+
+  it.each([
+    [
+      'a write',
+      (backend: ReturnType<typeof createIndexedDbBackend>) => backend.setItem('k', 'v'),
+      'v',
+    ],
+    [
+      'a removal',
+      (backend: ReturnType<typeof createIndexedDbBackend>) => backend.removeItem('k'),
+      null,
+    ],
+  ])('reads a new database itself after %s of its own', async (_, change, expected) => {
+    const factory = new IDBFactory();
+    const backend = createIndexedDbBackend({ factory, ...names });
+    const transaction = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    void change(backend);
+    expect(await backend.getItem('k')).toBe(expected);
+    expect(transaction).toHaveBeenCalledWith(names.storeName, 'readonly');
+  });
+
+  it('reads an existing database itself, also while opening it', async () => {
+    const factory = new IDBFactory();
+    const first = createIndexedDbBackend({ factory, ...names });
+    await first.setItem('user', 'A');
+    expect(await createIndexedDbBackend({ factory, ...names }).getItem('user')).toBe('A');
   });
 });
