@@ -26,12 +26,17 @@ import { orientation } from '../platform/orientation';
 import { splash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusbar';
 import { ToastHost } from '../platform/toast';
-import { useStartRoute } from '../services/hooks/useStartRoute';
+import {
+  createStartRouteHandoff,
+  StartRouteHandoffProvider,
+  useStartRoute,
+  type StartRoute,
+} from '../services/hooks/useStartRoute';
 import { routeNames, type RootStackParamList } from '../services/navigation';
 import { useServices } from '../services/ServicesContext';
 import { createActivationGate } from './activation';
 import { activeRouteName } from './activeRoute';
-import { createLinking, type Visitor } from './linking';
+import { createLinking } from './linking';
 import { orientationFor } from './orientationPolicy';
 import { createRetiredStacks } from './retiredStacks';
 import { preloadScreen, screens } from './screens';
@@ -118,7 +123,7 @@ export function AppShell() {
         ) : (
           <RootStack
             addressed={addressed}
-            startVisitor={startRoute === 'HomeView' ? 'signedIn' : 'guest'}
+            startRoute={startRoute}
             languageVersion={languageVersion}
           />
         )}
@@ -131,16 +136,19 @@ export function AppShell() {
 interface RootStackProps {
   /** Whether the browser's address follows the stack (the web edition). */
   addressed: boolean;
-  /** Who the first address is opened for. */
-  startVisitor: Visitor;
+  /** The store's answer to who is signed in, when it came before the stack was built. */
+  startRoute: StartRoute | undefined;
   /** Changes with the device language; every screen is drawn anew when it does. */
   languageVersion: number;
 }
 
 /** The navigation stack with every route, each screen behind an error boundary of its own. */
-function RootStack({ addressed, startVisitor, languageVersion }: RootStackProps) {
+function RootStack({ addressed, startRoute, languageVersion }: RootStackProps) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
-  const [linking] = useState(() => createLinking(startVisitor));
+  // Who the first address is opened for.
+  const [linking] = useState(() => createLinking(startRoute === 'HomeView' ? 'signedIn' : 'guest'));
+  // The start gate the stack opens with takes the answer instead of asking the store again.
+  const [handoff] = useState(() => (startRoute ? createStartRouteHandoff(startRoute) : undefined));
   const [retired] = useState(() => createRetiredStacks<NavigationState>());
 
   // The start gate sends a signed-in user home and a guest to the login screen.
@@ -150,10 +158,13 @@ function RootStack({ addressed, startVisitor, languageVersion }: RootStackProps)
   );
 
   const onReady = useCallback(() => {
+    // Drawn by now if the stack opened with it; any later gate (an address that opened another
+    // screen, then a reset to the gate) asks the store.
+    handoff?.take();
     const state = navigationRef.getRootState();
     if (state) retired.follow(state);
     applyOrientation(state);
-  }, [navigationRef, retired]);
+  }, [handoff, navigationRef, retired]);
 
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
@@ -186,24 +197,26 @@ function RootStack({ addressed, startVisitor, languageVersion }: RootStackProps)
   );
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      linking={addressed ? linking.options : undefined}
-      documentTitle={documentTitle}
-      onReady={onReady}
-      onStateChange={onStateChange}
-    >
-      <Stack.Navigator
-        initialRouteName="AuthView"
-        screenOptions={{ headerShown: false }}
-        screenLayout={screenLayout}
+    <StartRouteHandoffProvider value={handoff}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={addressed ? linking.options : undefined}
+        documentTitle={documentTitle}
+        onReady={onReady}
+        onStateChange={onStateChange}
       >
-        {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName="AuthView"
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StartRouteHandoffProvider>
   );
 }
 

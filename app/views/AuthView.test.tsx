@@ -6,6 +6,10 @@ import { Settings } from '../config/Settings';
 import { createFakeHttp } from '../platform/http/fake';
 import type { RootStackParamList } from '../services/navigation';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
+import {
+  createStartRouteHandoff,
+  StartRouteHandoffProvider,
+} from '../services/hooks/useStartRoute';
 import { createRouterNavigation } from '../services/testing/routerNavigation';
 import { createTestServices, renderWithServices } from '../services/testing/testServices';
 import { AuthView } from './AuthView';
@@ -58,6 +62,40 @@ describe('AuthView', () => {
     const { navigation } = await openGate({ facilities: { keyValue } });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(navigation.stack().map((entry) => entry.name)).toEqual(['AuthView']);
+  });
+
+  it.each([['HomeView'], ['LoginView']] as const)(
+    'the first gate takes the answer the shell already has (%s), without waiting for the store',
+    async (route) => {
+      const keyValue = createFakeKeyValueBackend();
+      keyValue.pause();
+      const navigation = createRouterNavigation();
+      await renderWithServices(
+        <StartRouteHandoffProvider value={createStartRouteHandoff(route)}>
+          <AuthView navigation={navigation} />
+        </StartRouteHandoffProvider>,
+        { facilities: { keyValue } },
+      );
+      expect(navigation.stack().map((entry) => entry.name)).toEqual([route]);
+    },
+  );
+
+  it('a gate opened later asks the store, which may hold a user by then', async () => {
+    const handoff = createStartRouteHandoff('LoginView');
+    const keyValue = await storeWithUser();
+    const gate = (navigation: ReturnType<typeof createRouterNavigation>) => (
+      <StartRouteHandoffProvider value={handoff}>
+        <AuthView navigation={navigation} />
+      </StartRouteHandoffProvider>
+    );
+    const first = createRouterNavigation();
+    const view = await renderWithServices(gate(first), { facilities: { keyValue } });
+    expect(first.stack().map((entry) => entry.name)).toEqual(['LoginView']);
+    await view.unmountAsync();
+
+    const later = createRouterNavigation();
+    await renderWithServices(gate(later), { facilities: { keyValue } });
+    expect(later.stack().map((entry) => entry.name)).toEqual(['HomeView']);
   });
 
   it('opens the login screen when the store cannot be read', async () => {

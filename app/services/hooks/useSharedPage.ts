@@ -50,13 +50,13 @@ export async function loadSharedPage(
 export function useSharedPage(query: ShareQuery | undefined): SharedPage | null | undefined {
   const chapterID = query?.chapterID;
   const s = query?.s;
+  const noLink = chapterID === undefined && s === undefined;
   const loaded = useLoad(
-    (services) =>
-      chapterID === undefined && s === undefined
-        ? Promise.resolve(null)
-        : loadSharedPage(services, { chapterID, s }),
+    (services) => (noLink ? Promise.resolve(null) : loadSharedPage(services, { chapterID, s })),
     `${chapterID ?? ''}:${s ?? ''}`,
   );
+  // Known at once: the start gate need not wait a round for it.
+  if (noLink) return null;
   if (loaded.status === 'loading') return undefined;
   return loaded.status === 'ready' ? loaded.value : null;
 }
