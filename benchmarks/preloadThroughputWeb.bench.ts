@@ -6,7 +6,7 @@
  * Origin Private File System of a browser profile on disk, from the press of the preload button
  * until the control reads 100.0%; against curl fetching the same addresses five at a time, in
  * one run, alternating, best of three. The downloads on the network at once come from the
- * page's resource timing; every stored file is hashed in the page and compared with the served
+ * browser's network events; every stored file is hashed in the page and compared with the served
  * bytes. Prints a table with each figure's budget.
  */
 import { createHash } from 'node:crypto';
@@ -97,22 +97,29 @@ new MutationObserver(() => {
   }
 }).observe(document, { subtree: true, childList: true, characterData: true });`;
 
-/** The downloads on the network at once at the peak, from the assets' resource timing. */
-const PEAK_IN_FLIGHT = `(() => {
-  const edges = [];
-  for (const entry of performance.getEntriesByType('resource')) {
-    if (!entry.name.includes('/assets/551/')) continue;
-    edges.push([entry.startTime, 1], [entry.responseEnd, -1]);
-  }
-  edges.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
-  let now = 0;
-  let peak = 0;
-  for (const [, step] of edges) {
-    now += step;
-    peak = Math.max(peak, now);
-  }
-  return { peak, count: edges.length / 2 };
-})()`;
+/**
+ * The downloads on the network at once at the peak, from each asset request's timing as the
+ * browser reports it (the downloads run in dedicated workers, whose resource timing the page
+ * does not see): from its start to the end of its answer.
+ */
+function trackInFlight(context: BrowserContext): () => { peak: number; count: number } {
+  const edges: [number, number][] = [];
+  context.on('requestfinished', (request) => {
+    if (!request.url().includes('/assets/551/')) return;
+    const timing = request.timing();
+    edges.push([timing.startTime, 1], [timing.startTime + timing.responseEnd, -1]);
+  });
+  return () => {
+    const sorted = [...edges].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+    let now = 0;
+    let peak = 0;
+    for (const [, step] of sorted) {
+      now += step;
+      peak = Math.max(peak, now);
+    }
+    return { peak, count: sorted.length / 2 };
+  };
+}
 
 /** Size and SHA-256 of every stored file the manifest names, read back from the private file system. */
 function hashStored(files: { folder: string; filename: string }[]): string {
@@ -177,6 +184,7 @@ async function webRun(): Promise<WebRun> {
       if (/\b(error|failed): /.test(text)) problems.push(text);
     });
     await page.addInitScript(OBSERVE_RUN);
+    const inFlight = trackInFlight(context);
     await page.goto(web.origin);
     await page.getByLabel('Email', { exact: true }).fill(EMAIL);
     await page.getByRole('button', { name: 'LOG IN' }).click();
@@ -192,7 +200,7 @@ async function webRun(): Promise<WebRun> {
     const { done, pressed } = (await page.evaluate(
       '({ done: window.preloadDone, pressed: window.clicks[window.clicks.length - 1] })',
     )) as { done: number; pressed: number };
-    const network = (await page.evaluate(PEAK_IN_FLIGHT)) as { peak: number; count: number };
+    const network = inFlight();
     const stored = (await page.evaluate(hashStored(expected))) as StoredFile[];
     const verified = stored.filter((file, n) => {
       const want = expected[n];

@@ -9,7 +9,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { build } from 'esbuild';
+
 import { appIdentity } from '../app/config/identity';
+import { DOWNLOAD_WORKER_PATH } from '../app/platform/downloader/workerProtocol';
 import { Styling } from '../app/config/Styling';
 import { writeBrandFaces } from './web-faces';
 import { writeServiceWorker } from './web-service-worker';
@@ -67,6 +70,26 @@ async function finishPage(outputDir: string): Promise<void> {
 }
 
 /**
+ * The download worker's script (app/platform/downloader/worker): a bundle of its own, as a
+ * dedicated worker loads a script by its address. Served from the app's origin, which the
+ * Content-Security-Policy's script sources (and so its worker sources) allow.
+ */
+async function writeDownloadWorker(outputDir: string): Promise<void> {
+  await build({
+    entryPoints: [
+      path.join(__dirname, '..', 'app', 'platform', 'downloader', 'worker', 'downloadWorker.ts'),
+    ],
+    outfile: path.join(outputDir, DOWNLOAD_WORKER_PATH.replace(/^\//, '')),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2022',
+    platform: 'browser',
+    logLevel: 'warning',
+  });
+}
+
+/**
  * `appUrl` is the address the build will be served at: the app's share links lead there (see
  * app/config/env.ts); left out, the app keeps its default, where `npm start` serves it.
  */
@@ -101,6 +124,7 @@ export async function exportWeb(
       'writing the web origins',
     );
     await finishPage(outputDir);
+    await writeDownloadWorker(outputDir);
     // Last: it lists every file of the build, the finished page among them.
     await writeServiceWorker(outputDir);
   } finally {

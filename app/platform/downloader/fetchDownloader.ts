@@ -96,12 +96,142 @@ function batchedWriter(opening: Promise<FileWriter | null>) {
 class Refused extends Error {}
 
 /**
- * Downloads with `fetch` and stores the file through the documents folder. The body is streamed
- * to a temporary file as it arrives, in batches, and checked on the way: its length against the
- * expected one and, for a binary file, its type and first bytes against those of a page. A body
- * that fails a check is given up as soon as it does. Only a whole body that passed is moved into
- * place: an interrupted or refused download leaves nothing behind, and an older file at the
- * target stays as it was.
+ * What became of a download into a temporary file: `stored` when a 2xx body passed every check
+ * and is whole and closed in the file, `status` for any other answer (nothing kept), or a
+ * `failure` (nothing kept).
+ */
+export type FileFetchResult =
+  | { kind: 'stored'; status: number; bytes: number }
+  | { kind: 'status'; status: number }
+  | { kind: 'failure'; error: string };
+
+export interface FileFetchDependencies {
+  fetch: typeof fetch;
+  /** Starts the file at the temporary path; null when it cannot be made. */
+  openWriter: (path: string) => Promise<FileWriter | null>;
+}
+
+/**
+ * Fetches `url` into a new file at `temporaryPath`. The body is streamed to the file as it
+ * arrives, in batches, and checked on the way: its length against the expected one and, for a
+ * binary file, its type and first bytes against those of a page. A body that fails a check is
+ * given up as soon as it does, and whatever fails leaves no file behind. Never rejects.
+ */
+export async function fetchToFile(
+  { fetch: fetchFn, openWriter }: FileFetchDependencies,
+  url: string,
+  temporaryPath: string,
+  options: DownloadOptions,
+): Promise<FileFetchResult> {
+  const controller = new AbortController();
+  const idle = startIdleTimer(options.timeoutMs, () => controller.abort());
+  let batches: ReturnType<typeof batchedWriter> | null = null;
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  const head = headCollector();
+  let written = 0;
+  let status: number;
+  let stored: Promise<boolean>;
+  const notStored = () => new Refused(`Could not store the download of ${url}`);
+
+  try {
+    const response = await fetchFn(url, { method: 'GET', signal: controller.signal });
+    status = response.status;
+    if (status < 200 || status > 299) {
+      response.body?.cancel().catch(() => undefined);
+      return { kind: 'status', status };
+    }
+    idle.touch();
+    const typeProblem = pageTypeProblem(response.headers.get('content-type'), options);
+    if (typeProblem !== null) {
+      response.body?.cancel().catch(() => undefined);
+      return { kind: 'failure', error: typeProblem };
+    }
+    const file = batchedWriter(openWriter(temporaryPath).catch(() => null));
+    batches = file;
+    let total = lengthOf(response);
+    /** Checks a chunk and hands it on; a promise only when a batch went to the file. */
+    const take = (chunk: Uint8Array): Promise<boolean> | true => {
+      written += chunk.length;
+      if (!head.complete && head.add(chunk)) {
+        const problem = pageHeadProblem(head.bytes(), options);
+        if (problem !== null) throw new Refused(problem);
+      }
+      if (options.expectedBytes !== undefined && written > options.expectedBytes) {
+        throw new Refused(lengthProblem(written, options) ?? 'Longer than expected');
+      }
+      if (options.onProgress) {
+        // A compressed answer announces its compressed length; past it the total means nothing.
+        if (total !== null && written > total) total = null;
+        options.onProgress(written, total);
+      }
+      return file.add(chunk);
+    };
+    reader = response.body?.getReader();
+    if (!reader) {
+      const added = take(new Uint8Array(await response.arrayBuffer()));
+      if (added !== true && !(await added)) throw notStored();
+    } else {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        idle.touch();
+        const added = take(value);
+        // Only a full batch waits, and only for the batch before it.
+        if (added !== true && !(await added)) throw notStored();
+      }
+    }
+    stored = file.finish();
+  } catch (error) {
+    reader?.cancel().catch(() => undefined);
+    await batches?.abort();
+    if (error instanceof Refused) return { kind: 'failure', error: error.message };
+    if (controller.signal.aborted) {
+      return { kind: 'failure', error: `No answer within ${options.timeoutMs} ms` };
+    }
+    return { kind: 'failure', error: describeError(error) };
+  } finally {
+    idle.clear();
+  }
+
+  // The network part is over: what is left is local (the last batch, and the checks).
+  options.onReceived?.();
+  const problem = lengthProblem(written, options) ?? pageHeadProblem(head.bytes(), options);
+  if (problem !== null) {
+    await stored;
+    await batches.abort();
+    return { kind: 'failure', error: problem };
+  }
+  if (!((await stored) && (await batches.close()))) {
+    await batches.abort();
+    return { kind: 'failure', error: notStored().message };
+  }
+  return { kind: 'stored', status, bytes: written };
+}
+
+/**
+ * Moves a file fetched into the temporary area to its name; a failed move leaves the target as
+ * it was and the temporary file gone.
+ */
+export async function placeFetched(
+  documents: Pick<DocumentsFolder, 'move' | 'delete'>,
+  fetched: FileFetchResult,
+  temporaryPath: string,
+  path: string,
+): Promise<DownloadResult> {
+  if (fetched.kind === 'failure') return fetched;
+  if (fetched.kind === 'status') return { kind: 'status', status: fetched.status, bytes: 0 };
+  if (!(await documents.move(temporaryPath, path))) {
+    await documents.delete(temporaryPath);
+    return { kind: 'failure', error: `Could not store the download at ${path}` };
+  }
+  return { kind: 'status', status: fetched.status, bytes: fetched.bytes };
+}
+
+/**
+ * Downloads with `fetch` and stores the file through the documents folder: fetched into a
+ * temporary file (see `fetchToFile`) and moved into place only once whole and checked, so an
+ * interrupted or refused download leaves nothing behind, and an older file at the target stays
+ * as it was.
  */
 export function createFetchDownloader({
   fetch: fetchFn,
@@ -114,92 +244,14 @@ export function createFetchDownloader({
   ): Promise<DownloadResult> {
     if (!isSafeRelativePath(path)) return { kind: 'failure', error: `Refused path: ${path}` };
     if (!isWebAddress(url)) return { kind: 'failure', error: `Refused address: ${url}` };
-    const controller = new AbortController();
-    const idle = startIdleTimer(options.timeoutMs, () => controller.abort());
     const temporaryPath = documents.temporaryPath();
-    let batches: ReturnType<typeof batchedWriter> | null = null;
-    let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
-    const head = headCollector();
-    let written = 0;
-    let status: number;
-    let stored: Promise<boolean>;
-
-    try {
-      const response = await fetchFn(url, { method: 'GET', signal: controller.signal });
-      status = response.status;
-      if (status < 200 || status > 299) {
-        response.body?.cancel().catch(() => undefined);
-        return { kind: 'status', status, bytes: 0 };
-      }
-      idle.touch();
-      const typeProblem = pageTypeProblem(response.headers.get('content-type'), options);
-      if (typeProblem !== null) {
-        response.body?.cancel().catch(() => undefined);
-        return { kind: 'failure', error: typeProblem };
-      }
-      const file = batchedWriter(documents.openWriter(temporaryPath).catch(() => null));
-      batches = file;
-      let total = lengthOf(response);
-      /** Checks a chunk and hands it on; a promise only when a batch went to the file. */
-      const take = (chunk: Uint8Array): Promise<boolean> | true => {
-        written += chunk.length;
-        if (!head.complete && head.add(chunk)) {
-          const problem = pageHeadProblem(head.bytes(), options);
-          if (problem !== null) throw new Refused(problem);
-        }
-        if (options.expectedBytes !== undefined && written > options.expectedBytes) {
-          throw new Refused(lengthProblem(written, options) ?? 'Longer than expected');
-        }
-        if (options.onProgress) {
-          // A compressed answer announces its compressed length; past it the total means nothing.
-          if (total !== null && written > total) total = null;
-          options.onProgress(written, total);
-        }
-        return file.add(chunk);
-      };
-      const notStored = () => new Refused(`Could not store the download at ${path}`);
-      reader = response.body?.getReader();
-      if (!reader) {
-        const added = take(new Uint8Array(await response.arrayBuffer()));
-        if (added !== true && !(await added)) throw notStored();
-      } else {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          idle.touch();
-          const added = take(value);
-          // Only a full batch waits, and only for the batch before it.
-          if (added !== true && !(await added)) throw notStored();
-        }
-      }
-      stored = file.finish();
-    } catch (error) {
-      reader?.cancel().catch(() => undefined);
-      await batches?.abort();
-      if (error instanceof Refused) return { kind: 'failure', error: error.message };
-      if (controller.signal.aborted) {
-        return { kind: 'failure', error: `No answer within ${options.timeoutMs} ms` };
-      }
-      return { kind: 'failure', error: describeError(error) };
-    } finally {
-      idle.clear();
-    }
-
-    // The network part is over: what is left is local (the last batch, and the checks).
-    options.onReceived?.();
-    const problem = lengthProblem(written, options) ?? pageHeadProblem(head.bytes(), options);
-    if (problem !== null) {
-      await stored;
-      await batches.abort();
-      return { kind: 'failure', error: problem };
-    }
-    const kept =
-      (await stored) && (await batches.close()) && (await documents.move(temporaryPath, path));
-    if (!kept) {
-      await batches.abort();
-      return { kind: 'failure', error: `Could not store the download at ${path}` };
-    }
-    return { kind: 'status', status, bytes: written };
+    const fetched = await fetchToFile(
+      { fetch: fetchFn, openWriter: (file) => documents.openWriter(file) },
+      url,
+      temporaryPath,
+      options,
+    );
+    return placeFetched(documents, fetched, temporaryPath, path);
   }
 
   return {

@@ -1,15 +1,10 @@
 import { createOpfsDocuments } from './opfsDocuments';
+import { openOpfsDocumentsRoot } from './opfsRoot';
 import type { DocumentsFolder } from './types';
 
 /** The documents folder in the Origin Private File System, under a folder "documents". */
 export const documents: DocumentsFolder = createOpfsDocuments({
-  openRoot: async () => {
-    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
-      throw new Error('This browser has no private file system');
-    }
-    const origin = await navigator.storage.getDirectory();
-    return origin.getDirectoryHandle('documents', { create: true });
-  },
+  openRoot: openOpfsDocumentsRoot,
   rootUri: 'opfs://documents',
   objectUrls: {
     create: (blob) => URL.createObjectURL(blob),
