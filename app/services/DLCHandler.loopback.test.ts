@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { FILES_DIR } from '../../local-services/content';
 import { buildServer } from '../../local-services/server';
-import type { Downloader } from '../platform/downloader/types';
+import { countingDownloader } from '../platform/downloader/countingDownloader';
 import { createFetchDownloader } from '../platform/downloader/fetchDownloader';
 import { createFakeDocuments } from '../platform/files/fake';
 import { createFetchHttpClient } from '../platform/http/fetchClient';
@@ -90,29 +90,8 @@ function preloadRig(getManifest?: () => Promise<RequestOutcome<DLCManifest>>) {
     documents,
   });
   // Downloads on the network: from the request until the body has arrived (storing it is not).
-  const counts = { running: 0, mostAtOnce: 0 };
-  const downloader: Downloader = {
-    async download(url, target, options) {
-      counts.running += 1;
-      counts.mostAtOnce = Math.max(counts.mostAtOnce, counts.running);
-      let onNetwork = true;
-      const leave = () => {
-        if (onNetwork) counts.running -= 1;
-        onNetwork = false;
-      };
-      try {
-        return await fetchDownloader.download(url, target, {
-          ...options,
-          onReceived: () => {
-            leave();
-            options.onReceived?.();
-          },
-        });
-      } finally {
-        leave();
-      }
-    },
-  };
+  const counts = { now: 0, peak: 0 };
+  const downloader = countingDownloader(fetchDownloader, counts);
   const storage = createStorageHandler(
     createStore(createFakeKeyValueBackend(), { defaultLifetimeMs: DEFAULT_LIFETIME_MS }),
   );
@@ -184,7 +163,7 @@ it('preloads the whole sample manifest from the local services, five at a time',
   expect(results.slice(0, firstFinished).filter((r) => r === 'update')).toHaveLength(files.length);
   expect(results.at(-1)).toBe('finished');
 
-  expect(counts.mostAtOnce).toBe(5);
+  expect(counts.peak).toBe(5);
   for (const file of files) {
     const stored = documents.bytes(`${file['@type']}${file.filename}`);
     expect({ file: file.filename, size: stored?.length }).toEqual({

@@ -17,8 +17,8 @@
 import { createInterface } from 'node:readline';
 import { readFileSync } from 'node:fs';
 
+import { countingDownloader } from '../../app/platform/downloader/countingDownloader';
 import { createFetchDownloader } from '../../app/platform/downloader/fetchDownloader';
-import type { Downloader } from '../../app/platform/downloader/types';
 import { MemoryJobQueue } from '../../app/platform/jobqueue/MemoryJobQueue';
 import { encodeAddress } from '../../app/services/APIHandler';
 import { DLCHandler } from '../../app/services/DLCHandler';
@@ -33,32 +33,6 @@ export interface AppRunResult {
 }
 
 const now = () => performance.now();
-
-/** The downloader, counting the downloads on the network (from the call until the body is in). */
-function countingDownloader(real: Downloader, network: { now: number; peak: number }): Downloader {
-  return {
-    async download(url, target, options) {
-      network.now += 1;
-      network.peak = Math.max(network.peak, network.now);
-      let onNetwork = true;
-      const leave = () => {
-        if (onNetwork) network.now -= 1;
-        onNetwork = false;
-      };
-      try {
-        return await real.download(url, target, {
-          ...options,
-          onReceived: () => {
-            leave();
-            options.onReceived?.();
-          },
-        });
-      } finally {
-        leave();
-      }
-    },
-  };
-}
 
 /** One preload run as the welcome screen drives it; resolves when the queue has run dry. */
 export async function appRun(
