@@ -32,6 +32,19 @@ function world() {
 
 type World = ReturnType<typeof world>;
 
+/** The data service of a tab, over its own store and outbox. */
+function dataServiceOver(w: ReturnType<typeof openTab>) {
+  const storage = createStorageHandler(createStore(w.backend, { defaultLifetimeMs: 1 }));
+  const data = createDataService({
+    api: apiOver(w),
+    storage,
+    connectivity: createFakeConnectivity(),
+    outbox: w.outbox,
+    appId: () => 551,
+  });
+  return { storage, data };
+}
+
 function apiOver(w: World): APIHandlerOperations {
   return createAPIHandler({
     request: createMakeRequest(w.http),
@@ -431,14 +444,7 @@ describe('pending favorites', () => {
 
   it("never show in the next user's freshly fetched favorites", async () => {
     const w = openTab();
-    const storage = createStorageHandler(createStore(w.backend, { defaultLifetimeMs: 1 }));
-    const data = createDataService({
-      api: apiOver(w),
-      storage,
-      connectivity: createFakeConnectivity(),
-      outbox: w.outbox,
-      appId: () => 551,
-    });
+    const { data } = dataServiceOver(w);
     w.http.setOffline(true);
     await w.outbox.send('favoriteAdd', bob);
     w.http.setOffline(false);
@@ -482,14 +488,7 @@ describe('a read of the favorites list', () => {
     'keeps %s delivered while the list was on its way, made before the service took it',
     async (_name, operation, listed, kept) => {
       const w = openTab();
-      const storage = createStorageHandler(createStore(w.backend, { defaultLifetimeMs: 1 }));
-      const data = createDataService({
-        api: apiOver(w),
-        storage,
-        connectivity: createFakeConnectivity(),
-        outbox: w.outbox,
-        appId: () => 551,
-      });
+      const { storage, data } = dataServiceOver(w);
       storage.save('user', user, null);
       let answerList: (answer: FakeAnswer) => void = () => {};
       w.http.route(() => true, { body: {} });
