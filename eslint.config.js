@@ -1,5 +1,8 @@
-// Flat ESLint config: Expo's rules plus Prettier, and a guard that keeps native packages
-// behind app/platform.
+// Flat ESLint config: Expo's rules plus Prettier, a guard that keeps native packages behind
+// app/platform, and the house's walls: imports point down (shell, features, shared, core, then
+// config and platform), and a feature wing is entered only through its index.
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -13,6 +16,31 @@ const nativePackages = [
   'react-native-share',
   'react-native-toast-message',
 ];
+
+const wings = fs
+  .readdirSync(path.join(__dirname, 'app/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerZones = [
+  { target: './app/core', from: ['./app/features', './app/shared', './app/shell'] },
+  { target: './app/shared', from: ['./app/features', './app/shell'] },
+  { target: './app/features', from: ['./app/shell'] },
+  {
+    target: ['./app/config', './app/platform'],
+    from: ['./app/core', './app/shared', './app/features', './app/shell'],
+  },
+].map((zone) => ({ ...zone, message: 'Imports point down: shell, features, shared, core.' }));
+
+const wingZones = wings.map((wing) => ({
+  target: [
+    './app/shell',
+    ...wings.filter((other) => other !== wing).map((other) => `./app/features/${other}`),
+  ],
+  from: `./app/features/${wing}`,
+  except: ['./index.ts'],
+  message: `Other wings enter features/${wing} through its index.ts.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,16 +72,20 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...wingZones] }] },
+  },
+  {
     // A link's role alone leaves Enter and Space to the browser, which does nothing without an
     // address: links are drawn by Link and TextLink, which answer them.
     files: ['app/**/*.tsx'],
-    ignores: ['app/components/Link.tsx'],
+    ignores: ['app/shared/Link.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "JSXAttribute[name.name=/^(accessibilityRole|role)$/][value.value='link']",
-          message: 'Draw links with Link or TextLink (app/components/Link.tsx).',
+          message: 'Draw links with Link or TextLink (app/shared/Link.tsx).',
         },
       ],
     },
@@ -62,6 +94,10 @@ module.exports = defineConfig([
     // Playwright fixtures hand their value on through a callback named `use`.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['jest.setup.js', 'benchmarks/jest.config.js'],

@@ -7,8 +7,8 @@ import { createFakeDownloader } from '../app/platform/downloader/fake';
 import { createFakeDocuments } from '../app/platform/files/fake';
 import { MemoryJobQueue } from '../app/platform/jobqueue/MemoryJobQueue';
 import { createFakeKeyValueBackend } from '../app/platform/kv/fake';
-import { DLCHandler, type DLCReport } from '../app/services/DLCHandler';
-import { createStore } from '../app/services/storage';
+import { DLCHandler, type DLCReport } from '../app/core/preload/DLCHandler';
+import { createStore } from '../app/core/store/storage';
 
 jest.mock('../app/platform/kv', () => require('../app/platform/kv/fake'));
 jest.mock('../app/platform/downloader', () => require('../app/platform/downloader/fake'));

@@ -15,9 +15,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createFetchHttpClient } from '../app/platform/http/fetchClient';
-import { createAPIHandler, encodeAddress } from '../app/services/APIHandler';
-import { createMakeRequest, isUsable } from '../app/services/makeRequest';
-import type { ManifestFile } from '../app/services/records';
+import { createAPIHandler, encodeAddress } from '../app/core/client/APIHandler';
+import { createMakeRequest, isUsable } from '../app/core/client/makeRequest';
+import type { ManifestFile } from '../app/core/records';
 import { curlRun } from './support/curlBaseline';
 import { generatePreload, type GeneratedFile } from './support/generatedPreload';
 import { startPreloadProcess, type PreloadProcess } from './support/preloadProcess';

@@ -9,11 +9,11 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { createFakeHttp } from '../app/platform/http/fake';
-import { storeWith } from '../app/services/hooks/testing/seedStore';
-import { createMatcher, joinParts } from '../app/services/search/searchIndex';
-import { createRouterNavigation } from '../app/services/testing/routerNavigation';
-import { settle } from '../app/services/testing/settle';
-import { createTestServices } from '../app/services/testing/testServices';
+import { storeWith } from '../app/core/testing/seedStore';
+import { createMatcher, joinParts } from '../app/core/search/searchIndex';
+import { createRouterNavigation } from '../app/core/testing/routerNavigation';
+import { settle } from '../app/core/testing/settle';
+import { createTestServices } from '../app/core/testing/testServices';
 import { searchPreview } from './searchPreview';
 
 jest.mock('@react-navigation/native', () => ({

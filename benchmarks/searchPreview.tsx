@@ -1,6 +1,6 @@
-import { SearchComponentPreview } from '../app/components/search/SearchComponentPreview';
-import type { Services } from '../app/services/createServices';
-import { ServicesProvider } from '../app/services/ServicesContext';
+import { SearchComponentPreview } from '../app/shared/search/SearchComponentPreview';
+import type { Services } from '../app/core/createServices';
+import { ServicesProvider } from '../app/core/ServicesContext';
 
 const doNothing = () => undefined;
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useAppFonts } from '../platform/fonts';
 import { offlineCopy } from '../platform/offline';
 import { splash } from '../platform/splash';
-import { createServices } from '../services/createServices';
-import { ServicesProvider } from '../services/ServicesContext';
+import { createServices } from '../core/createServices';
+import { ServicesProvider } from '../core/ServicesContext';
 import { AppShell } from './AppShell';
 import { deviceFacilities } from './deviceFacilities';
 

@@ -9,8 +9,8 @@ import { orientation } from '../platform/orientation';
 import type { FakeOrientation } from '../platform/orientation/fake';
 import { splash } from '../platform/splash';
 import type { FakeSplash } from '../platform/splash/fake';
-import { ServicesProvider } from '../services/ServicesContext';
-import { createTestServices, type TestServices } from '../services/testing/testServices';
+import { ServicesProvider } from '../core/ServicesContext';
+import { createTestServices, type TestServices } from '../core/testing/testServices';
 import { AppShell } from './AppShell';
 
 jest.mock(
@@ -28,7 +28,7 @@ const created = (name: string) => mockInstances[name]?.size ?? 0;
 jest.mock('./screens', () => {
   const { createElement, useEffect, useState } = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
-  const { routeNames } = jest.requireActual('../services/navigation');
+  const { routeNames } = jest.requireActual('../core/navigation/navigation');
   const screenFor = (name: string) =>
     function StandIn({ navigation, route }: { navigation: MockNav; route: { params?: object } }) {
       const [instance] = useState(() => ({}));

@@ -15,8 +15,8 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { OfflineBanner } from '../components/chrome/OfflineBanner';
-import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { OfflineBanner } from '../shared/chrome/OfflineBanner';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { setI18nConfig } from '../config/i18n';
 import { appIdentity } from '../config/identity';
 import { Styling } from '../config/Styling';
@@ -31,9 +31,9 @@ import {
   StartRouteHandoffProvider,
   useStartRoute,
   type StartRoute,
-} from '../services/hooks/useStartRoute';
-import { routeNames, type RootStackParamList } from '../services/navigation';
-import { useServices } from '../services/ServicesContext';
+} from '../features/signin';
+import { routeNames, type RootStackParamList } from '../core/navigation/navigation';
+import { useServices } from '../core/ServicesContext';
 import { createActivationGate } from './activation';
 import { activeRouteName } from './activeRoute';
 import { createLinking } from './linking';

@@ -14,7 +14,7 @@ import { locale } from '../platform/locale';
 import { mailComposer } from '../platform/mail';
 import { shareSheet } from '../platform/share';
 import { toaster } from '../platform/toast';
-import type { Facilities } from '../services/facilities';
+import type { Facilities } from '../core/facilities';
 
 /** The device's own facilities (the web's in a browser), for the app's one set of services. */
 export function deviceFacilities(): Facilities {

@@ -4,25 +4,25 @@
  * loads whatever two chunks share with the first download, and the screens share most of
  * their widgets.
  */
-export { CollectionView } from '../views/CollectionView';
-export { ContactView } from '../views/ContactView';
-export { DirectoryView } from '../views/DirectoryView';
-export { FastfactsView } from '../views/FastfactsView';
-export { FavoritesView } from '../views/FavoritesView';
-export { HomeView } from '../views/HomeView';
-export { ImageCarouselView } from '../views/ImageCarouselView';
-export { IntroVideo } from '../views/IntroVideo';
-export { MessageCenterView } from '../views/MessageCenterView';
-export { PDFView } from '../views/PDFView';
-export { RetainDashboardView } from '../views/RetainDashboardView';
-export { RetainView } from '../views/RetainView';
-export { SearchView } from '../views/SearchView';
-export { ShowcasesView } from '../views/ShowcasesView';
-export { SinglePageView } from '../views/SinglePageView';
-export { StorageView } from '../views/StorageView';
-export { ToolboxView } from '../views/ToolboxView';
-export { TrainingContentView } from '../views/TrainingContentView';
-export { TrainingDashboardView } from '../views/TrainingDashboardView';
-export { VideoView } from '../views/VideoView';
-export { WebpageView } from '../views/WebpageView';
-export { WelcomeView } from '../views/WelcomeView';
+export { CollectionView } from '../features/resources';
+export { ContactView } from '../features/directory';
+export { DirectoryView } from '../features/directory';
+export { FastfactsView } from '../features/resources';
+export { FavoritesView } from '../features/favorites';
+export { HomeView } from '../features/home';
+export { ImageCarouselView } from '../features/viewers';
+export { IntroVideo } from '../features/welcome';
+export { MessageCenterView } from '../features/home';
+export { PDFView } from '../features/viewers';
+export { RetainDashboardView } from '../features/review';
+export { RetainView } from '../features/review';
+export { SearchView } from '../features/search';
+export { ShowcasesView } from '../features/directory';
+export { SinglePageView } from '../features/viewers';
+export { StorageView } from '../features/storage';
+export { ToolboxView } from '../features/resources';
+export { TrainingContentView } from '../features/training';
+export { TrainingDashboardView } from '../features/training';
+export { VideoView } from '../features/viewers';
+export { WebpageView } from '../features/viewers';
+export { WelcomeView } from '../features/welcome';

@@ -5,7 +5,11 @@ import {
 } from '@react-navigation/native';
 
 import { documents } from '../platform/files';
-import { isRouteName, type RootStackParamList, type RouteName } from '../services/navigation';
+import {
+  isRouteName,
+  type RootStackParamList,
+  type RouteName,
+} from '../core/navigation/navigation';
 
 /**
  * Who the address is opened for: a signed-in user may land on any screen, a guest only on the

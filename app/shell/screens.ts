@@ -1,30 +1,23 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../services/navigation';
-import { AuthView } from '../views/AuthView';
-import { CollectionView } from '../views/CollectionView';
-import { ContactView } from '../views/ContactView';
-import { DirectoryView } from '../views/DirectoryView';
-import { FastfactsView } from '../views/FastfactsView';
-import { FavoritesView } from '../views/FavoritesView';
-import { HomeView } from '../views/HomeView';
-import { ImageCarouselView } from '../views/ImageCarouselView';
-import { IntroVideo } from '../views/IntroVideo';
-import { LoginView } from '../views/LoginView';
-import { MessageCenterView } from '../views/MessageCenterView';
-import { PDFView } from '../views/PDFView';
-import { RetainDashboardView } from '../views/RetainDashboardView';
-import { RetainView } from '../views/RetainView';
-import { SearchView } from '../views/SearchView';
-import { ShowcasesView } from '../views/ShowcasesView';
-import { SinglePageView } from '../views/SinglePageView';
-import { StorageView } from '../views/StorageView';
-import { ToolboxView } from '../views/ToolboxView';
-import { TrainingContentView } from '../views/TrainingContentView';
-import { TrainingDashboardView } from '../views/TrainingDashboardView';
-import { VideoView } from '../views/VideoView';
-import { WebpageView } from '../views/WebpageView';
-import { WelcomeView } from '../views/WelcomeView';
+import type { RouteName } from '../core/navigation/navigation';
+import { AuthView, LoginView } from '../features/signin';
+import { CollectionView, FastfactsView, ToolboxView } from '../features/resources';
+import { ContactView, DirectoryView, ShowcasesView } from '../features/directory';
+import { FavoritesView } from '../features/favorites';
+import { HomeView, MessageCenterView } from '../features/home';
+import {
+  ImageCarouselView,
+  PDFView,
+  SinglePageView,
+  VideoView,
+  WebpageView,
+} from '../features/viewers';
+import { IntroVideo, WelcomeView } from '../features/welcome';
+import { RetainDashboardView, RetainView } from '../features/review';
+import { SearchView } from '../features/search';
+import { StorageView } from '../features/storage';
+import { TrainingContentView, TrainingDashboardView } from '../features/training';
 
 /**
  * The screen of every route. Each screen types its own `navigation` and `route` props; the stack

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../services/navigation';
+import type { RouteName } from '../core/navigation/navigation';
 import { signedInFlag } from '../platform/kv';
-import { AuthView } from '../views/AuthView';
-import { LoginView } from '../views/LoginView';
+import { AuthView, LoginView } from '../features/signin';
 import { lazyScreen } from './lazyScreen';
 
 type LaterScreens = typeof import('./laterScreens');

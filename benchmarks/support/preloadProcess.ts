@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import type { ManifestFile } from '../../app/services/records';
+import type { ManifestFile } from '../../app/core/records';
 import type { AppRunResult } from './preloadRunner';
 
 export interface PreloadProcess {

@@ -20,9 +20,9 @@ import { readFileSync } from 'node:fs';
 import { countingDownloader } from '../../app/platform/downloader/countingDownloader';
 import { createFetchDownloader } from '../../app/platform/downloader/fetchDownloader';
 import { MemoryJobQueue } from '../../app/platform/jobqueue/MemoryJobQueue';
-import { encodeAddress } from '../../app/services/APIHandler';
-import { DLCHandler } from '../../app/services/DLCHandler';
-import type { ManifestFile } from '../../app/services/records';
+import { encodeAddress } from '../../app/core/client/APIHandler';
+import { DLCHandler } from '../../app/core/preload/DLCHandler';
+import type { ManifestFile } from '../../app/core/records';
 import { createDiskDocuments } from './diskDocuments';
 
 export interface AppRunResult {

@@ -6,7 +6,7 @@ let started = false;
 
 /**
  * The browser draws at once: until a brand face arrives, text shows in the system face named
- * after it (components/fontFamily.ts), and the browser swaps the face in by itself. An exported
+ * after it (shared/fontFamily.ts), and the browser swaps the face in by itself. An exported
  * page declares the faces in its own style sheet (WOFF2, font-display: swap); the development
  * server's page does not, and there they are loaded here, in the background.
  */

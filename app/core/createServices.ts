@@ -1,0 +1,110 @@
+import { appId as currentAppId } from '../config/globals';
+import { createAPIHandler, type APIHandlerOperations } from './client/APIHandler';
+import { createDataService, type DataServiceOperations } from './data/DataService';
+import { deviceCountry } from './data/deviceCountry';
+import { DLCHandler, type DLCCallback } from './preload/DLCHandler';
+import { createDownloadedContent, type DownloadedContent } from './preload/downloadedContent';
+import type { Facilities } from './facilities';
+import { createMakeRequest } from './client/makeRequest';
+import { createMediaDisplay } from './opener/MediaDisplay';
+import { createOutbox, legacyOutboxIn, type Outbox } from './outbox/outbox';
+import { watchPendingChanges, type PendingChanges } from './outbox/pendingChanges';
+import { createSearchService, type SearchService } from './search/searchService';
+import { createShareHandler } from './sharing/ShareHandler';
+import { createSignIn, type SignIn } from './data/signIn';
+import { DEFAULT_LIFETIME_MS, createStore } from './store/storage';
+import { createStorageHandler, type StorageOperations } from './store/StorageHandler';
+import { flaggingStoredUser } from './store/storedUserFlag';
+
+/**
+ * Every service of the data layer, built once over one set of device facilities. Screens reach
+ * it through `ServicesProvider`; nothing in the data layer creates itself on import.
+ */
+export interface Services {
+  facilities: Facilities;
+  storage: StorageOperations;
+  api: APIHandlerOperations;
+  data: DataServiceOperations;
+  outbox: Outbox;
+  /** How many of the outbox's posts wait, for the widgets that show it. */
+  pendingChanges: PendingChanges;
+  media: ReturnType<typeof createMediaDisplay>;
+  share: ReturnType<typeof createShareHandler>;
+  /** The search corpus, gathered from the stored content and kept prepared between searches. */
+  search: SearchService;
+  /** Looking a user up, registering one, and claiming the signed-in user's data. */
+  signIn: SignIn;
+  /** A download handler for one preload control. */
+  createPreload(callback: DLCCallback): DLCHandler;
+  /** The preloaded files on the device: their size, and deleting them. */
+  downloadedContent: DownloadedContent;
+}
+
+export interface ServiceOptions {
+  /** Read at every call: the app id is set once the string table is installed. */
+  appId?: () => number;
+}
+
+export function createServices(facilities: Facilities, options: ServiceOptions = {}): Services {
+  const appId = options.appId ?? (() => currentAppId);
+  const store = createStore(facilities.keyValue, {
+    defaultLifetimeMs: DEFAULT_LIFETIME_MS,
+    now: facilities.now,
+  });
+  const storage = flaggingStoredUser(createStorageHandler(store), facilities.signedInFlag);
+  const api = createAPIHandler({ request: createMakeRequest(facilities.http) });
+  const outbox = createOutbox({
+    api,
+    queue: facilities.outboxQueue,
+    lock: facilities.outboxLock,
+    legacy: legacyOutboxIn(facilities.keyValue),
+    connectivity: facilities.connectivity,
+    appState: facilities.appState,
+    clock: facilities.timers,
+  });
+  const data = createDataService({
+    api,
+    storage,
+    connectivity: facilities.connectivity,
+    outbox,
+    appId,
+  });
+  const media = createMediaDisplay({ data, documents: facilities.documents });
+  const share = createShareHandler({
+    shareSheet: facilities.shareSheet,
+    documents: facilities.documents,
+    downloader: facilities.downloader,
+  });
+  const search = createSearchService({
+    data,
+    buildLinks: media.buildLinks,
+    country: () => deviceCountry(facilities.locale),
+  });
+  const signIn = createSignIn({ api, data, storage, device: facilities.device, appId });
+
+  return {
+    facilities,
+    storage,
+    api,
+    data,
+    outbox,
+    pendingChanges: watchPendingChanges(outbox, facilities.timers),
+    media,
+    share,
+    search,
+    signIn,
+    createPreload: (callback) =>
+      new DLCHandler(callback, {
+        queue: facilities.jobQueue,
+        downloader: facilities.downloader,
+        storage,
+        getManifest: () => api.getDLC(appId()),
+        now: facilities.now,
+      }),
+    downloadedContent: createDownloadedContent({
+      documents: facilities.documents,
+      storage,
+      jobQueue: facilities.jobQueue,
+    }),
+  };
+}

@@ -1,0 +1,172 @@
+import { StackActions, type NavigationProp, type NavigationState } from '@react-navigation/native';
+
+import type { CollectionItem, ProgressRecord } from '../records';
+
+/** One image of the carousel: `file` and `folder` also tell the share button what to share. */
+export type CarouselItem = { title: string; url: string; file: string; folder: string };
+
+/** One titled group of the collection screen. */
+export type CollectionSection = { title: string; data: CollectionItem[] };
+
+/** A link of a content page, as the item opener builds it from the numbered link fields. */
+export type LinkRecord = { type: string; link: string; jw?: string };
+
+/**
+ * Every route of the stack and what it is opened with. Parameters live only in memory (they may
+ * hold callbacks), and an opener may leave any of them out.
+ */
+export type RootStackParamList = {
+  /** A share link of the web edition (`/?chapterID=..&s=..`) opens the start gate with its query. */
+  AuthView: { chapterID?: string; s?: string } | undefined;
+  LoginView: undefined;
+  HomeView: { guestMode?: boolean } | undefined;
+  WelcomeView: undefined;
+  CollectionView: { sections?: CollectionSection[]; noShare?: boolean; ourstory?: boolean };
+  ContactView: undefined;
+  FavoritesView: undefined;
+  ImageCarouselView: { items?: CarouselItem[]; initIndex?: number };
+  MessageCenterView: undefined;
+  PDFView: { url?: string; noShare?: boolean };
+  RetainView: {
+    chapterId?: number | string;
+    appId?: number | string;
+    /** The review page shown first, counted from 0 (a share link's page). */
+    page?: number;
+  };
+  SinglePageView: {
+    title?: string;
+    subtitle?: string;
+    html?: string;
+    image?: string;
+    pageType?: string;
+    links?: LinkRecord[];
+  };
+  TrainingContentView: {
+    chapterId?: number | string;
+    useAppId?: number | string;
+    initPage?: number;
+    onProgress?: (progress: ProgressRecord) => void;
+    discoverMode?: boolean;
+  };
+  VideoView: { uri?: string; noShare?: boolean };
+  WebpageView: { link?: string; title?: string; onClose?: () => void };
+  TrainingDashboardView: undefined;
+  RetainDashboardView: undefined;
+  FastfactsView: undefined;
+  ToolboxView: undefined;
+  SearchView: { query?: string } | undefined;
+  DirectoryView: undefined;
+  ShowcasesView: undefined;
+  IntroVideo: undefined;
+  StorageView: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The route table in its order; the first entry is the initial route. */
+export const routeNames: readonly RouteName[] = [
+  'AuthView',
+  'LoginView',
+  'HomeView',
+  'WelcomeView',
+  'CollectionView',
+  'ContactView',
+  'FavoritesView',
+  'ImageCarouselView',
+  'MessageCenterView',
+  'PDFView',
+  'RetainView',
+  'SinglePageView',
+  'TrainingContentView',
+  'VideoView',
+  'WebpageView',
+  'TrainingDashboardView',
+  'RetainDashboardView',
+  'FastfactsView',
+  'ToolboxView',
+  'SearchView',
+  'DirectoryView',
+  'ShowcasesView',
+  'IntroVideo',
+  'StorageView',
+];
+
+/** The handle every screen holds. */
+export type AppNavigation = NavigationProp<RootStackParamList>;
+
+type Params<N extends RouteName> = RootStackParamList[N];
+
+/** `navigate` without the per-route tuple typing, which a generic name cannot satisfy. */
+type LooseNavigate = {
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
+};
+
+export function isRouteName(name: string): name is RouteName {
+  return (routeNames as readonly string[]).includes(name);
+}
+
+/**
+ * Returns to the last entry of that name (dropping the entries above it and giving it the new
+ * parameters), else pushes one. A plain `navigate` would push a second entry when the name is
+ * lower in the stack, hence `pop`.
+ */
+export function navigate<N extends RouteName>(
+  nav: AppNavigation,
+  name: N,
+  params?: Params<N>,
+): void {
+  if (!isRouteName(name)) return;
+  (nav as unknown as LooseNavigate).navigate(name, params as object | undefined, { pop: true });
+}
+
+/**
+ * As `navigate`, but the entry is found by its key, so one route can stand in the stack several
+ * times (one web page per link). The router offers no navigate-by-key, so the stack is rebuilt.
+ */
+export function navigateWithKey<N extends RouteName>(
+  nav: AppNavigation,
+  name: N,
+  key: string,
+  params?: Params<N>,
+): void {
+  if (!isRouteName(name)) return;
+  const state = nav.getState();
+  const routes = state?.routes ?? [];
+  const at = routes.findIndex((route) => route.key === key);
+  const below = at >= 0 ? routes.slice(0, at) : routes;
+  // Returning keeps the entry (so its screen stays mounted) and hands it the new parameters.
+  const entry = at >= 0 ? { ...routes[at], name } : { key, name };
+  const next = [...below, { ...entry, params: params as object | undefined }];
+  // Keyed routes are kept by the router as given, so the stack holds the entry under our key.
+  nav.reset({
+    ...state,
+    index: next.length - 1,
+    routes: next,
+  } as unknown as NavigationState<RootStackParamList>);
+}
+
+/** Replaces the top entry by a new entry of that route. */
+export function replace<N extends RouteName>(
+  nav: AppNavigation,
+  name: N,
+  params?: Params<N>,
+): void {
+  if (!isRouteName(name)) return;
+  nav.dispatch(StackActions.replace(name, params as object | undefined));
+}
+
+/** Replaces the whole stack by one entry of that route. */
+export function reset(nav: AppNavigation, name: RouteName): void {
+  if (!isRouteName(name)) return;
+  nav.reset({ index: 0, routes: [{ name }] });
+}
+
+/** Pops the top entry; on the last one it does nothing (the router would report it unhandled). */
+export function goBack(nav: AppNavigation): void {
+  if (typeof nav.canGoBack !== 'function' || nav.canGoBack()) nav.goBack();
+}
+
+/** Calls back each time the screen becomes the top entry again; returns the unsubscribe. */
+export function onFocus(nav: AppNavigation, callback: () => void): () => void {
+  return nav.addListener('focus', callback);
+}

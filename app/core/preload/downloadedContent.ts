@@ -1,0 +1,53 @@
+import { Settings } from '../../config/Settings';
+import type { DocumentsFolder } from '../../platform/files/types';
+import type { JobQueue } from '../../platform/jobqueue/types';
+import { isStored, type StorageOperations } from '../store/StorageHandler';
+
+/** What the storage screen tells about the content kept on the device. */
+export interface DownloadedContentSummary {
+  /** Bytes the downloaded files take; null when the device cannot tell. */
+  usedBytes: number | null;
+  /** The content service's version date the app last took in, as the service wrote it. */
+  lastContentUpdate: string | null;
+}
+
+export interface DownloadedContent {
+  summary(): Promise<DownloadedContentSummary>;
+  /**
+   * Stops the preload, deletes every downloaded file and forgets the preload's version mark, so
+   * that screens show the asset host's copies and the next preload lists every file again. True
+   * when the documents folder is empty afterwards.
+   */
+  deleteAll(): Promise<boolean>;
+}
+
+export interface DownloadedContentDeps {
+  documents: Pick<DocumentsFolder, 'usedBytes' | 'deleteAll'>;
+  storage: Pick<StorageOperations, 'load' | 'remove'>;
+  jobQueue: Pick<JobQueue, 'stop' | 'getJobs' | 'cancelJob'>;
+}
+
+export function createDownloadedContent(deps: DownloadedContentDeps): DownloadedContent {
+  return {
+    async summary() {
+      const [usedBytes, lastContentUpdate] = await Promise.all([
+        deps.documents.usedBytes().catch(() => null),
+        deps.storage.load('lastContentUpdate').catch(() => undefined),
+      ]);
+      return {
+        usedBytes,
+        lastContentUpdate: isStored(lastContentUpdate) ? lastContentUpdate : null,
+      };
+    },
+
+    async deleteAll() {
+      // A preload under way would write files back into the emptied folder.
+      deps.jobQueue.stop();
+      const jobs = await deps.jobQueue.getJobs().catch(() => []);
+      for (const job of jobs) deps.jobQueue.cancelJob(job.id);
+      // Forgotten whatever the folder does: a file left behind is only fetched again.
+      deps.storage.remove(Settings.storageKeys.lastUpdated);
+      return deps.documents.deleteAll().catch(() => false);
+    },
+  };
+}

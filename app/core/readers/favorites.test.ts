@@ -1,0 +1,52 @@
+import { UnusableAnswer } from '../client/makeRequest';
+import { readFavoritesRecord } from './favorites';
+import { DEEP, HUGE_TEXT, NOT_RECORDS } from './testing/malformed';
+
+const entry = { app_id: 551, type: 't', unid: 12, email: 'ann@agency.example' };
+
+describe('readFavoritesRecord', () => {
+  it.each<[string, unknown]>([
+    ...NOT_RECORDS,
+    ['an empty record', {}],
+    // A failure must never pass for an empty list of favorites.
+    ['an error status alone', { status: 'error' }],
+    ['an error status with an empty list', { status: 'error', data: [] }],
+    ['a null data list', { data: null }],
+    ['a data record', { data: entry }],
+  ])('%s is unusable', (_name, answer) => {
+    expect(readFavoritesRecord(answer)).toBeInstanceOf(UnusableAnswer);
+  });
+
+  it('keeps the entries in order, an empty list included', () => {
+    const page = { app_id: 551, type: 'p', unid: '1101', email: 'ann@agency.example' };
+    expect(readFavoritesRecord({ status: 'success', data: [entry, page] })).toEqual({
+      status: 'success',
+      data: [entry, page],
+    });
+    expect(readFavoritesRecord({ data: [] })).toEqual({ data: [] });
+  });
+
+  it.each<[string, unknown[]]>([
+    ['nulls', [null, null]],
+    ['entries without ids', [{ type: 't' }, { type: 'p', unid: 'x' }]],
+    ['a deep nesting', DEEP as unknown[]],
+  ])('a list of %s only is no list of favorites (it would wipe them)', (_name, data) => {
+    expect(readFavoritesRecord({ status: 'success', data })).toBeInstanceOf(UnusableAnswer);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no id', { type: 't' }, undefined],
+    ['no type', { unid: 3 }, undefined],
+    ['a record as id', { type: 't', unid: { id: 3 } }, undefined],
+    ['null', null, undefined],
+    [
+      'a text app id and no e-mail',
+      { type: 'p', unid: '4', app_id: '551' },
+      { type: 'p', unid: '4', app_id: '551' },
+    ],
+    ['a huge e-mail', { type: 't', unid: 5, email: HUGE_TEXT }, { type: 't', unid: 5 }],
+  ])('an entry with %s', (_name, odd, expected) => {
+    const data = expected === undefined ? [entry] : [expected, entry];
+    expect(readFavoritesRecord({ data: [odd, entry] })).toEqual({ data });
+  });
+});

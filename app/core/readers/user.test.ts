@@ -1,0 +1,68 @@
+import { UnusableAnswer } from '../client/makeRequest';
+import { DEEP, DEEP_RECORD, HUGE_TEXT, NOT_RECORDS } from './testing/malformed';
+import { isRegisteredUser, readRegisteredUser, readUserRecord } from './user';
+
+const details = {
+  email: 'ann@agency.example',
+  first_name: 'Ann',
+  last_name: 'Lo',
+  agency_name: null,
+  training_started: null,
+  training_graduated: 'true',
+  host_agency: 1,
+  device: 'ipad',
+};
+
+describe('readUserRecord', () => {
+  it.each<[string, unknown]>([
+    ...NOT_RECORDS,
+    ['a list of users', [{ response: details }]],
+    ['an empty record', {}],
+    ['a null response', { response: null }],
+    ['a text response', { response: 'ann@agency.example' }],
+    ['a list response', { response: [details] }],
+    ['a deep response', { response: DEEP }],
+  ])('%s is unusable', (_name, answer) => {
+    expect(readUserRecord(answer)).toBeInstanceOf(UnusableAnswer);
+  });
+
+  it('keeps a well-formed user as it came, unknown fields included', () => {
+    const answer = { status: 'ok', response: { ...details, id: 7, tags: ['a'] } };
+    expect(readUserRecord(answer)).toEqual(answer);
+  });
+
+  it('keeps an unregistered answer, which is no registered user', () => {
+    const read = readUserRecord({ response: {} });
+    expect(read).toEqual({ response: {} });
+    expect(isRegisteredUser(read as { response: object })).toBe(false);
+    expect(readRegisteredUser({ response: {} })).toBeInstanceOf(UnusableAnswer);
+    expect(readRegisteredUser({ response: details })).toEqual({ response: details });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a numeric first name', { first_name: 42 }],
+    ['a record as last name', { last_name: { given: 'Lo' } }],
+    ['a list as e-mail', { email: ['ann@agency.example'] }],
+    ['a null first name', { first_name: null }],
+    ['a huge first name', { first_name: HUGE_TEXT }],
+    ['a deep agency name', { agency_name: DEEP }],
+    ['a record as training mark', { training_started: { at: 1 } }],
+    ['a fractional host agency', { host_agency: 0.5 }],
+    ['a deep unknown field', { extra: DEEP_RECORD }],
+    ['a huge unknown field', { note: HUGE_TEXT }],
+  ])('drops %s and keeps the other fields', (_name, odd) => {
+    const read = readUserRecord({ response: { device: 'ipad', ...odd } });
+    expect(read).toEqual({ response: { device: 'ipad' } });
+  });
+
+  it('leaves an odd field the only one out: what is left is no registered user', () => {
+    expect(readRegisteredUser({ response: { first_name: 42 } })).toBeInstanceOf(UnusableAnswer);
+  });
+
+  it('keeps a field named __proto__ an ordinary field', () => {
+    const answer = JSON.parse('{"response":{"email":"a@b.example","__proto__":{"polluted":1}}}');
+    const read = readUserRecord(answer) as { response: Record<string, unknown> };
+    expect(Object.getPrototypeOf(read.response)).toBe(Object.prototype);
+    expect(({} as { polluted?: number }).polluted).toBeUndefined();
+  });
+});

@@ -1,0 +1,58 @@
+import type { UnusableAnswer } from '../client/makeRequest';
+import type { UserDetails, UserRecord } from '../records';
+import {
+  has,
+  id,
+  isRecord,
+  kindOf,
+  nullable,
+  readFields,
+  recordOf,
+  requiring,
+  scalar,
+  text,
+  unusable,
+  type Fields,
+} from './fields';
+
+const DETAIL_FIELDS: Fields<UserDetails> = {
+  email: text,
+  first_name: text,
+  last_name: text,
+  agency_name: nullable(text),
+  training_started: scalar,
+  training_graduated: scalar,
+  host_agency: id,
+  host_agency_name: text,
+  agency_affiliation: text,
+  sales_companion_registered: scalar,
+  device: text,
+};
+
+const USER_FIELDS: Fields<UserRecord> = {
+  response: recordOf((response) => readFields(response, DETAIL_FIELDS)),
+};
+
+/**
+ * The accounts service's user look-up. Its `response` is the user's data, an empty record when
+ * the address is not registered; without a `response` record the answer says nothing.
+ */
+export function readUserRecord(value: unknown): UserRecord | UnusableAnswer {
+  if (!isRecord(value)) return unusable(`the user record is ${kindOf(value)}`);
+  const { response } = value;
+  if (!isRecord(response)) return unusable(`the user record's response is ${kindOf(response)}`);
+  const record = readFields(value, USER_FIELDS);
+  return has(record, 'response') ? record : unusable('the user record has no response');
+}
+
+/** Whether the look-up found a registered user: its `response` has a field left after reading. */
+export function isRegisteredUser(record: UserRecord): boolean {
+  return Object.keys(record.response).length > 0;
+}
+
+/** A user record as kept under "user": only a registered user's. */
+export const readRegisteredUser = requiring(
+  readUserRecord,
+  isRegisteredUser,
+  'the user record holds no registered user',
+);

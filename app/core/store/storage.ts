@@ -1,0 +1,150 @@
+import type { KeyValueBackend } from '../../platform/kv/types';
+
+/** One day. */
+export const DEFAULT_LIFETIME_MS = 86_400_000;
+
+/**
+ * Milliseconds an entry lives: a number, `null` for never, left out for the store's default.
+ */
+export type Lifetime = number | null | undefined;
+
+export interface Store {
+  /** Replaces the entry at once for later reads; the backend write follows in issue order. */
+  save(key: string, value: unknown, lifetime?: Lifetime): void;
+  /** The value; false when absent or expired; undefined when the read fails. */
+  load<T = unknown>(key: string): Promise<T | false | undefined>;
+  /** Deletes the entry at once for later reads; the backend removal follows in issue order. */
+  remove(key: string): void;
+  /** Whether a readable, unexpired entry is there; false on any failure. */
+  exists(key: string): Promise<boolean>;
+  /** Settles once every write and removal issued so far has reached the backend. */
+  flush(): Promise<void>;
+}
+
+export interface StoreOptions {
+  defaultLifetimeMs: number;
+  now?: () => number;
+}
+
+/** An entry as kept in memory: the serialised value, so every read hands out a fresh copy. */
+interface CachedEntry {
+  json: string;
+  expiresAt: number | null;
+}
+
+/** What a read finds: an entry, nothing (null), or a failed read. */
+type ReadResult = CachedEntry | null | 'failed';
+
+function parseBackendEntry(text: string): CachedEntry | 'failed' {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || !('value' in parsed)) return 'failed';
+    const { value, expiresAt } = parsed as { value: unknown; expiresAt?: unknown };
+    return {
+      json: JSON.stringify(value),
+      expiresAt: typeof expiresAt === 'number' ? expiresAt : null,
+    };
+  } catch {
+    return 'failed';
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A key-value store over a persistent backend with an in-memory copy of every entry read or
+ * written. Saves and removals are not awaited by callers, so they update the memory copy at
+ * issue time and reach the backend through one serial chain: a read issued after a write always
+ * sees it, and the backend ends up with the last write of each key.
+ */
+export function createStore(backend: KeyValueBackend, options: StoreOptions): Store {
+  const now = options.now ?? Date.now;
+  /** Key → entry, or null once the key is known to be absent. */
+  const memory = new Map<string, CachedEntry | null>();
+  /** Backend reads under way, so concurrent reads of one key share one backend call. */
+  const reading = new Map<string, Promise<ReadResult>>();
+  let writes: Promise<void> = Promise.resolve();
+
+  function enqueue(describeWrite: string, write: () => Promise<void>): void {
+    writes = writes.then(write).catch((error: unknown) => {
+      console.warn(`Storage: could not ${describeWrite}: ${describe(error)}`);
+    });
+  }
+
+  function read(key: string): Promise<ReadResult> {
+    if (memory.has(key)) return Promise.resolve(memory.get(key) ?? null);
+    const pending = reading.get(key);
+    if (pending) return pending;
+    const result = (async (): Promise<ReadResult> => {
+      try {
+        const text = await backend.getItem(key);
+        const entry = text === null ? null : parseBackendEntry(text);
+        // A save or remove issued while the read was under way is newer than what was read.
+        if (entry !== 'failed' && !memory.has(key)) memory.set(key, entry);
+        return entry;
+      } catch {
+        return 'failed';
+      } finally {
+        reading.delete(key);
+      }
+    })();
+    reading.set(key, result);
+    return result;
+  }
+
+  function isLive(entry: ReadResult): entry is CachedEntry {
+    return (
+      entry !== null && entry !== 'failed' && (entry.expiresAt === null || now() < entry.expiresAt)
+    );
+  }
+
+  return {
+    save(key, value, lifetime) {
+      let json: string | undefined;
+      try {
+        json = JSON.stringify(value);
+      } catch (error) {
+        console.warn(`Storage: could not serialise "${key}": ${describe(error)}`);
+        return;
+      }
+      if (json === undefined) {
+        console.warn(`Storage: nothing to save under "${key}"`);
+        return;
+      }
+      let expiresAt: number | null;
+      if (lifetime === undefined) expiresAt = now() + options.defaultLifetimeMs;
+      else if (lifetime === null || !Number.isFinite(lifetime)) expiresAt = null;
+      else expiresAt = now() + lifetime;
+
+      memory.set(key, { json, expiresAt });
+      const text = `{"expiresAt":${expiresAt === null ? 'null' : expiresAt},"value":${json}}`;
+      enqueue(`write "${key}"`, () => backend.setItem(key, text));
+    },
+
+    async load<T = unknown>(key: string): Promise<T | false | undefined> {
+      const entry = await read(key);
+      if (entry === 'failed') return undefined;
+      if (!isLive(entry)) return false;
+      try {
+        return JSON.parse(entry.json) as T;
+      } catch {
+        return undefined;
+      }
+    },
+
+    remove(key) {
+      memory.set(key, null);
+      enqueue(`remove "${key}"`, () => backend.removeItem(key));
+    },
+
+    async exists(key) {
+      return isLive(await read(key));
+    },
+
+    flush() {
+      return writes;
+    },
+  };
+}

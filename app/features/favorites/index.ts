@@ -1,0 +1,2 @@
+/** The favorites list. */
+export { FavoritesView } from './FavoritesView';

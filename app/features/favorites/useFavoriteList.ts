@@ -1,0 +1,110 @@
+import { useMemo } from 'react';
+
+import type { Services } from '../../core/createServices';
+import { favoriteCards, type FavoriteCard } from './favoriteCards';
+import { isUsable } from '../../core/client/makeRequest';
+import {
+  isPageRecord,
+  type FavoritesRecord,
+  type PageRecord,
+  type ResourceItem,
+} from '../../core/records';
+import { NO_FAVORITES } from '../../core/content/resourceCards';
+import { useServices } from '../../core/ServicesContext';
+import { useGradualLoad } from './useGradualLoad';
+import { useLoad } from '../../core/hooks/useLoad';
+
+export type FavoriteList =
+  /** The store has not said yet who is reading. */
+  | { status: 'checking' }
+  /** Nobody is signed in: there are no favorites to show. */
+  | { status: 'guest' }
+  /** The favorites have not been answered yet. */
+  | { status: 'loading' }
+  /**
+   * The cards of the favorites whose content has arrived so far; `empty` when the user keeps
+   * no favorites at all (a failed favorites request counts as none).
+   */
+  | { status: 'ready'; cards: FavoriteCard[]; empty: boolean };
+
+const NO_PAGES: PageRecord[] = [];
+
+/** The signed-in user's e-mail address, or null for a guest. */
+async function readerEmail({ data }: Services): Promise<string | null> {
+  const user = await data.getUser();
+  return (user && user.response.email) || null;
+}
+
+/** The toolbox items followed by the fast facts; a list that cannot be had adds none. */
+async function loadResources({ data }: Services): Promise<ResourceItem[]> {
+  const toolbox = await data.getToolbox();
+  const fastfacts = await data.getFastfacts();
+  return [...(isUsable(toolbox) ? toolbox : []), ...(isUsable(fastfacts) ? fastfacts : [])];
+}
+
+/** The pages of every chapter that have an id, one chapter after another, in list order. */
+async function loadPages(
+  { data }: Services,
+  report: (pages: PageRecord[]) => void,
+): Promise<PageRecord[]> {
+  const list = await data.getChapters();
+  if (!list) return NO_PAGES;
+  let pages = NO_PAGES;
+  for (const chapter of list.app) {
+    const content = await data.getChapterInfo(chapter.chapterID);
+    if (!content) continue;
+    const keyed = content.filter(isPageRecord).filter((page) => !!page.upID);
+    pages = [...pages, ...keyed];
+    report(pages);
+  }
+  return pages;
+}
+
+/**
+ * The favorites screen's list: who is reading; then, side by side, their favorites, the
+ * resource lists and the chapters' pages, loaded once. Cards are drawn from whatever has
+ * arrived, so a favorite shows up once its page or item is in.
+ */
+export function useFavoriteList(): FavoriteList {
+  const reader = useLoad(readerEmail);
+  const email = reader.status === 'ready' ? reader.value : null;
+  // Nothing more is asked for until a signed-in reader is known.
+  const started = email === null ? '' : email;
+
+  const favorites = useLoad(
+    async ({ data }): Promise<FavoritesRecord | null> =>
+      email === null ? null : (await data.getFavorites(email)) || NO_FAVORITES,
+    started,
+  );
+  const resources = useLoad(
+    async (services): Promise<ResourceItem[]> => (email === null ? [] : loadResources(services)),
+    started,
+  );
+  const pages = useGradualLoad(
+    NO_PAGES,
+    (services, report) =>
+      email === null ? Promise.resolve(NO_PAGES) : loadPages(services, report),
+    started,
+  );
+
+  const { media } = useServices();
+  const record = favorites.status === 'ready' ? favorites.value : null;
+  const items = resources.status === 'ready' ? resources.value : null;
+  const cards = useMemo(
+    () =>
+      record === null
+        ? []
+        : favoriteCards(record, items ?? [], pages.value, (page) => media.buildLinks(page)),
+    [record, items, pages.value, media],
+  );
+
+  if (reader.status === 'loading') return { status: 'checking' };
+  if (email === null) return { status: 'guest' };
+  if (record === null) {
+    // A favorites load that broke counts as no favorites.
+    return favorites.status === 'failed'
+      ? { status: 'ready', cards: [], empty: true }
+      : { status: 'loading' };
+  }
+  return { status: 'ready', cards, empty: record.data.length === 0 };
+}

@@ -1,0 +1,182 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AnnouncementBar } from './AnnouncementBar';
+import { CTAButton } from './CTAButton';
+import { MainBar } from '../../shared/chrome/MainBar';
+import { NavigationBar } from '../../shared/chrome/NavigationBar';
+import { SearchComponentHomeBar } from '../../shared/search/SearchComponentHomeBar';
+import { fontFamily } from '../../shared/fontFamily';
+import { useDevice } from '../../shared/useDevice';
+import { I18n } from '../../config/i18n';
+import { appIdentity } from '../../config/identity';
+import { Settings } from '../../config/Settings';
+import { sized, Styling } from '../../config/Styling';
+import { VideoSurface } from '../../platform/video';
+import { useAnnouncement } from './useAnnouncement';
+import type { AppNavigation } from '../../core/navigation/navigation';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { useServices } from '../../core/ServicesContext';
+
+export interface HomeViewProps {
+  navigation: AppNavigation;
+}
+
+/** Width over height of the white logo picture. */
+const LOGO_ASPECT = 4;
+
+/** The hub: background, logo, mission line, search, call to action, announcement and chrome. */
+export function HomeView({ navigation }: HomeViewProps) {
+  const { isTablet } = useDevice();
+  const { media } = useServices();
+  const announcement = useAnnouncement();
+  // Closed for as long as this home screen lives; the announcement is not fetched again.
+  const [announcementClosed, setAnnouncementClosed] = useState(false);
+
+  useEffect(() => {
+    NavigationService.setTopLevelNavigator(navigation);
+  }, [navigation]);
+
+  const logoHeight = sized(Styling.sizes.home.logoHeight, isTablet);
+  const textSize = sized(Styling.sizes.home.linkText, isTablet);
+
+  return (
+    <View style={styles.screen}>
+      {Styling.homeBackgroundType === 'video' ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {/* Sized outright: a browser sizes a video or a picture by its file otherwise. */}
+          <VideoSurface
+            source={require('../../assets/vids/HomeBackgroundVideo.mp4')}
+            muted
+            loop
+            autoPlay={false}
+            contentFit="cover"
+            style={styles.fill}
+          />
+        </View>
+      ) : (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {/* No separate tablet picture ships: the phone picture covers both. */}
+          <Image
+            source={require('../../assets/images/HomeBackgroundImage.jpg')}
+            resizeMode="cover"
+            style={styles.fill}
+          />
+        </View>
+      )}
+
+      {/* Drawn in reading order, top to bottom, which is the order Tab follows. */}
+      <View
+        style={[styles.summitSlot, isTablet ? styles.summitSlotTablet : null]}
+        pointerEvents="box-none"
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="VISIT OUR VIRTUAL SOLIVANT TRAVEL SUMMIT: COLOMBIA + BEYOND"
+          onPress={() => media.OpenLink(navigation, Settings.summitLink)}
+          // As wide as its two lines on a phone too: held to 150 wide, they broke into four.
+          style={[styles.summit, isTablet ? styles.summitTablet : null]}
+        >
+          <Text style={[styles.summitText, { fontSize: textSize }]}>
+            {'Visit Our Virtual Solivant\nTravel Summit: Colombia + Beyond'.toUpperCase()}
+          </Text>
+        </Pressable>
+      </View>
+
+      <MainBar backgroundColor={Styling.primaryColor} />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="VIEW WELCOME LETTER"
+        onPress={() => void media.OpenPDF(navigation, Settings.welcomeLetterLink, '', false)}
+        style={styles.letter}
+      >
+        <Text style={[styles.letterText, { fontSize: textSize }]}>VIEW WELCOME LETTER &gt;</Text>
+      </Pressable>
+
+      {announcement !== null && !announcementClosed ? (
+        <AnnouncementBar
+          text={announcement.text}
+          onPress={() =>
+            NavigationService.navigate('WebpageView', {
+              link: announcement.link,
+              title: 'Announcement',
+            })
+          }
+          onClose={() => setAnnouncementClosed(true)}
+        />
+      ) : null}
+
+      <View style={styles.center} pointerEvents="box-none">
+        <Image
+          source={require('../../assets/images/newlogowhite.png')}
+          resizeMode="contain"
+          accessibilityLabel={appIdentity.displayName}
+          style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
+        />
+        <Text style={[styles.mission, { fontSize: sized(Styling.sizes.home.mission, isTablet) }]}>
+          {I18n.t(isTablet ? 'homeScreen.title' : 'homeScreen.titleMobile')}
+        </Text>
+        <SearchComponentHomeBar />
+        <CTAButton />
+      </View>
+
+      <View
+        style={[styles.footer, { bottom: sized(Styling.sizes.home.footerLift, isTablet) }]}
+        pointerEvents="box-none"
+      >
+        <NavigationBar horizontal />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  center: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  mission: {
+    color: 'white',
+    fontFamily: fontFamily(Styling.brandFontBold),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 16,
+    backgroundColor: Styling.sizes.home.missionBacking,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    overflow: 'hidden',
+    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 6,
+  },
+  summitSlot: { position: 'absolute', top: 10, left: 10, right: 0 },
+  summitSlotTablet: { left: 0, alignItems: 'center' },
+  summit: {
+    alignSelf: 'flex-start',
+    backgroundColor: Styling.accentColor,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+  },
+  summitTablet: { alignSelf: 'center', alignItems: 'center' },
+  summitText: { color: 'white', fontWeight: 'bold' },
+  letter: {
+    position: 'absolute',
+    top: 70,
+    right: 10,
+    backgroundColor: Styling.primaryColor,
+    borderRadius: 20,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  letterText: { color: 'white', fontWeight: 'bold' },
+  footer: { position: 'absolute', left: 0, right: 0 },
+});
+
+export default HomeView;

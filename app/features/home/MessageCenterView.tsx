@@ -1,0 +1,169 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Background } from '../../shared/chrome/Background';
+import { BackButton } from '../../shared/chrome/BackButton';
+import { MainBar } from '../../shared/chrome/MainBar';
+import { PageHeader } from '../../shared/chrome/PageHeader';
+import { HtmlContent } from '../../shared/content/HtmlContent';
+import { fontFamily } from '../../shared/fontFamily';
+import { useDevice } from '../../shared/useDevice';
+import { I18n } from '../../config/i18n';
+import { sized, Styling } from '../../config/Styling';
+import { useConnection } from '../../core/hooks/useConnection';
+import { useMessages, type MessageCardData } from './useMessages';
+import { goBack, type AppNavigation } from '../../core/navigation/navigation';
+import { useServices } from '../../core/ServicesContext';
+
+export interface MessageCenterViewProps {
+  navigation: AppNavigation;
+}
+
+/**
+ * The editors' messages in the order the service sends them. A successful fetch counts as a visit:
+ * today's date is stored for the home screen's new-message test; a failed one stores nothing.
+ */
+export function MessageCenterView({ navigation }: MessageCenterViewProps) {
+  const { isTablet } = useDevice();
+  const { media } = useServices();
+  const { status, messages, reload } = useMessages();
+  const connected = useConnection();
+
+  // Messages that could not be loaded offline are fetched again once the connection returns.
+  const wasConnected = useRef(connected);
+  useEffect(() => {
+    const returned = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    if (returned && status === 'unavailable') reload();
+  }, [connected, status, reload]);
+
+  return (
+    <View style={styles.screen}>
+      <Background />
+      <ScrollView
+        style={[styles.sheet, isTablet ? styles.sheetTablet : styles.sheetPhone]}
+        contentContainerStyle={styles.sheetContent}
+      >
+        <PageHeader title={I18n.t('nav.messages')} />
+        {status === 'unavailable' ? (
+          <View style={styles.unavailable} testID="messages-unavailable">
+            <Text
+              style={[styles.unavailableText, { fontSize: sized(Styling.font.regular, isTablet) }]}
+            >
+              {I18n.t(connected ? 'messageCenter.unavailable' : 'messageCenter.offline')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={I18n.t('messageCenter.retry')}
+              onPress={reload}
+              style={styles.linkButton}
+            >
+              <Text style={styles.linkText}>{I18n.t('messageCenter.retry')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {messages.map((message, index) => (
+          <MessageCard
+            key={`${index}-${message.date}`}
+            message={message}
+            isTablet={isTablet}
+            onOpenLink={(link) => media.OpenLink(navigation, link)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.back}>
+        <BackButton text={I18n.t('general.back')} backBtnPress={() => goBack(navigation)} />
+      </View>
+      <MainBar backgroundColor={Styling.primaryColor} />
+    </View>
+  );
+}
+
+function MessageCard({
+  message,
+  isTablet,
+  onOpenLink,
+}: {
+  message: MessageCardData;
+  isTablet: boolean;
+  onOpenLink: (link: string) => void;
+}) {
+  const { name, weblink } = message;
+  return (
+    <View style={styles.card} testID="message-card">
+      {name !== '' ? (
+        <Text
+          style={[
+            styles.cardTitle,
+            { fontSize: sized(Styling.sizes.content.messageTitle, isTablet) },
+          ]}
+        >
+          {name}
+        </Text>
+      ) : null}
+      <Text style={[styles.date, { fontSize: sized(Styling.font.regular, isTablet) - 2 }]}>
+        {message.date}
+      </Text>
+      <HtmlContent html={message.body} />
+      {weblink !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open Link"
+          onPress={() => onOpenLink(weblink)}
+          style={styles.linkButton}
+        >
+          <Text style={styles.linkText}>Open Link</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  sheet: {
+    flex: 1,
+    backgroundColor: 'white',
+    ...Styling.shadow.medium,
+  },
+  sheetTablet: {
+    width: '85%',
+    alignSelf: 'center',
+    marginTop: 40,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  sheetPhone: { width: '100%', marginTop: 25 },
+  sheetContent: { paddingBottom: 40 },
+  back: { position: 'absolute', top: 0, left: 0 },
+  unavailable: { width: '90%', alignSelf: 'center', marginTop: 16 },
+  unavailableText: { color: Styling.DarkColor },
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    marginVertical: 10,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: '#f7f7f7',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e2e2e2',
+  },
+  cardTitle: {
+    fontFamily: fontFamily(Styling.brandFontBold),
+    fontWeight: 'bold',
+    color: Styling.accentColor,
+    marginBottom: 4,
+  },
+  date: { color: Styling.DarkColor, marginBottom: 6 },
+  linkButton: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 18,
+    borderRadius: 20,
+    backgroundColor: Styling.primaryColor,
+  },
+  linkText: { color: 'white', fontWeight: 'bold' },
+});
+
+export default MessageCenterView;

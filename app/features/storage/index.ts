@@ -1,0 +1,2 @@
+/** The downloaded-content screen. */
+export { StorageView } from './StorageView';

@@ -1,0 +1,97 @@
+import type { ChapterProgress, ProgressRecord } from '../../core/records';
+import {
+  findChapterEntry,
+  graduationDue,
+  progressPost,
+  recordWithPageReached,
+  trainingStanding,
+} from './trainingProgress';
+
+const entry = (chapter: string, progress: number, total: number, last = 0): ChapterProgress => ({
+  chapter,
+  progress,
+  total_pages: total,
+  last_page: last,
+});
+
+const record = (...apps: ChapterProgress[][]): ProgressRecord => ({
+  status: 'success',
+  data: apps.map((chapters) => ({ chapters })),
+});
+
+describe('trainingStanding', () => {
+  test.each([
+    ['no pages in a chapter count nothing', [entry('1', 3, 0), entry('2', 5, 10)], [0, 0.5], 50],
+    [
+      'pages past the total count as the total',
+      [entry('1', 14, 10), entry('2', 0, 10)],
+      [1, 0],
+      50,
+    ],
+    ['0.999 shows 99', [entry('1', 999, 1000)], [0.999], 99],
+    // floor(100 * 0.29) is 28 in floating point; whole numbers give the right 29.
+    ['29 of 100 shows 29', [entry('1', 29, 100)], [0.29], 29],
+    ['every page reached shows 100', [entry('1', 12, 10), entry('2', 7, 7)], [1, 1], 100],
+    ['no chapters at all', [], [], 0],
+  ])('%s', (_name, chapters, percents, overall) => {
+    const standing = trainingStanding(record(chapters));
+    expect([...standing.chapters.values()].map((c) => c.percent)).toEqual(percents);
+    expect(standing.overallPercent).toBe(overall);
+  });
+
+  test("partner modules' chapters do not count towards the overall percentage", () => {
+    const standing = trainingStanding(record([entry('1', 10, 10)], [entry('570', 0, 3)]));
+    expect(standing.overallPercent).toBe(100);
+    expect(standing.chapters.has('570')).toBe(false);
+  });
+});
+
+describe('graduationDue', () => {
+  const complete = trainingStanding(record([entry('1', 10, 10), entry('2', 4, 4)]));
+  test.each([
+    ['null mark, all complete', { training_graduated: null }, complete, true],
+    ['a missing mark is not null', {}, complete, false],
+    ['already graduated', { training_graduated: 'true' }, complete, false],
+    [
+      'one chapter short',
+      { training_graduated: null },
+      trainingStanding(record([entry('1', 10, 10), entry('2', 3, 4)])),
+      false,
+    ],
+    ['no chapters listed', { training_graduated: null }, trainingStanding(record([])), false],
+  ])('%s', (_name, user, standing, due) => {
+    expect(graduationDue(user, standing)).toBe(due);
+  });
+});
+
+describe('the local record after a page', () => {
+  const before = record([entry('557', 8, 10, 8)], [entry('570', 1, 3, 1)]);
+
+  test('going back keeps the larger progress and the page opened as the last page', () => {
+    const at = findChapterEntry(before, 557);
+    expect(at).toEqual({ app: 0, chapter: 0 });
+    const after = recordWithPageReached(before, at!, 3, 3);
+    expect(after.data?.[0].chapters[0]).toMatchObject({ progress: 8, last_page: 3 });
+    // The record given is left as it was.
+    expect(before.data?.[0].chapters[0]).toMatchObject({ progress: 8, last_page: 8 });
+  });
+
+  test("a partner module's chapter is found in its own app's element", () => {
+    const at = findChapterEntry(before, '570');
+    expect(at).toEqual({ app: 1, chapter: 0 });
+    expect(recordWithPageReached(before, at!, 3, 3).data?.[1].chapters[0]).toMatchObject({
+      progress: 3,
+      last_page: 3,
+    });
+    expect(findChapterEntry(before, 999)).toBeNull();
+  });
+
+  test.each([
+    ['557', { chapter_id: 557, lastpage: 2, progress: 2, email: 'a@b.example' }],
+    [558, { chapter_id: 558, lastpage: 2, progress: 2, email: 'a@b.example' }],
+    ['ch-7', null],
+    ['', null],
+  ])('the post of chapter %p', (chapterId, post) => {
+    expect(progressPost(chapterId, 'a@b.example', 2, 2)).toEqual(post);
+  });
+});

@@ -1,0 +1,183 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { I18n } from '../../config/i18n';
+import { Styling } from '../../config/Styling';
+import { usePreload } from './usePreload';
+import { navigate, type AppNavigation } from '../../core/navigation/navigation';
+import { Icon } from '../../shared/Icon';
+import {
+  buttonText,
+  canStart,
+  initialPreloaderState,
+  type PreloadReport,
+  type PreloaderAction,
+  reducePreloader,
+  reportLogLine,
+} from './preloaderState';
+
+const BAR_MS = 500;
+const FINISHED_DELAY_MS = 500;
+
+/**
+ * The preload control: one download queue for this control's life, its reports shown as a status
+ * text, a size and a progress fill. When the queue is done the app moves on to the home screen.
+ */
+export function DLCPreloader() {
+  const navigation = useNavigation<AppNavigation>();
+  const [state, setState] = useState(initialPreloaderState);
+  // Reports arrive one at a time and each builds on the last, so the newest state is kept here
+  // as well as in React's state, which only catches up on the next render.
+  const current = useRef(initialPreloaderState);
+  const [bar] = useState(() => new Animated.Value(0));
+  // Every end-signal job reports "finished": the first one moves on, the rest add nothing.
+  const finishing = useRef(false);
+  const finishTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The move to the home screen belongs to this control: it is dropped when the control goes.
+  useEffect(
+    () => () => {
+      if (finishTimer.current !== null) clearTimeout(finishTimer.current);
+      finishTimer.current = null;
+    },
+    [],
+  );
+
+  const apply = useCallback((action: PreloaderAction) => {
+    const { state: next, effect } = reducePreloader(current.current, action);
+    current.current = next;
+    setState(next);
+    return { next, effect };
+  }, []);
+
+  // Reports come only while the control is shown.
+  const preload = usePreload((report: PreloadReport) => {
+    console.log(reportLogLine(report));
+    const { next, effect } = apply({ type: 'report', report });
+    if (effect === 'animateBar') {
+      Animated.timing(bar, {
+        toValue: next.barPercent,
+        duration: BAR_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
+    } else if (effect === 'finished' && !finishing.current) {
+      finishing.current = true;
+      finishTimer.current = setTimeout(() => {
+        finishTimer.current = null;
+        navigate(navigation, 'HomeView', { guestMode: false });
+      }, FINISHED_DELAY_MS);
+    }
+  });
+
+  const start = () => {
+    if (!canStart(current.current)) return;
+    apply({ type: 'start' });
+    preload.start();
+  };
+
+  const stop = () => {
+    preload.stop();
+    apply({ type: 'stop' });
+  };
+
+  const enabled = canStart(state);
+  const fillWidth = bar.interpolate({
+    inputRange: [0, 100],
+    outputRange: ['0%', '100%'],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={styles.block}>
+      <Pressable
+        testID="preload-button"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled, busy: state.downloading }}
+        disabled={!enabled}
+        onPress={start}
+        style={[styles.button, !enabled && styles.disabled]}
+      >
+        <Animated.View testID="preload-fill" style={[styles.fill, { width: fillWidth }]} />
+        <Text testID="preload-status" style={styles.buttonText} numberOfLines={2}>
+          {buttonText(state)}
+        </Text>
+        <View style={styles.trailing}>
+          {state.downloading ? (
+            <ActivityIndicator
+              testID="preload-spinner"
+              size="small"
+              color="white"
+              accessibilityLabel={I18n.t('accessibility.downloading')}
+            />
+          ) : (
+            <Icon set="fa" name="cloud-download" size={20} color={Styling.secondaryColor} />
+          )}
+        </View>
+      </Pressable>
+      {state.downloading ? (
+        <Pressable
+          testID="preload-stop"
+          accessibilityRole="button"
+          onPress={stop}
+          style={styles.stop}
+          hitSlop={8}
+        >
+          <Icon set="fa5" name="stop" size={12} color="white" />
+          <Text style={styles.stopText}>{I18n.t('welcomeScreen.downloader.stop')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%' },
+  button: {
+    width: '100%',
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: 'white',
+    overflow: 'hidden',
+  },
+  disabled: { opacity: 0.5 },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: Styling.correctGreen,
+  },
+  buttonText: {
+    flex: 1,
+    color: 'white',
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  trailing: { marginLeft: 10, width: 24, alignItems: 'center' },
+  stop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    marginTop: 10,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+  },
+  stopText: { color: 'white', marginLeft: 6, fontSize: 14 },
+});
+
+export default DLCPreloader;

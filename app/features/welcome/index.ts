@@ -1,0 +1,3 @@
+/** Welcome and the content preload, and the intro film. */
+export { WelcomeView } from './WelcomeView';
+export { IntroVideo } from './IntroVideo';

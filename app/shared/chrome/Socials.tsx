@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { Settings } from '../../config/Settings';
+import { sized, Styling } from '../../config/Styling';
+import { navigate, type AppNavigation } from '../../core/navigation/navigation';
+import { Icon } from '../Icon';
+import { Link } from '../Link';
+import { useDevice } from '../useDevice';
+
+/** Network name to page address; a network whose address is empty or missing shows no icon. */
+export type SocialLinkMap = Partial<Record<string, string | null>>;
+
+export interface SocialsProps {
+  /** Used as given, even when empty; the configured networks when left out. */
+  customSocials?: SocialLinkMap;
+  /** Where the row sits in its space. */
+  align?: 'flex-start' | 'flex-end';
+}
+
+/** The networks the app has an icon for; each is the name of its FontAwesome glyph. */
+const NETWORKS: ReadonlySet<string> = new Set([
+  'facebook',
+  'instagram',
+  'pinterest',
+  'tumblr',
+  'twitter',
+  'youtube',
+  'linkedin',
+  'flickr',
+]);
+
+const sizes = Styling.sizes.contact;
+
+/** The networks to show, in the map's order: known ones with an address. */
+export function socialLinks(map: SocialLinkMap): { network: string; address: string }[] {
+  return Object.entries(map).flatMap(([network, address]) =>
+    NETWORKS.has(network) && typeof address === 'string' && address.trim() !== ''
+      ? [{ network, address: address.trim() }]
+      : [],
+  );
+}
+
+/** A row of social network icons; each opens the network's page in the web page screen. */
+export function Socials({ customSocials, align = 'flex-start' }: SocialsProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const { isTablet } = useDevice();
+  const size = sized(sizes.socialIcon, isTablet);
+  const spacing = sized(sizes.socialSpacing, isTablet);
+
+  return (
+    <View style={[styles.row, { justifyContent: align }]}>
+      {socialLinks(customSocials ?? Settings.social).map(({ network, address }) => (
+        <Link
+          key={network}
+          accessibilityLabel={network}
+          onPress={() => navigate(navigation, 'WebpageView', { link: address, title: network })}
+          style={({ pressed }) => [{ marginHorizontal: spacing }, pressed && styles.pressed]}
+        >
+          <Icon set="fa" name={network} size={size} color={Styling.primaryColor} />
+        </Link>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+});
+
+export default Socials;

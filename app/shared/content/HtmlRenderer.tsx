@@ -1,0 +1,153 @@
+import RenderHTML, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  HTMLContentModel,
+  HTMLElementModel,
+  type CustomMixedRenderer,
+  type CustomTagRendererRecord,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { sized, Styling } from '../../config/Styling';
+import type { AppNavigation } from '../../core/navigation/navigation';
+import { useServices } from '../../core/ServicesContext';
+import { linkKeyPress } from '../keyActivation';
+import { useDevice } from '../useDevice';
+import { cleanHtml, isWebAddress } from './cleanHtml';
+import { FrameRenderer, InlineRenderer, VideoRenderer } from './HtmlEmbeds';
+
+export interface HtmlContentProps {
+  html?: string;
+  /** Overrides of the base text (colour, size, …). */
+  baseStyle?: MixedStyleDeclaration;
+  /** Layout of the text block. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The renderer keeps only fonts it is told exist; the app's own faces are among them. */
+const systemFonts = Array.from(
+  new Set([
+    ...defaultSystemFonts,
+    'System',
+    Styling.brandFont,
+    Styling.brandFontMedium,
+    Styling.brandFontBold,
+    Styling.defaultFont,
+    Styling.defaultFontBold,
+    Styling.defaultFontCondensed,
+    Styling.defaultFontCondensedBold,
+    Styling.defaultFontCondensedLight,
+  ]),
+);
+
+const tagsStyles: MixedStyleRecord = {
+  blockquote: {
+    fontWeight: 'bold',
+    borderLeftWidth: 3,
+    borderLeftColor: Styling.primaryColor,
+    borderStyle: 'solid',
+    padding: 12,
+    paddingBottom: 0,
+    marginLeft: 6,
+  },
+  a: { color: Styling.primaryColor },
+};
+
+/**
+ * The renderer does not know `inline` (the editors' block of pictures, frames and videos), and
+ * draws frames and videos only where it is told how: all three are blocks drawn by our own
+ * renderers.
+ */
+const customHTMLElementModels = {
+  inline: HTMLElementModel.fromCustomModel({
+    tagName: 'inline',
+    contentModel: HTMLContentModel.block,
+  }),
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+};
+
+/** What a link of the rich text opens: a web address in the web page screen, nothing else. */
+function useOpenLink(): (href: string) => void {
+  const navigation = useNavigation<AppNavigation>();
+  const { media } = useServices();
+  return useCallback(
+    (href: string) => {
+      if (isWebAddress(href)) media.OpenLink(navigation, href.trim(), '');
+    },
+    [media, navigation],
+  );
+}
+
+/**
+ * The renderer's own anchor, which in the browser also follows Enter and Space: it has no
+ * address for the browser to follow (see Link.tsx).
+ */
+const AnchorRenderer: CustomMixedRenderer = ({ InternalRenderer, ...props }) => {
+  const openLink = useOpenLink();
+  const href: unknown = props.tnode.attributes.href;
+  const keys = linkKeyPress(() => openLink(typeof href === 'string' ? href : ''));
+  return (
+    <InternalRenderer
+      {...props}
+      textProps={{ ...props.textProps, ...keys }}
+      viewProps={{ ...props.viewProps, ...keys }}
+    />
+  );
+};
+
+const renderers: CustomTagRendererRecord = {
+  a: AnchorRenderer,
+  inline: InlineRenderer,
+  iframe: FrameRenderer,
+  video: VideoRenderer,
+};
+
+/** Rich text from the content service, cleaned up and drawn natively. */
+export function HtmlContent({ html = '', baseStyle, style }: HtmlContentProps) {
+  const { isTablet, window } = useDevice();
+  const openLink = useOpenLink();
+  const cleaned = cleanHtml(html);
+
+  const base = useMemo<MixedStyleDeclaration>(
+    () => ({
+      fontSize: sized(Styling.sizes.content.htmlText, isTablet),
+      lineHeight: sized(Styling.sizes.content.htmlLineHeight, isTablet),
+      color: Styling.sizes.contentWidgets.textColor,
+      fontFamily: Styling.defaultFontCondensed,
+      ...baseStyle,
+    }),
+    [isTablet, baseStyle],
+  );
+
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: { onPress: (_event, href) => openLink(href) },
+    }),
+    [openLink],
+  );
+
+  if (cleaned.trim() === '') return <View style={style} />;
+
+  return (
+    <View style={style}>
+      <RenderHTML
+        source={{ html: cleaned }}
+        contentWidth={window.width}
+        baseStyle={base}
+        tagsStyles={tagsStyles}
+        systemFonts={systemFonts}
+        renderersProps={renderersProps}
+        customHTMLElementModels={customHTMLElementModels}
+        renderers={renderers}
+      />
+    </View>
+  );
+}
+
+export default HtmlContent;
