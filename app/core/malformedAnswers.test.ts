@@ -3,6 +3,11 @@
  * client, data service and store over the fake HTTP client: every outcome must be a value
  * (never a thrown error or a rejected promise), and a good stored copy must never give way to
  * an unusable or empty answer.
+ *
+ * Every property of a run draws from one seed, taken from FC_SEED when it is set and from the
+ * clock when not; the titles of both groups and the summary line show it. To replay a run, or
+ * one property of it (every property starts from the seed afresh):
+ *   FC_SEED=<seed> npx jest app/services/malformedAnswers.test.ts [-t '<test name>']
  */
 import * as fc from 'fast-check';
 
@@ -13,6 +18,21 @@ import type { APIHandlerOperations } from './client/APIHandler';
 import { ErrorMarker, isUsable, UnusableAnswer, type RequestOutcome } from './client/makeRequest';
 import { answerFor, parsedBody, type ServedAnswer } from './testing/answerArbitraries';
 import { createTestServices, type TestServices } from './testing/testServices';
+
+/** FC_SEED when set (a whole number), else one from the clock. */
+function runSeed(fromEnvironment: string | undefined): number {
+  if (fromEnvironment === undefined || fromEnvironment.trim() === '') return Date.now() % 2 ** 31;
+  const seed = Number(fromEnvironment);
+  if (!Number.isSafeInteger(seed)) {
+    throw new Error(`FC_SEED must be a whole number, not ${JSON.stringify(fromEnvironment)}`);
+  }
+  return seed;
+}
+
+const SEED = runSeed(process.env.FC_SEED);
+fc.configureGlobal({ seed: SEED });
+/** Put in titles, so that a failure's report names the seed that replays it. */
+const SEED_NOTE = `FC_SEED=${SEED}`;
 
 const EMAIL = 'riley@harbour.example.com';
 const APP_ID = 551;
@@ -393,7 +413,7 @@ afterAll(() => {
   summaryPrinted = true;
   const number = (n: number) => n.toLocaleString('en-US');
   console.log(
-    `malformed answers: ${number(tried)} tried, ${number(crashes)} crashes, ` +
+    `malformed answers (${SEED_NOTE}): ${number(tried)} tried, ${number(crashes)} crashes, ` +
       `${number(goodCopiesReplaced)} good copies replaced`,
   );
 });
@@ -469,7 +489,7 @@ function clientOutcomeProblem(
   return null;
 }
 
-describe('every operation of the service client', () => {
+describe(`every operation of the service client (${SEED_NOTE})`, () => {
   let services: TestServices;
   let current: ServedAnswer;
 
@@ -689,7 +709,7 @@ const STORED_OPERATIONS: Operation[] = [
   'getVideos',
 ];
 
-describe('the sign-in preload and the cached reads', () => {
+describe(`the sign-in preload and the cached reads (${SEED_NOTE})`, () => {
   let goodBackend: Map<string, string>;
   let goodEntries: Map<string, unknown>;
 

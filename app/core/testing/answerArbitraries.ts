@@ -111,13 +111,22 @@ const replacement: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom(...(Object.keys(PLACEHOLDERS) as Placeholder[])).map(marker),
 );
 
-/** Every path into a (small) value, the root excluded; found without recursion. */
+/**
+ * Every path into a (small) value, the root excluded; found without recursion. The value must be
+ * a tree: a part met twice would make the walk endless (each path one step longer than the last,
+ * until the heap runs out), so it fails at once instead.
+ */
 function pathsOf(value: unknown): (string | number)[][] {
   const found: (string | number)[][] = [];
   const pending: { value: unknown; path: (string | number)[] }[] = [{ value, path: [] }];
+  const seen = new Set<object>();
   while (pending.length > 0) {
     const { value: current, path } = pending.pop()!;
     if (path.length > 0) found.push(path);
+    if (typeof current === 'object' && current !== null) {
+      if (seen.has(current)) throw new Error(`the edited record holds one part twice, at ${path}`);
+      seen.add(current);
+    }
     if (Array.isArray(current)) {
       current.forEach((child, index) => pending.push({ value: child, path: [...path, index] }));
     } else if (typeof current === 'object' && current !== null) {
@@ -131,7 +140,19 @@ function pathsOf(value: unknown): (string | number)[][] {
 
 type Edit = { at: number; change: 'replace' | 'delete' | 'proto'; value: unknown };
 
-/** The good record with the edits made at the paths the numbers pick. */
+/** A copy of a JSON value that shares no part with it (the values edits put in are all JSON). */
+function copyOf(value: unknown): unknown {
+  return typeof value === 'object' && value !== null ? JSON.parse(JSON.stringify(value)) : value;
+}
+
+/**
+ * The good record with the edits made at the paths the numbers pick. Each edit puts in a copy of
+ * its value: fast-check hands out the same instance of a constant (`[null]`, `{ "": "" }`) on
+ * every draw, and reuses drawn edits while it shrinks, so an edit that went on to change a value
+ * it had put in would change that value for every later draw too. Two such edits could tie
+ * constants into a loop (`[[]]` holding `{ "": "" }` holding that `[[]]`), and the next record
+ * one of them went into was walked without end.
+ */
 function applyEdits(good: unknown, edits: Edit[]): unknown {
   const copy: unknown = JSON.parse(JSON.stringify(good));
   for (const edit of edits) {
@@ -153,7 +174,7 @@ function applyEdits(good: unknown, edits: Edit[]): unknown {
         configurable: true,
       });
     } else {
-      parent[last] = edit.value;
+      parent[last] = copyOf(edit.value);
     }
   }
   return copy;
