@@ -76,6 +76,13 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...wingZones] }] },
   },
   {
+    // Log lines go through config/log.ts, which redacts addresses and e-mail addresses on the way.
+    // Tests and their helpers may write to the console (and watch it) directly.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/config/log.ts', 'app/**/*.test.{ts,tsx}', 'app/**/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // A link's role alone leaves Enter and Space to the browser, which does nothing without an
     // address: links are drawn by Link and TextLink, which answer them.
     files: ['app/**/*.tsx'],

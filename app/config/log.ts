@@ -44,6 +44,11 @@ function line(message: string, error: unknown): string {
   return redactForLog(error === undefined ? message : `${message}: ${describeError(error)}`);
 }
 
+/** A step worth following in the log as it happens (the preload's progress). */
+export function logInfo(message: string): void {
+  console.log(redactForLog(message));
+}
+
 /** Something went wrong and the app carries on (a request without an answer, a lost write). */
 export function logWarning(message: string, error?: unknown): void {
   console.warn(line(message, error));

@@ -351,5 +351,3 @@ export const en = {
     },
   },
 };
-
-export type StringTable = typeof en;

@@ -8,6 +8,7 @@ import { HUGE_TEXT } from '../readers/testing/malformed';
 import type { FavoriteEntry } from '../records';
 import { createStore } from '../store/storage';
 import { createStorageHandler, type StoreKey } from '../store/StorageHandler';
+import { settleTimeouts as settle } from '../testing/settle';
 
 const EMAIL = 'ann@agency.example';
 const user = { response: { email: EMAIL, first_name: 'Ann' } };
@@ -109,11 +110,6 @@ function setup() {
   const sent = () => http.requests.map((r) => r.url.replace('https://svc.test', ''));
   const paths = () => sent().map((url) => url.split('?')[0]);
   return { http, answers, storage, store, connectivity, outbox, data, sent, paths };
-}
-
-/** Lets requests and writes started in the background run to their end. */
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(() => {

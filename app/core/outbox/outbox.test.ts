@@ -14,6 +14,7 @@ import { createMakeRequest, UnusableAnswer } from '../client/makeRequest';
 import { createOutbox, legacyOutboxIn, OUTBOX_KEY, type OutboxDeps } from './outbox';
 import { createStore } from '../store/storage';
 import { createStorageHandler } from '../store/StorageHandler';
+import { settleTasks as settle } from '../testing/settle';
 
 const ANN = 'ann@agency.example';
 const progress = { chapter_id: 557, lastpage: 3, progress: 3, email: ANN };
@@ -81,11 +82,6 @@ function sent(w: World): string[] {
     const unid = r.url.includes('/favorites') ? ` ${JSON.parse(r.body ?? '{}').unid}` : '';
     return `${r.method} ${r.url.replace('https://p.test', '')}${unid}`;
   });
-}
-
-/** Lets the requests, queue calls and lock hand-overs under way run to their end. */
-async function settle() {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Moves the clock on by `ms`, letting each retry that falls due run before the next. */

@@ -324,6 +324,7 @@ export function createOutbox(deps: OutboxDeps): Outbox {
     }
     const verdict = judge(outcome);
     if (verdict === 'rejected' && isErrorMarker(outcome)) {
+      // eslint-disable-next-line no-console -- replaced by the outbox split
       console.warn(
         `Outbox: the service refused a ${item.kind} post (status ${outcome.response.status}); dropped`,
       );
@@ -337,6 +338,7 @@ export function createOutbox(deps: OutboxDeps): Outbox {
     if (!answeredNotRemoved.has(entry.id)) {
       const item = parseItem(entry.value);
       if (item === null) {
+        // eslint-disable-next-line no-console -- replaced by the outbox split
         console.warn('Outbox: a stored post could not be read; dropped');
       } else {
         const verdict = await deliver(item);

@@ -1,12 +1,9 @@
 import { createServices } from '../createServices';
 import { PENDING_RECOUNT_MS } from './pendingChanges';
 import { createFakeFacilities } from '../testing/fakeFacilities';
+import { settleTimeouts as settle } from '../testing/settle';
 
 const favorite = { app_id: 551, type: 't', unid: '12', email: 'ann@agency.example' };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function setup() {
   const facilities = createFakeFacilities();

@@ -14,6 +14,7 @@ import { ErrorMarker, type RequestOutcome } from '../client/makeRequest';
 import type { DLCManifest, ManifestFile } from '../records';
 import { createStore, DEFAULT_LIFETIME_MS } from '../store/storage';
 import { createStorageHandler } from '../store/StorageHandler';
+import { settleTimeouts as settle } from '../testing/settle';
 
 const HOUR = 3_600_000;
 const NOW = new Date(2025, 2, 10, 12, 0, 0).getTime();
@@ -33,11 +34,6 @@ function file(filename: string, size: number | string, date = '2025-03-01 10:00:
 }
 
 const manifest = (...files: ManifestFile[]): DLCManifest => ({ files: { file: files } });
-
-/** Lets queued promise work and the fakes' microtasks run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 interface Rig {
   queue: MemoryJobQueue;

@@ -1,3 +1,4 @@
+import { logWarning } from '../../config/log';
 import { Settings } from '../../config/Settings';
 import type { DownloadOptions, DownloadResult, Downloader } from '../../platform/downloader/types';
 import { isWebAddress } from '../../platform/downloader/verifyBody';
@@ -207,7 +208,7 @@ export class DLCHandler {
       this.callBack(report);
     } catch (error) {
       // A failing listener must not break the downloads.
-      console.warn('Preload report listener failed', error);
+      logWarning('Preload report listener failed', error);
     }
   }
 
@@ -217,7 +218,7 @@ export class DLCHandler {
       outcome = await this.deps.getManifest();
     } catch (error) {
       outcome = undefined;
-      console.warn('Reading the download manifest failed', error);
+      logWarning('Reading the download manifest failed', error);
     }
     const manifest = isUsable(outcome) ? readManifest(outcome) : outcome;
     if (!isUsable(manifest)) {

@@ -3,13 +3,10 @@ import { createServices } from '../createServices';
 import type { DLCReport } from './DLCHandler';
 import { resolveImageSource } from '../opener/mediaSources';
 import { createFakeFacilities } from '../testing/fakeFacilities';
+import { settleTimeouts as settle } from '../testing/settle';
 
 const MANIFEST = `${Settings.services.content}/api/app/getDLC/?app_id=551&format=json`;
 const FILES = 'https://files.example/dlc/';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function entry(filename: string, folder: string) {
   return { filename, size: '3', date: '2026-01-02 10:00:00', url: FILES, '@type': folder };

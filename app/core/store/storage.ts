@@ -1,3 +1,4 @@
+import { logWarning } from '../../config/log';
 import type { KeyValueBackend } from '../../platform/kv/types';
 
 /** One day. */
@@ -69,7 +70,7 @@ export function createStore(backend: KeyValueBackend, options: StoreOptions): St
 
   function enqueue(describeWrite: string, write: () => Promise<void>): void {
     writes = writes.then(write).catch((error: unknown) => {
-      console.warn(`Storage: could not ${describeWrite}: ${describe(error)}`);
+      logWarning(`Storage: could not ${describeWrite}: ${describe(error)}`);
     });
   }
 
@@ -106,11 +107,11 @@ export function createStore(backend: KeyValueBackend, options: StoreOptions): St
       try {
         json = JSON.stringify(value);
       } catch (error) {
-        console.warn(`Storage: could not serialise "${key}": ${describe(error)}`);
+        logWarning(`Storage: could not serialise "${key}": ${describe(error)}`);
         return;
       }
       if (json === undefined) {
-        console.warn(`Storage: nothing to save under "${key}"`);
+        logWarning(`Storage: nothing to save under "${key}"`);
         return;
       }
       let expiresAt: number | null;

@@ -6,10 +6,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { DirectoryView } from './DirectoryView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const LABELS = [
   'Accommodations',

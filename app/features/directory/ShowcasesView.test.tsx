@@ -7,10 +7,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { ShowcasesView } from './ShowcasesView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const ADDRESS = `${Settings.services.content}/api/app/exhibition?app_id=551`;
 const TILES = [

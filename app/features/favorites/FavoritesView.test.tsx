@@ -10,10 +10,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { FavoritesView } from './FavoritesView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const EMAIL = 'riley@harbour.example.com';
 const { content, progress } = Settings.services;

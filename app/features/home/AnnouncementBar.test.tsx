@@ -5,10 +5,9 @@ import { createFakeDevice } from '../../platform/device/fake';
 import { renderWithServices } from '../../core/testing/testServices';
 import { AnnouncementBar } from './AnnouncementBar';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({}),
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => ({})),
+);
 
 const tablet = { facilities: { device: createFakeDevice({ isTablet: true }) } };
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);

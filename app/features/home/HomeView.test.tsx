@@ -11,10 +11,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { HomeView } from './HomeView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const ANNOUNCEMENTS = `${Settings.services.legacy}/API/app/v2/announcements.php`;
 const ana = { response: { email: 'ana@velmora.example', first_name: 'Ana', last_name: 'Lima' } };

@@ -9,10 +9,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { MessageCenterView } from './MessageCenterView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const MESSAGES = `${Settings.services.content}/api/app/message/`;
 

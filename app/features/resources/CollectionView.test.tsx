@@ -10,10 +10,9 @@ import { createTestServices, renderWithServices } from '../../core/testing/testS
 import { CollectionView } from './CollectionView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const CONTENT = Settings.services.content;
 const CDN = `${Settings.cdnUrl}/apptool/app/551/salesCompanion`;

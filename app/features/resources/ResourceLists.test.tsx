@@ -12,10 +12,9 @@ import { FastfactsView } from './FastfactsView';
 import { ToolboxView } from './ToolboxView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const LISTS = `${Settings.services.content}/api/app/sales-companion/`;
 const COLLECTION = `${Settings.services.content}/api/app/collection`;

@@ -7,10 +7,9 @@ import { createTestServices, renderWithServices } from '../../core/testing/testS
 import { RetainDashboardView } from './RetainDashboardView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 // The card picture names its file, so the test can read which file a card asks for.
 jest.mock('../../shared/content/ContentImage', () => {
   const { View: MockView } = jest.requireActual('react-native');

@@ -14,10 +14,9 @@ import { createTestServices, renderWithServices } from '../../core/testing/testS
 import { RetainView } from './RetainView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 // The player names what it plays, and whether it starts by itself.
 jest.mock('../../shared/media/AutoplayVideo', () => {
   const { Text: MockText } = jest.requireActual('react-native');

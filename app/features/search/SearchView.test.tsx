@@ -9,10 +9,9 @@ import { resource, routeSearchContent, textPage } from '../../core/search/testin
 import { SearchView } from './SearchView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 async function openSearch(ui: ReactElement) {
   const http = createFakeHttp();

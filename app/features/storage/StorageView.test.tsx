@@ -9,10 +9,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { formatByteSize, formatContentDate, StorageView } from './StorageView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 beforeEach(() => {
   mockNavigation = createRouterNavigation();

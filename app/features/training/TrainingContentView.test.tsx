@@ -16,10 +16,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { TrainingContentView } from './TrainingContentView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 // Each page is a title and the three actions a page widget is given, so the player's moves can
 // be driven and read without the widgets themselves.

@@ -11,10 +11,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { ImageCarouselView } from './ImageCarouselView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 beforeEach(() => {
   mockNavigation = createRouterNavigation();

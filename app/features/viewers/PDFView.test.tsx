@@ -10,10 +10,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { PDFView } from './PDFView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const ROOT = 'fake://documents';
 const LETTER = `${Settings.assetUrl}551/welcome_letter.pdf`;

@@ -10,10 +10,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { WebpageView } from './WebpageView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const site = new URL(Settings.privacyPolicy).origin;
 const pageUrl = `${site}/sites/legal/privacy_policy.html`;

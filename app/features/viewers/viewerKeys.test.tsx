@@ -12,10 +12,9 @@ import { VideoView } from './VideoView';
 import { WebpageView } from './WebpageView';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const viewers: [string, (navigation: AppNavigation) => ReactElement][] = [
   [

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { I18n } from '../../config/i18n';
+import { logInfo } from '../../config/log';
 import { Styling } from '../../config/Styling';
 import { usePreload } from './usePreload';
 import { navigate, type AppNavigation } from '../../core/navigation/navigation';
@@ -61,7 +62,7 @@ export function DLCPreloader() {
 
   // Reports come only while the control is shown.
   const preload = usePreload((report: PreloadReport) => {
-    console.log(reportLogLine(report));
+    logInfo(reportLogLine(report));
     const { next, effect } = apply({ type: 'report', report });
     if (effect === 'animateBar') {
       Animated.timing(bar, {

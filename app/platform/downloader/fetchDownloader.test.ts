@@ -1,8 +1,6 @@
 import { createFakeDocuments } from '../files/fake';
 import { createFetchDownloader, WRITE_BATCH_BYTES } from './fetchDownloader';
-
-const realSetImmediate = setImmediate;
-const settle = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+import { settleTasks as settle } from '../testing/settle';
 
 /** A response whose body the test feeds chunk by chunk. */
 function streamedResponse(status: number, headers: Record<string, string> = {}) {

@@ -3,9 +3,7 @@ import type { Downloader } from './types';
 import { serveDownloads, type WorkerScope } from './worker/serveDownloads';
 import { createWorkerDownloader, type DownloadWorkerPort } from './workerDownloader';
 import type { FromDownloadWorker, WorkerDownloadRequest } from './workerProtocol';
-
-const realSetImmediate = setImmediate;
-const settle = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+import { settleTasks as settle } from '../testing/settle';
 
 const binaryBody = (size: number) => new Uint8Array(size).fill(0xff);
 

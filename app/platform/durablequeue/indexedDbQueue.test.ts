@@ -5,6 +5,7 @@ import type { Clock } from '../clock/types';
 import { openDatabase } from './indexedDb';
 import { createIndexedDbQueue } from './indexedDbQueue';
 import { createLeaseLock } from './leaseLock';
+import { settleTasks as settle } from '../testing/settle';
 
 /** One tab's connection to the outbox database. */
 function tab(factory: IDBFactory) {
@@ -14,11 +15,6 @@ function tab(factory: IDBFactory) {
     stores: { posts: { autoIncrement: true }, leases: {} },
   });
   return { db, queue: createIndexedDbQueue(db, 'posts') };
-}
-
-/** Lets the database's callbacks run. */
-async function settle() {
-  for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
 describe('createIndexedDbQueue', () => {

@@ -1,20 +1,7 @@
 import * as fc from 'fast-check';
 
 import { MemoryJobQueue } from './MemoryJobQueue';
-
-// Taken before any test fakes the timers: a macrotask turn drains every pending promise callback.
-const realSetImmediate = setImmediate;
-
-/**
- * Lets every pending promise callback run (the queue takes work on microtasks). A few macrotask
- * turns rather than one: on a loaded machine the queue may spend its time slice and go on in the
- * next task, which a single turn would not wait for.
- */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn += 1) {
-    await new Promise((resolve) => realSetImmediate(resolve));
-  }
-}
+import { settleTasks as settle } from '../testing/settle';
 
 interface Run {
   id: string;

@@ -8,10 +8,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { accountSettingsAddress, MainBar } from './MainBar';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const email = 'ana+test&co@velmora.example';
 const ana = { response: { email, first_name: 'Ana', last_name: 'Lima' } };

@@ -7,10 +7,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { MainBar } from './MainBar';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const ana = { response: { email: 'ana@velmora.example', first_name: 'Ana', last_name: 'Lima' } };
 

@@ -9,10 +9,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { NavigationBar } from './NavigationBar';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 const signedIn = { response: { email: 'ana@velmora.example', first_name: 'Ana' } };
 

@@ -7,10 +7,9 @@ import { ContentHeader } from './ContentHeader';
 import { PageHeader } from './PageHeader';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 beforeEach(() => {
   mockNavigation = createRouterNavigation();

@@ -8,10 +8,9 @@ import { renderWithServices } from '../../core/testing/testServices';
 import { ContentPage } from './ContentPage';
 import { FinalPage } from './FinalPage';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 const mockNavigation = createRouterNavigation();
 
 const hidden = { includeHiddenElements: true };

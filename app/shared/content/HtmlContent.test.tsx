@@ -11,10 +11,9 @@ import { cleanHtml } from './cleanHtml';
 import { HtmlContent } from './HtmlContent';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 // The player itself is tested on its own; here it only has to show which video it was given.
 jest.mock('../media/AutoplayVideo', () => {

@@ -17,10 +17,9 @@ import { SearchComponentBar } from './SearchComponentBar';
 import { SearchComponentHomeBar } from './SearchComponentHomeBar';
 
 let mockNavigation: RouterNavigation;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
+);
 
 /** Seven matches for "map": four pages (one only as "Map") and three resources. */
 const CONTENT: SearchContent = {
