@@ -2,31 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectLoginScreen, openApp } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
-import { storedValue, waitingPosts } from './store';
-
-/** Writes a whole-list "outbox" into the app's store, as an earlier build of the app kept it. */
-async function leaveEarlierOutbox(page: Page, posts: unknown[]): Promise<void> {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('keyValueStore');
-        opening.onerror = () => reject(new Error('the store cannot be opened'));
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const transaction = db.transaction('entries', 'readwrite');
-          transaction
-            .objectStore('entries')
-            .put(JSON.stringify({ expiresAt: null, value }), 'outbox');
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(new Error('the outbox cannot be written'));
-        };
-      }),
-    posts,
-  );
-}
+import { leavePosts, waitingPosts } from './store';
 
 test('favorite posts an earlier run left are delivered once, in order, by two tabs started together', async ({
   page,
@@ -37,9 +13,9 @@ test('favorite posts an earlier run left are delivered once, in order, by two ta
   const email = uniqueEmail('outbox');
   const entry = (unid: string) => ({ app_id: 551, type: 't', unid, email });
   await openApp(page, appUrl);
-  // The app has made its store by the time it asks who is signed in.
   await expectLoginScreen(page);
-  await leaveEarlierOutbox(page, [
+  // Left waiting by an earlier run of the app, to be sent by the next.
+  await leavePosts(page, [
     { kind: 'favoriteAdd', entry: entry('a') },
     { kind: 'favoriteAdd', entry: entry('b') },
     { kind: 'favoriteRemove', entry: entry('a') },
@@ -60,7 +36,6 @@ test('favorite posts an earlier run left are delivered once, in order, by two ta
 
   await expect.poll(() => waitingPosts(page)).toBe(0);
   expect(posted).toEqual(['POST a', 'POST b', 'DELETE a']);
-  expect(await storedValue(page, 'outbox')).toBeNull();
   const favorites = await page.request.get(
     `${services.url}/progress/favorites_by_app/551/?email=${email}`,
   );

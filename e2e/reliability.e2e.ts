@@ -13,6 +13,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { newUser, openApp, seedUser, signIn } from './app';
 import { expect, test, uniqueEmail, type FaultMode, type Services } from './fixtures';
+import { leavePosts } from './store';
 
 const APP_ID = 551;
 
@@ -40,35 +41,6 @@ function identity(kind: PostKind, entry: Record<string, unknown>): string {
     return `${String(entry.chapter_id)}:${String(entry.lastpage)}/${String(entry.progress)}`;
   }
   return `${kind === 'favoriteAdd' ? '+' : '-'}${String(entry.type)}${String(entry.unid)}`;
-}
-
-/** Appends posts to the outbox's queue from the page, creating the store as the app would. */
-async function leavePosts(page: Page, posts: QueuedPost[]): Promise<void> {
-  await page.evaluate(
-    (records) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('outbox', 1);
-        opening.onupgradeneeded = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('posts')) {
-            db.createObjectStore('posts', { autoIncrement: true });
-          }
-          if (!db.objectStoreNames.contains('leases')) db.createObjectStore('leases');
-        };
-        opening.onerror = () => reject(new Error('the outbox database cannot be opened'));
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const transaction = db.transaction('posts', 'readwrite');
-          for (const record of records) transaction.objectStore('posts').add(record);
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(new Error('the posts cannot be written'));
-        };
-      }),
-    posts.map((post) => JSON.stringify(post)),
-  );
 }
 
 /** The posts waiting in the outbox's queue, by their key, in the order they were made. */

@@ -1,6 +1,7 @@
 /**
- * Reads the app's key-value store (IndexedDB on the web) from the page, after every write the
- * app has issued so far: a read-write transaction on the same store runs after all earlier ones.
+ * The app's key-value store and the outbox's database (both IndexedDB on the web), from the
+ * page. The store is read after every write the app has issued so far: a read-write transaction
+ * on the same store runs after all earlier ones.
  */
 import type { Page } from '@playwright/test';
 
@@ -63,5 +64,37 @@ export async function waitingPosts(page: Page): Promise<number> {
           };
         };
       }),
+  );
+}
+
+/**
+ * Appends posts to the outbox's own database from the page, as an earlier run of the app would
+ * have left them, creating the database as the app does.
+ */
+export async function leavePosts(page: Page, posts: unknown[]): Promise<void> {
+  await page.evaluate(
+    (records) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('outbox', 1);
+        opening.onupgradeneeded = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('posts')) {
+            db.createObjectStore('posts', { autoIncrement: true });
+          }
+          if (!db.objectStoreNames.contains('leases')) db.createObjectStore('leases');
+        };
+        opening.onerror = () => reject(new Error('the outbox database cannot be opened'));
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const transaction = db.transaction('posts', 'readwrite');
+          for (const record of records) transaction.objectStore('posts').add(record);
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(new Error('the posts cannot be written'));
+        };
+      }),
+    posts.map((post) => JSON.stringify(post)),
   );
 }

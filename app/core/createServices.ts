@@ -7,7 +7,7 @@ import { createDownloadedContent, type DownloadedContent } from './preload/downl
 import type { Facilities } from './facilities';
 import { createMakeRequest } from './client/makeRequest';
 import { createMediaDisplay } from './opener/MediaDisplay';
-import { createOutbox, legacyOutboxIn, type Outbox } from './outbox/outbox';
+import { createOutbox, type Outbox } from './outbox/outbox';
 import { watchPendingChanges, type PendingChanges } from './outbox/pendingChanges';
 import { createSearchService, type SearchService } from './search/searchService';
 import { createShareHandler } from './sharing/ShareHandler';
@@ -57,7 +57,6 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     api,
     queue: facilities.outboxQueue,
     lock: facilities.outboxLock,
-    legacy: legacyOutboxIn(facilities.keyValue),
     connectivity: facilities.connectivity,
     appState: facilities.appState,
     clock: facilities.timers,

@@ -11,7 +11,7 @@ import { createFakeKeyValueBackend } from '../../platform/kv/fake';
 import { createAPIHandler, type APIHandlerOperations } from '../client/APIHandler';
 import { createDataService } from '../data/DataService';
 import { createMakeRequest, UnusableAnswer } from '../client/makeRequest';
-import { createOutbox, legacyOutboxIn, OUTBOX_KEY, type OutboxDeps } from './outbox';
+import { createOutbox, type OutboxDeps } from './outbox';
 import { createStore } from '../store/storage';
 import { createStorageHandler } from '../store/StorageHandler';
 import { settleTasks as settle } from '../testing/settle';
@@ -66,7 +66,6 @@ function openTab(w: World = world(), overrides: Partial<OutboxDeps> = {}) {
     api: apiOver(w),
     queue: w.queue,
     lock: w.lock,
-    legacy: legacyOutboxIn(w.backend),
     connectivity,
     appState,
     clock: w.clock,
@@ -398,6 +397,19 @@ describe('retrying by itself', () => {
     expect(w.clock.pending()).toEqual([wait]);
   });
 
+  it('drops the retry planned when a trigger sends everything first', async () => {
+    const w = openTab();
+    w.http.setOffline(true);
+    w.outbox.start();
+    await w.outbox.send('progress', progress);
+    expect(w.clock.pending()).toHaveLength(1);
+    w.http.setOffline(false);
+    w.http.route(() => true, { body: {} });
+    await w.outbox.flush();
+    expect(await w.outbox.pendingCount()).toBe(0);
+    expect(w.clock.pending()).toEqual([]);
+  });
+
   it('plans nothing before start or after stop', async () => {
     const w = openTab();
     w.http.setOffline(true);
@@ -572,42 +584,5 @@ describe('when the queue fails', () => {
     expect(w.http.requests).toHaveLength(1);
     expect(w.queue.values()).toEqual([]);
     expect(String(warn.mock.calls[0]?.[0])).toMatch(/could not be read/);
-  });
-});
-
-describe('posts an earlier build left under "outbox"', () => {
-  const leftOver = [
-    { kind: 'favoriteAdd', entry: favorite },
-    { kind: 'progress', entry: progress },
-    { kind: 'unknown', entry: {} },
-  ];
-
-  it('are moved into the queue once, even by two tabs starting together, and sent first', async () => {
-    const w = world();
-    w.backend.seed({ [OUTBOX_KEY]: JSON.stringify({ expiresAt: null, value: leftOver }) });
-    const a = openTab(w);
-    const b = openTab(w);
-    // Seen as waiting before they are moved.
-    expect(await b.outbox.pendingFavorites(ANN)).toEqual([leftOver[0]]);
-    expect(await a.outbox.pendingCount()).toBe(2);
-
-    w.http.setOffline(true);
-    const made = a.outbox.send('favoriteRemove', favorite);
-    a.outbox.start();
-    b.outbox.start();
-    await made;
-    await settle();
-    expect(w.backend.contents()[OUTBOX_KEY]).toBeUndefined();
-    expect(w.queue.values().map((value) => JSON.parse(value).kind)).toEqual([
-      'favoriteAdd',
-      'progress',
-      'favoriteRemove',
-    ]);
-
-    w.http.setOffline(false);
-    w.http.route(() => true, { body: {} });
-    w.http.requests.length = 0;
-    await Promise.all([a.outbox.flush(), b.outbox.flush()]);
-    expect(sent(w)).toEqual(['POST /favorites/ 12', 'POST /progress/', 'DELETE /favorites 12']);
   });
 });

@@ -84,6 +84,10 @@ export const wholeNumber: Field<number> = (value) => {
   return read === undefined ? undefined : Number(read);
 };
 
+/** A number, and only a number (JSON has no others than finite ones). */
+export const finiteNumber: Field<number> = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
 const NUMERIC_TEXT = /^\s*\d{1,15}(\.\d{1,15})?\s*$/;
 
 /** A number, or a text of one, kept in the form it came in. */
