@@ -9,6 +9,8 @@ import { createMakeRequest } from './client/makeRequest';
 import { createMediaDisplay } from './opener/MediaDisplay';
 import { createOutbox, type Outbox } from './outbox/outbox';
 import { watchPendingChanges, type PendingChanges } from './outbox/pendingChanges';
+import { createProgressService } from './progress/createProgressService';
+import type { ProgressService } from './progress/ProgressService';
 import { createSearchService, type SearchService } from './search/searchService';
 import { createShareHandler } from './sharing/ShareHandler';
 import { createSignIn, type SignIn } from './data/signIn';
@@ -28,6 +30,8 @@ export interface Services {
   outbox: Outbox;
   /** How many of the outbox's posts wait, for the widgets that show it. */
   pendingChanges: PendingChanges;
+  /** The chapter player's steps: stored progress and the posts to the progress service. */
+  progress: ProgressService;
   media: ReturnType<typeof createMediaDisplay>;
   share: ReturnType<typeof createShareHandler>;
   /** The search corpus, gathered from the stored content and kept prepared between searches. */
@@ -88,6 +92,7 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     data,
     outbox,
     pendingChanges: watchPendingChanges(outbox, facilities.timers),
+    progress: createProgressService({ storage, outbox }),
     media,
     share,
     search,

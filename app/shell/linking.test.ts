@@ -18,6 +18,7 @@ function opened(path: string, visitor: Visitor): Entry[] {
 
 const home = { name: 'HomeView' };
 const gate = { name: 'AuthView' };
+const library = { name: 'TrainingDashboardView' };
 
 describe('stateForAddress', () => {
   it.each<[string, Entry[]]>([
@@ -26,15 +27,20 @@ describe('stateForAddress', () => {
     ['/welcome', [{ name: 'WelcomeView' }]],
     ['/messages', [home, { name: 'MessageCenterView' }]],
     ['/messages/', [home, { name: 'MessageCenterView' }]],
-    ['/training', [home, { name: 'TrainingDashboardView' }]],
+    ['/training', [home, library]],
+    // A chapter opens above the library, so Back returns to it.
     [
       '/training/12?initPage=3&discoverMode=true',
       [
         home,
+        library,
         { name: 'TrainingContentView', params: { chapterId: 12, initPage: 3, discoverMode: true } },
       ],
     ],
-    ['/training/ch-7', [home, { name: 'TrainingContentView', params: { chapterId: 'ch-7' } }]],
+    [
+      '/training/ch-7',
+      [home, library, { name: 'TrainingContentView', params: { chapterId: 'ch-7' } }],
+    ],
     ['/review', [home, { name: 'RetainDashboardView' }]],
     ['/review/4?appId=551', [home, { name: 'RetainView', params: { chapterId: 4, appId: 551 } }]],
     [
@@ -103,7 +109,9 @@ describe('stateForAddress', () => {
       { name: 'CollectionView', params: { ourstory: true } },
     ],
   ])('reads only what it can trust: %s', (_label, path, expected) => {
-    expect(opened(path, 'signedIn')).toEqual([home, expected]);
+    const routes = opened(path, 'signedIn');
+    expect(routes[0]).toEqual(home);
+    expect(routes.at(-1)).toEqual(expected);
   });
 
   it('takes files of the documents folder and bare paths for the viewers', () => {

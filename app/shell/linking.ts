@@ -75,9 +75,9 @@ const fileAddress: Reader = (value) => {
 
 /**
  * The parameters that go into the address, and how each is read back. Plain values only: the
- * callbacks (`onClose`, `onProgress`), the lists (`items`, `sections`, `links`) and a page's own
- * HTML stay in memory, and a screen opened from an address without them draws its empty state.
- * The start gate keeps the query of a share link for whoever reads it.
+ * lists (`items`, `sections`, `links`) and a page's own HTML stay in memory, and a screen opened
+ * from an address without them draws its empty state. The start gate keeps the query of a share
+ * link for whoever reads it.
  */
 const addressParams: { [N in RouteName]?: Record<string, Reader> } = {
   AuthView: { chapterID: text, s: text },
@@ -146,13 +146,22 @@ const linkingConfig = { screens: routePaths };
 /** Screens that begin a stack of their own; any other screen is opened above the home screen. */
 const STACK_ROOTS: ReadonlySet<RouteName> = new Set(['AuthView', 'HomeView', 'WelcomeView']);
 
+/**
+ * Screens only ever opened from one other screen, which an address puts between them and the
+ * home screen: Back from a reloaded chapter returns to the training library, which shows the
+ * chapter's progress.
+ */
+const OPENED_FROM: { [N in RouteName]?: RouteName } = {
+  TrainingContentView: 'TrainingDashboardView',
+};
+
 const startGate = (): State => ({ routes: [{ name: 'AuthView' }] });
 
 /**
  * The stack an address opens. An unknown address opens the start gate, which sends a signed-in
  * user home and a guest to the login screen; a guest's address of any other screen does the
- * same. A signed-in user gets the screen above the home screen, so Back leads home and never out
- * of the app.
+ * same. A signed-in user gets the screen above the home screen (and above the screen it is opened
+ * from, if it has one), so Back leads home and never out of the app.
  */
 export function stateForAddress(path: string, visitor: Visitor, options?: Options): State {
   const parsed = stateFromPath(path, options ?? linkingConfig);
@@ -165,7 +174,9 @@ export function stateForAddress(path: string, visitor: Visitor, options?: Option
   if (visitor === 'guest') return name === 'LoginView' ? { routes: [entry] } : startGate();
   if (name === 'LoginView') return startGate();
   if (STACK_ROOTS.has(name)) return { routes: [entry] };
-  return { index: 1, routes: [{ name: 'HomeView' }, entry] };
+  const from = OPENED_FROM[name];
+  const below = from ? [{ name: 'HomeView' }, { name: from }] : [{ name: 'HomeView' }];
+  return { index: below.length, routes: [...below, entry] };
 }
 
 /** The address of a stack: its top screen's path with the plain parameters that screen shows. */

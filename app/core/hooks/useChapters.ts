@@ -1,5 +1,6 @@
 import type { ChapterInfo, UserRecord } from '../records';
 import { useLoad } from './useLoad';
+import { useStored } from './useStored';
 
 /** The training library as the dashboard draws it: the app's chapters and who is reading. */
 export type ChapterLibrary =
@@ -13,7 +14,8 @@ type Loaded = { chapters: ChapterInfo[]; user: UserRecord | null } | null;
 
 /**
  * The chapter list, then the stored user (asked only once the list is in). Loaded once when the
- * screen is created; `reload` asks again after a failure.
+ * screen is created; `reload` asks again after a failure. Once loaded, the user follows the
+ * store: signing out, or a mark saved in the user record, redraws the cards.
  */
 export function useChapters(): ChapterLibrary {
   const loaded = useLoad(async ({ data }): Promise<Loaded> => {
@@ -22,8 +24,15 @@ export function useChapters(): ChapterLibrary {
     const user = await data.getUser();
     return { chapters: list.app, user: user || null };
   });
+  const stored = useStored('user');
   const { reload } = loaded;
   if (loaded.status === 'loading') return { status: 'loading', reload };
   if (loaded.status === 'failed' || loaded.value === null) return { status: 'unavailable', reload };
-  return { status: 'ready', ...loaded.value, reload };
+  const user =
+    stored.status === 'loading'
+      ? loaded.value.user
+      : stored.status === 'stored'
+        ? stored.value
+        : null;
+  return { status: 'ready', chapters: loaded.value.chapters, user, reload };
 }

@@ -1,6 +1,6 @@
 import { StackActions, type NavigationProp, type NavigationState } from '@react-navigation/native';
 
-import type { CollectionItem, ProgressRecord } from '../records';
+import type { CollectionItem } from '../records';
 
 /** One image of the carousel: `file` and `folder` also tell the share button what to share. */
 export type CarouselItem = { title: string; url: string; file: string; folder: string };
@@ -12,8 +12,10 @@ export type CollectionSection = { title: string; data: CollectionItem[] };
 export type LinkRecord = { type: string; link: string; jw?: string };
 
 /**
- * Every route of the stack and what it is opened with. Parameters live only in memory (they may
- * hold callbacks), and an opener may leave any of them out.
+ * Every route of the stack and what it is opened with. Parameters are data, never functions: a
+ * reload of the web edition rebuilds the stack from the address, which holds the plain values,
+ * so a screen hears of changes through the services instead (the store tells its listeners).
+ * An opener may leave any parameter out.
  */
 export type RootStackParamList = {
   /** A share link of the web edition (`/?chapterID=..&s=..`) opens the start gate with its query. */
@@ -45,11 +47,10 @@ export type RootStackParamList = {
     chapterId?: number | string;
     useAppId?: number | string;
     initPage?: number;
-    onProgress?: (progress: ProgressRecord) => void;
     discoverMode?: boolean;
   };
   VideoView: { uri?: string; noShare?: boolean };
-  WebpageView: { link?: string; title?: string; onClose?: () => void };
+  WebpageView: { link?: string; title?: string };
   TrainingDashboardView: undefined;
   RetainDashboardView: undefined;
   FastfactsView: undefined;
@@ -62,6 +63,18 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The type with every function in it, however deep, turned into `never`. */
+type DataOnly<T> = T extends (...args: never[]) => unknown
+  ? never
+  : T extends object
+    ? { [K in keyof T]: DataOnly<T[K]> }
+    : T;
+
+/** Compiles only while no route parameter can hold a function. */
+export const routeParamsAreData: RootStackParamList extends DataOnly<RootStackParamList>
+  ? true
+  : never = true;
 
 /** The route table in its order; the first entry is the initial route. */
 export const routeNames: readonly RouteName[] = [

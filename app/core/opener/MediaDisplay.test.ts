@@ -30,12 +30,11 @@ function setup(data: Partial<MediaData> = {}) {
 describe('OpenLink', () => {
   it('keys the web page by title and the last ten characters, and trims the link', () => {
     const { media, nav, top } = setup();
-    const onClose = jest.fn();
-    media.OpenLink(nav, ' https://a.example/page/one ', 'A', onClose);
+    media.OpenLink(nav, ' https://a.example/page/one ', 'A');
     expect(top()).toEqual({
       name: 'WebpageView',
       key: 'webviewA/page/one ',
-      params: { link: 'https://a.example/page/one', title: 'A', onClose },
+      params: { link: 'https://a.example/page/one', title: 'A' },
     });
 
     media.OpenLink(nav, 'https://b.example/x', 'B');

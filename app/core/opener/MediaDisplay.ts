@@ -114,15 +114,10 @@ export function createMediaDisplay(deps: MediaDisplayDeps) {
      * Opens a web page as its own stack entry: the same address (by its last ten characters)
      * with the same title returns to that entry, any other gets a new one.
      */
-    OpenLink(
-      navigation: AppNavigation,
-      address: string,
-      title?: string,
-      onClose?: () => void,
-    ): void {
+    OpenLink(navigation: AppNavigation, address: string, title?: string): void {
       const text = typeof address === 'string' ? address : String(address ?? '');
       const key = 'webview' + (title ?? '') + text.slice(-10);
-      navigateWithKey(navigation, 'WebpageView', key, { link: text.trim(), title, onClose });
+      navigateWithKey(navigation, 'WebpageView', key, { link: text.trim(), title });
     },
 
     OpenSingleContentPage(navigation: AppNavigation, item: SinglePageItem): void {

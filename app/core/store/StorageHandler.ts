@@ -1,5 +1,6 @@
 import { isUnusableAnswer } from '../client/makeRequest';
 import type { Lifetime, Store } from './storage';
+import type { StoreListener, Unsubscribe } from './storeChanges';
 import { readerFor, type StoreKey, type StoreValue } from './storeKeys';
 
 export type { StoreKey, StoreValue };
@@ -17,6 +18,11 @@ export interface StorageOperations {
   remove(key: StoreKey): void;
   /** Whether a value that fits its key's record is there. */
   exists(key: StoreKey): Promise<boolean>;
+  /**
+   * Tells `listener` each time the value under `key` changes (saved as another value, or
+   * removed); `load` then reads the new one. Returns the unsubscribe.
+   */
+  subscribe<K extends StoreKey>(key: K, listener: StoreListener<K>): Unsubscribe;
 }
 
 export function createStorageHandler(store: Store): StorageOperations {
@@ -32,6 +38,8 @@ export function createStorageHandler(store: Store): StorageOperations {
     load,
     remove: (key) => store.remove(key),
     exists: async (key) => isStored(await load(key)),
+    subscribe: (key, listener) =>
+      store.subscribe(key, (change) => listener({ key, kind: change.kind })),
   };
 }
 

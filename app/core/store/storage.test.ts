@@ -222,3 +222,87 @@ describe('StorageHandler: values are read by their key', () => {
     expect(true).toBe(true);
   });
 });
+
+describe('listeners', () => {
+  type Step = ['save', unknown] | ['remove'] | ['wait a day'];
+  // Steps on one key; what its listener is told.
+  it.each<[string, Step[], string[]]>([
+    ['a save', [['save', 1]], ['saved']],
+    [
+      'a save of another value, then a removal',
+      [['save', 1], ['save', 2], ['remove']],
+      ['saved', 'saved', 'removed'],
+    ],
+    [
+      'a save of the value already there changes nothing',
+      [
+        ['save', { a: 1 }],
+        ['save', { a: 1 }],
+      ],
+      ['saved'],
+    ],
+    [
+      'a removal of what is gone already changes nothing',
+      [['save', 1], ['remove'], ['remove']],
+      ['saved', 'removed'],
+    ],
+    // Never read: it may be on the device.
+    ['a removal of a key not yet read', [['remove']], ['removed']],
+    [
+      'the value again once it has expired',
+      [['save', 1], ['wait a day'], ['save', 1]],
+      ['saved', 'saved'],
+    ],
+  ])('%s', (_name, steps, told) => {
+    const { store, advance } = setup();
+    const heard: string[] = [];
+    store.subscribe('k', (change) => heard.push(change.kind));
+    for (const step of steps) {
+      if (step[0] === 'save') store.save('k', step[1]);
+      else if (step[0] === 'remove') store.remove('k');
+      else advance(DAY);
+    }
+    expect(heard).toEqual(told);
+  });
+
+  it('tells only the listeners of that key, each once, until they unsubscribe', () => {
+    const { store } = setup();
+    const heard: string[] = [];
+    const stopA = store.subscribe('a', (change) => heard.push(`first ${change.key}`));
+    const stopTwice = store.subscribe('a', (change) => heard.push(`second ${change.key}`));
+    store.subscribe('b', (change) => heard.push(`b ${change.key}`));
+    store.save('a', 1);
+    stopA();
+    stopA();
+    store.save('a', 2);
+    stopTwice();
+    store.save('a', 3);
+    store.save('c', 1);
+    expect(heard).toEqual(['first a', 'second a', 'second a']);
+  });
+
+  it('lets a listener read the new value at once, through the key reader', async () => {
+    const { store, handler } = setup();
+    const read: unknown[] = [];
+    handler.subscribe('user', (change) => {
+      expect(change).toEqual({ key: 'user', kind: expect.any(String) });
+      read.push(handler.load('user'));
+    });
+    store.save('user', { response: { email: 'ann@agency.example', first_name: 42 } }, null);
+    handler.remove('user');
+    expect(await Promise.all(read)).toEqual([{ response: { email: 'ann@agency.example' } }, false]);
+  });
+
+  it('a listener that throws neither stops the save nor keeps the others from hearing', async () => {
+    const { store } = setup();
+    const heard: number[] = [];
+    store.subscribe('k', () => {
+      throw new Error('broken widget');
+    });
+    store.subscribe('k', () => heard.push(1));
+    expect(() => store.save('k', 'v', null)).not.toThrow();
+    expect(heard).toEqual([1]);
+    expect(await store.load('k')).toBe('v');
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('broken widget'));
+  });
+});

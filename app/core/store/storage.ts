@@ -1,5 +1,6 @@
 import { logWarning } from '../../config/log';
 import type { KeyValueBackend } from '../../platform/kv/types';
+import { createStoreChanges, type StoreListener, type Unsubscribe } from './storeChanges';
 
 /** One day. */
 export const DEFAULT_LIFETIME_MS = 86_400_000;
@@ -20,6 +21,12 @@ export interface Store {
   exists(key: string): Promise<boolean>;
   /** Settles once every write and removal issued so far has reached the backend. */
   flush(): Promise<void>;
+  /**
+   * Tells `listener` each time the value under `key` changes in this store: a save of another
+   * value, or a removal. It is told during the `save` or `remove`, so a read it makes then sees
+   * the change; a save of the value already there tells nobody.
+   */
+  subscribe(key: string, listener: StoreListener): Unsubscribe;
 }
 
 export interface StoreOptions {
@@ -58,7 +65,8 @@ function describe(error: unknown): string {
  * A key-value store over a persistent backend with an in-memory copy of every entry read or
  * written. Saves and removals are not awaited by callers, so they update the memory copy at
  * issue time and reach the backend through one serial chain: a read issued after a write always
- * sees it, and the backend ends up with the last write of each key.
+ * sees it, and the backend ends up with the last write of each key. Listeners of a key are told
+ * of its changes as the memory copy takes them, so a widget can draw what is stored now.
  */
 export function createStore(backend: KeyValueBackend, options: StoreOptions): Store {
   const now = options.now ?? Date.now;
@@ -67,6 +75,7 @@ export function createStore(backend: KeyValueBackend, options: StoreOptions): St
   /** Backend reads under way, so concurrent reads of one key share one backend call. */
   const reading = new Map<string, Promise<ReadResult>>();
   let writes: Promise<void> = Promise.resolve();
+  const changes = createStoreChanges();
 
   function enqueue(describeWrite: string, write: () => Promise<void>): void {
     writes = writes.then(write).catch((error: unknown) => {
@@ -119,9 +128,12 @@ export function createStore(backend: KeyValueBackend, options: StoreOptions): St
       else if (lifetime === null || !Number.isFinite(lifetime)) expiresAt = null;
       else expiresAt = now() + lifetime;
 
+      const before = memory.get(key);
+      const unchanged = before !== undefined && isLive(before) && before.json === json;
       memory.set(key, { json, expiresAt });
       const text = `{"expiresAt":${expiresAt === null ? 'null' : expiresAt},"value":${json}}`;
       enqueue(`write "${key}"`, () => backend.setItem(key, text));
+      if (!unchanged) changes.notify({ key, kind: 'saved' });
     },
 
     async load<T = unknown>(key: string): Promise<T | false | undefined> {
@@ -136,8 +148,11 @@ export function createStore(backend: KeyValueBackend, options: StoreOptions): St
     },
 
     remove(key) {
+      // Known to be absent already: nothing changes for a reader.
+      const knownAbsent = memory.has(key) && memory.get(key) === null;
       memory.set(key, null);
       enqueue(`remove "${key}"`, () => backend.removeItem(key));
+      if (!knownAbsent) changes.notify({ key, kind: 'removed' });
     },
 
     async exists(key) {
@@ -147,5 +162,7 @@ export function createStore(backend: KeyValueBackend, options: StoreOptions): St
     flush() {
       return writes;
     },
+
+    subscribe: changes.subscribe,
   };
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Settings } from '../../config/Settings';
 import { createFakeHttp, type FakeAnswer, type FakeHttp } from '../../platform/http/fake';
@@ -215,6 +215,25 @@ test('the heart takes a favorite off and puts it back; the card stays until the 
       return `${request.method} ${body.type}:${body.unid}`;
     });
   expect(posts).toEqual(['DELETE p:1101', 'POST p:1101', 'DELETE t:105']);
+});
+
+test('favorites changed elsewhere while the screen is open: a new one shows, one taken off stays with its heart outlined', async () => {
+  const { services } = await open({ favorites: [t(105), p('1101')] });
+  await act(() => services.data.addFavorite(205, 't'));
+  await settle();
+  expect(cardTitles()).toEqual(['Fact Sheet', 'Page 1101', 'Welcome Tour']);
+
+  await act(() => services.data.removeFavorite(105, 't'));
+  await settle();
+  expect(cardTitles()).toEqual(['Fact Sheet', 'Page 1101', 'Welcome Tour']);
+  expect(heart('Fact Sheet').props.accessibilityLabel).toBe('Add Fact Sheet to favorites');
+  // Its heart puts it back.
+  fireEvent.press(heart('Fact Sheet'));
+  await settle();
+  expect(heart('Fact Sheet').props.accessibilityLabel).toBe('Remove Fact Sheet from favorites');
+  expect(
+    ((await services.storage.load('favorites')) || { data: [] }).data.map((f) => f.unid),
+  ).toEqual(['1101', '205', '105']);
 });
 
 describe('a card opens what it names', () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { Services } from '../../core/createServices';
 import { favoriteCards, type FavoriteCard } from './favoriteCards';
@@ -13,6 +13,8 @@ import { NO_FAVORITES } from '../../core/content/resourceCards';
 import { useServices } from '../../core/ServicesContext';
 import { useGradualLoad } from './useGradualLoad';
 import { useLoad } from '../../core/hooks/useLoad';
+import { useStored } from '../../core/hooks/useStored';
+import { keptFavorites } from './keptFavorites';
 
 export type FavoriteList =
   /** The store has not said yet who is reading. */
@@ -61,9 +63,28 @@ async function loadPages(
 }
 
 /**
+ * The favorites as the screen shows them: once loaded, the stored ones are followed as they
+ * change, every favorite shown keeping its place (see `keptFavorites`). Null until loaded.
+ */
+function useShownFavorites(loaded: FavoritesRecord | null): FavoritesRecord | null {
+  const stored = useStored('favorites');
+  const latest = loaded === null ? null : stored.status === 'stored' ? stored.value : loaded;
+  const [kept, setKept] = useState<{ latest: FavoritesRecord; shown: FavoritesRecord } | null>(
+    null,
+  );
+  if (latest === null) return null;
+  if (kept?.latest === latest) return kept.shown;
+  // Worked out while drawing, from what was shown the draw before.
+  const shown = kept ? keptFavorites(kept.shown, latest) : latest;
+  setKept({ latest, shown });
+  return shown;
+}
+
+/**
  * The favorites screen's list: who is reading; then, side by side, their favorites, the
  * resource lists and the chapters' pages, loaded once. Cards are drawn from whatever has
- * arrived, so a favorite shows up once its page or item is in.
+ * arrived, so a favorite shows up once its page or item is in, and from the stored favorites
+ * as they change.
  */
 export function useFavoriteList(): FavoriteList {
   const reader = useLoad(readerEmail);
@@ -88,7 +109,7 @@ export function useFavoriteList(): FavoriteList {
   );
 
   const { media } = useServices();
-  const record = favorites.status === 'ready' ? favorites.value : null;
+  const record = useShownFavorites(favorites.status === 'ready' ? favorites.value : null);
   const items = resources.status === 'ready' ? resources.value : null;
   const cards = useMemo(
     () =>

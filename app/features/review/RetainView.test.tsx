@@ -258,6 +258,17 @@ describe('RetainView', () => {
     expect(sent).toEqual(['POST 1', 'DELETE 2']);
   });
 
+  test('the heart follows the favorites changed elsewhere (on the favorites screen, say)', async () => {
+    const { services } = await open();
+    expect(heartLabel()).toBe(ADD);
+    await act(() => services.data.addFavorite('1', 'p'));
+    await settle();
+    expect(heartLabel()).toBe(REMOVE);
+    await act(() => services.data.removeFavorite('1', 'p'));
+    await settle();
+    expect(heartLabel()).toBe(ADD);
+  });
+
   test('a second tap while a change is under way changes nothing more', async () => {
     const { services } = await open();
     await act(() => {

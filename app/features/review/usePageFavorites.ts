@@ -4,6 +4,7 @@ import type { Services } from '../../core/createServices';
 import type { FavoritesRecord } from '../../core/records';
 import { useAction } from '../../core/hooks/useAction';
 import { useLoad } from '../../core/hooks/useLoad';
+import { useStored } from '../../core/hooks/useStored';
 
 /** The favorite type of training and review pages. */
 export const PAGE_FAVORITE = 'p';
@@ -48,15 +49,18 @@ function lists(record: FavoritesRecord | null, key: string): boolean {
 
 /**
  * The signed-in user's page favorites. A change goes through the data service (which keeps it
- * locally and sends it through the outbox); once it is stored the favorites are read again, so
- * what is drawn is what is kept. A read that brings no record leaves the last one drawn.
+ * locally and sends it through the outbox); what is drawn is what is kept: the stored favorites,
+ * followed as they change (from here or anywhere else), and read again after a change of ours,
+ * which fetches them when none were stored. A read that brings no record leaves the last one.
  */
 export function usePageFavorites(): PageFavorites {
   const loaded = useLoad(loadFavorites);
+  const stored = useStored('favorites');
   const [reread, setReread] = useState<FavoritesRecord | null>(null);
   const first = loaded.status === 'ready' ? loaded.value : null;
   const owner: FavoritesOwner = first?.owner ?? { kind: 'unknown' };
-  const record = reread ?? first?.record ?? null;
+  const followed = owner.kind === 'user' && stored.status === 'stored' ? stored.value : null;
+  const record = followed ?? reread ?? first?.record ?? null;
 
   const change = useAction(
     async (services: Services, key: string, remove: boolean) => {

@@ -105,12 +105,10 @@ async function open({
       progress: stored(progress),
     });
   }
-  const onProgress = jest.fn();
   mockNavigation.navigate('TrainingContentView', {
     chapterId: 557,
     useAppId: 551,
     initPage: 0,
-    onProgress,
     discoverMode: guest,
     ...params,
   });
@@ -122,9 +120,14 @@ async function open({
     <TrainingContentView navigation={mockNavigation} route={route} />,
     { facilities: { http, keyValue } },
   );
+  // What the dashboard hears of: each progress record the store is told of, in order.
+  const recorded: unknown[] = [];
+  view.services.storage.subscribe('progress', () => {
+    void view.services.storage.load('progress').then((record) => recorded.push(record));
+  });
   await settle();
   await turn();
-  return { ...view, onProgress };
+  return { ...view, recorded };
 }
 
 /** Lets a page change (its delay and the answers it waits for) run to its end. */
@@ -178,7 +181,7 @@ afterEach(() => {
 
 describe('TrainingContentView', () => {
   test('every page after the first posts what it reached; the unknown layout is skipped; the end posts one more than the page count and leaves', async () => {
-    const { facilities, services, onProgress } = await open();
+    const { facilities, services, recorded } = await open();
     expect(shownPage()).toBe('page P0');
     await press('Next');
     expect(shownPage()).toBe('page P1');
@@ -197,8 +200,8 @@ describe('TrainingContentView', () => {
     expect(postsSent(facilities.http)).toEqual([post(1), post(2), post(4), post(6), post(7)]);
     const kept = await services.storage.load('progress');
     expect(kept && kept.data?.[0].chapters[0]).toMatchObject({ progress: 7, last_page: 7 });
-    expect(onProgress).toHaveBeenCalledTimes(5);
-    expect(onProgress.mock.lastCall?.[0]).toEqual(kept);
+    expect(recorded).toHaveLength(5);
+    expect(recorded.at(-1)).toEqual(kept);
   });
 
   test('going back posts the page opened and keeps the larger progress; passed pages show answered', async () => {

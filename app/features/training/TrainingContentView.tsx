@@ -25,14 +25,9 @@ import {
   type AppNavigation,
   type RootStackParamList,
 } from '../../core/navigation/navigation';
-import { isPageRecord, type ProgressRecord } from '../../core/records';
+import { entryAt } from '../../core/progress/progressRecord';
+import { isPageRecord } from '../../core/records';
 import { useServices } from '../../core/ServicesContext';
-import {
-  entryAt,
-  progressPost,
-  recordWithPageReached,
-  type ChapterPosition,
-} from './trainingProgress';
 
 export interface TrainingContentViewProps {
   navigation: AppNavigation;
@@ -46,17 +41,14 @@ const SWITCH_AFTER_PRESS_MS = 250;
 const sizes = Styling.sizes.training;
 const PAGE_KEYS = ['ArrowLeft', 'ArrowRight'];
 
-/** The local progress record with the place of the chapter's entry in it. */
-type Held = { record: ProgressRecord; at: ChapterPosition };
-
 /**
  * The chapter player: one page at a time, moved by the pages' buttons and by swipes, skipping
- * pages that cannot be shown. Every page opened is posted to the progress service through the
- * outbox (kept and sent later when the service cannot be reached) and recorded in the local
- * progress record, which goes to the dashboard after each post.
+ * pages that cannot be shown. Every page opened is reported to the progress service of the
+ * data layer, which queues its post and records it in the stored progress record; the player
+ * and the dashboard draw what is stored.
  */
 export function TrainingContentView({ navigation, route }: TrainingContentViewProps) {
-  const { outbox, storage } = useServices();
+  const { progress: progressService } = useServices();
   const params = route.params ?? {};
   const chapterId = params.chapterId;
   const discoverMode = params.discoverMode === true;
@@ -78,22 +70,15 @@ export function TrainingContentView({ navigation, route }: TrainingContentViewPr
   const [nextPageEnabled, setNextPageEnabled] = useState(false);
   // Every page shown gets a widget of its own, also when the same page is opened again.
   const [visit, setVisit] = useState(0);
-  const loaded: Held | null = useMemo(
-    () => (progress.kind === 'ready' ? { record: progress.record, at: progress.at } : null),
-    [progress],
-  );
-  /** The local progress record once a page has been posted; the loaded one before that. */
-  const [updated, setUpdated] = useState<Held | null>(null);
-  const held = updated ?? loaded;
+  const held = progress.kind === 'ready' ? progress : null;
 
   const swipe = useRef<PageSwipeHandle>(null);
   const shown = useRef<number | null>(null);
   const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const left = useRef(false);
-  const local = useRef<Held | null>(null);
-  const latest = useRef({ pages, email, loaded, onProgress: params.onProgress });
+  const latest = useRef({ pages, email });
   useLayoutEffect(() => {
-    latest.current = { pages, email, loaded, onProgress: params.onProgress };
+    latest.current = { pages, email };
     if (switchTimer.current === null) shown.current = currentPage;
   });
 
@@ -113,25 +98,14 @@ export function TrainingContentView({ navigation, route }: TrainingContentViewPr
     [],
   );
 
-  /** Posts the page reached and records it locally; the answer is not waited for. */
+  /** Reports the step once the user is known; neither its post nor its record is waited for. */
   const setProgress = useCallback(
     (lastPage: number, reached: number) => {
-      const { email: address, onProgress, loaded: fromStore } = latest.current;
+      const { email: address } = latest.current;
       if (address === null || chapterId === undefined) return;
-      const post = progressPost(chapterId, address, lastPage, reached);
-      if (post) void outbox.send('progress', post);
-      const base = local.current ?? fromStore;
-      if (!base) return;
-      const next: Held = {
-        record: recordWithPageReached(base.record, base.at, lastPage, reached),
-        at: base.at,
-      };
-      local.current = next;
-      setUpdated(next);
-      storage.save('progress', next.record, null);
-      onProgress?.(next.record);
+      void progressService.pageReached({ email: address, chapterId, lastPage, reached });
     },
-    [chapterId, outbox, storage],
+    [chapterId, progressService],
   );
 
   /**

@@ -200,13 +200,16 @@ describe('TrainingDashboardView', () => {
   test('the last chapter completed in the player graduates the user once and opens the certificate on return', async () => {
     const { facilities, services } = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Food, 8 minutes, Start' }));
-    const onProgress = playerParams().onProgress as (record: ProgressRecord) => void;
-    const complete = {
+    expect(playerParams()).toMatchObject({ chapterId: 559 });
+    const complete = (lastPage: number): ProgressRecord => ({
       status: 'success',
-      data: [{ chapters: [entry('557', 10, 10), entry('558', 10, 10), entry('559', 8, 7, 8)] }],
-    };
-    await act(async () => onProgress(complete));
-    await act(async () => onProgress(complete));
+      data: [
+        { chapters: [entry('557', 10, 10), entry('558', 10, 10), entry('559', 8, 7, lastPage)] },
+      ],
+    });
+    // The player's last two steps, each recorded in the store while it is open.
+    await act(async () => services.storage.save('progress', complete(8), null));
+    await act(async () => services.storage.save('progress', complete(7), null));
     await settle();
     const graduations = sent(facilities.http, SET_USER).filter((url) =>
       url.includes('training_graduated=true'),

@@ -36,7 +36,7 @@ const sizes = Styling.sizes.training;
 /**
  * The training library: one card per chapter with how far the user has come, the overall
  * percentage and the certificate. A card opens the chapter player where the user left off; the
- * player hands its progress back after every page.
+ * screen redraws as the player's steps reach the stored progress.
  */
 export function TrainingDashboardView({ navigation }: TrainingDashboardViewProps) {
   const { isTablet } = useDevice();
@@ -70,7 +70,6 @@ export function TrainingDashboardView({ navigation }: TrainingDashboardViewProps
         chapterId,
         useAppId: appId,
         initPage: 0,
-        onProgress: () => undefined,
         discoverMode: true,
       });
       return;
@@ -80,7 +79,6 @@ export function TrainingDashboardView({ navigation }: TrainingDashboardViewProps
       chapterId,
       useAppId: appId,
       initPage: resumePage(standing?.chapters.get(String(chapter.chapterID))),
-      onProgress: dashboard.applyProgress,
       discoverMode: false,
     });
   };

@@ -1,6 +1,7 @@
 import type { Services } from '../../core/createServices';
 import type { ProgressRecord } from '../../core/records';
 import { useLoad } from '../../core/hooks/useLoad';
+import { useStored } from '../../core/hooks/useStored';
 
 /**
  * How often a user the progress service does not know is registered and asked again in one load:
@@ -28,11 +29,19 @@ export async function loadProgress(
   }
 }
 
-/** The signed-in user's progress record; null while it loads, for a guest, or when there is none. */
+/**
+ * The signed-in user's progress record; null while it loads, for a guest, or when there is none.
+ * Once a record is in, the stored one is followed (the chapter player's steps, a fresh record
+ * after a content update); a record of a user the service does not know is not taken, and should
+ * the stored record go, the one loaded stays.
+ */
 export function useProgress(email: string | null): ProgressRecord | null {
   const loaded = useLoad(
     (services) => (email === null ? Promise.resolve(null) : loadProgress(services, email)),
     email ?? '',
   );
-  return loaded.status === 'ready' ? loaded.value : null;
+  const stored = useStored('progress');
+  if (loaded.status !== 'ready' || loaded.value === null) return null;
+  const followed = stored.status === 'stored' ? stored.value : null;
+  return followed?.status === 'success' ? followed : loaded.value;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { appId } from '../../config/globals';
-import type { ProgressRecord, UserDetails, UserRecord } from '../../core/records';
+import type { UserDetails, UserRecord } from '../../core/records';
 import { useServices } from '../../core/ServicesContext';
 import {
   graduationDue,
@@ -20,8 +20,6 @@ export interface TrainingDashboard {
   user: UserDetails | null;
   /** Null while no progress record has been applied. */
   standing: TrainingStanding | null;
-  /** Takes a newer progress record (the chapter player's, after each page). */
-  applyProgress(record: ProgressRecord): void;
   /** Reports the first chapter a user opens to the accounts service, once. */
   noteChapterOpened(): void;
   /** Whether the certificate should open now that the screen is back; true once per graduation. */
@@ -30,8 +28,9 @@ export interface TrainingDashboard {
 
 /**
  * The training dashboard's data and rules: the chapters, the user and the progress standing,
- * which the chapter player's records replace as they come; reporting the start of the training
- * and graduation to the accounts service, each once, and keeping the user record's marks.
+ * which follows the stored progress as the chapter player records its steps; reporting the start
+ * of the training and graduation to the accounts service, each once, and keeping the user
+ * record's marks.
  */
 export function useTrainingDashboard(): TrainingDashboard {
   const { api, storage } = useServices();
@@ -44,9 +43,7 @@ export function useTrainingDashboard(): TrainingDashboard {
   );
   const email = userRecord?.response.email || null;
 
-  const loadedProgress = useProgress(email);
-  const [playerProgress, setPlayerProgress] = useState<ProgressRecord | null>(null);
-  const record = playerProgress ?? loadedProgress;
+  const record = useProgress(email);
   const standing = useMemo(() => (record ? trainingStanding(record) : null), [record]);
 
   const latestUser = useRef(userRecord);
@@ -82,8 +79,6 @@ export function useTrainingDashboard(): TrainingDashboard {
     certificateOnReturn.current = true;
   }, [userRecord, standing, setMark]);
 
-  const applyProgress = useCallback((next: ProgressRecord) => setPlayerProgress(next), []);
-
   const noteChapterOpened = useCallback(() => {
     const current = latestUser.current;
     if (current && trainingStartDue(current.response)) setMark('training_started');
@@ -99,7 +94,6 @@ export function useTrainingDashboard(): TrainingDashboard {
     library,
     user: userRecord?.response ?? null,
     standing,
-    applyProgress,
     noteChapterOpened,
     takeCertificateOnReturn,
   };

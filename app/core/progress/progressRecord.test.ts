@@ -1,0 +1,46 @@
+import type { ChapterProgress, ProgressRecord } from '../records';
+import { findChapterEntry, progressPost, recordWithPageReached } from './progressRecord';
+
+const entry = (chapter: string, progress: number, total: number, last = 0): ChapterProgress => ({
+  chapter,
+  progress,
+  total_pages: total,
+  last_page: last,
+});
+
+const record = (...apps: ChapterProgress[][]): ProgressRecord => ({
+  status: 'success',
+  data: apps.map((chapters) => ({ chapters })),
+});
+
+describe('the local record after a page', () => {
+  const before = record([entry('557', 8, 10, 8)], [entry('570', 1, 3, 1)]);
+
+  test('going back keeps the larger progress and the page opened as the last page', () => {
+    const at = findChapterEntry(before, 557);
+    expect(at).toEqual({ app: 0, chapter: 0 });
+    const after = recordWithPageReached(before, at!, 3, 3);
+    expect(after.data?.[0].chapters[0]).toMatchObject({ progress: 8, last_page: 3 });
+    // The record given is left as it was.
+    expect(before.data?.[0].chapters[0]).toMatchObject({ progress: 8, last_page: 8 });
+  });
+
+  test("a partner module's chapter is found in its own app's element", () => {
+    const at = findChapterEntry(before, '570');
+    expect(at).toEqual({ app: 1, chapter: 0 });
+    expect(recordWithPageReached(before, at!, 3, 3).data?.[1].chapters[0]).toMatchObject({
+      progress: 3,
+      last_page: 3,
+    });
+    expect(findChapterEntry(before, 999)).toBeNull();
+  });
+
+  test.each([
+    ['557', { chapter_id: 557, lastpage: 2, progress: 2, email: 'a@b.example' }],
+    [558, { chapter_id: 558, lastpage: 2, progress: 2, email: 'a@b.example' }],
+    ['ch-7', null],
+    ['', null],
+  ])('the post of chapter %p', (chapterId, post) => {
+    expect(progressPost(chapterId, 'a@b.example', 2, 2)).toEqual(post);
+  });
+});
