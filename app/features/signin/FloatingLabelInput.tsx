@@ -5,7 +5,7 @@ import {
   Text,
   View,
   type StyleProp,
-  type TextInput,
+  type TextInputInstance,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
@@ -22,7 +22,7 @@ export interface FloatingLabelInputProps extends Omit<
   error?: string;
   style?: StyleProp<ViewStyle>;
   fontSize?: number;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 const LABEL_LIFT_MS = 150;

@@ -9,7 +9,7 @@ import {
   Text,
   TouchableWithoutFeedback,
   View,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 
 import { I18n } from '../../config/i18n';
@@ -79,9 +79,9 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
   const [showRegForm, setShowRegForm] = useState(false);
   const [errors, setErrors] = useState<LoginErrors>({});
 
-  const firstNameRef = useRef<TextInput>(null);
-  const lastNameRef = useRef<TextInput>(null);
-  const agencyNameRef = useRef<TextInput>(null);
+  const firstNameRef = useRef<TextInputInstance>(null);
+  const lastNameRef = useRef<TextInputInstance>(null);
+  const agencyNameRef = useRef<TextInputInstance>(null);
 
   /** A field's change handler: the value is kept and the field's message, if any, goes. */
   const editing =

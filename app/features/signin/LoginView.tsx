@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { LoginForm } from './LoginForm';
 import { useDevice } from '../../shared/useDevice';
@@ -26,7 +34,7 @@ export interface LoginViewProps {
 export function LoginView({ navigation }: LoginViewProps) {
   const { isTablet } = useDevice();
   const { signIn } = useServices();
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
     signIn.forgetUser();

@@ -1,5 +1,11 @@
 import type { Ref } from 'react';
-import type { StyleProp, TextInput, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import type {
+  StyleProp,
+  TextInputInstance,
+  TextInputProps,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
 
 export interface CheckBoxProps {
   value: boolean;
@@ -44,4 +50,4 @@ export interface SliderProps {
 }
 
 /** A text field; `selectTextOnFocus` selects the text it holds when the focus comes. */
-export type TextFieldProps = TextInputProps & { ref?: Ref<TextInput> };
+export type TextFieldProps = TextInputProps & { ref?: Ref<TextInputInstance> };

@@ -15,7 +15,7 @@ function fileAt(path: string): File {
 function headOf(file: File, size: number): Uint8Array {
   const handle = file.open();
   try {
-    return handle.readBytes(Math.min(HEAD_BYTES, size));
+    return handle.readBytesSync(Math.min(HEAD_BYTES, size));
   } finally {
     handle.close();
   }

@@ -25,8 +25,8 @@ export declare class File {
   base64(): Promise<string>;
   delete(): void;
   open(): {
-    readBytes(length: number): Uint8Array;
-    writeBytes(bytes: Uint8Array): void;
+    readBytesSync(length: number): Uint8Array;
+    writeBytesSync(bytes: Uint8Array): void;
     close(): void;
   };
   move(destination: File | Directory, options?: { overwrite?: boolean }): Promise<void>;

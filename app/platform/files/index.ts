@@ -130,7 +130,7 @@ function nativeWriter(file: File, handle: ReturnType<File['open']>): FileWriter 
       attempt(false, () => {
         if (failed || closed) return false;
         try {
-          for (const piece of pieces) handle.writeBytes(piece);
+          for (const piece of pieces) handle.writeBytesSync(piece);
           return true;
         } catch (error) {
           failed = true;

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
 
 import type { AppStatusBarProps } from './types';
 
@@ -7,9 +8,17 @@ import type { AppStatusBarProps } from './types';
  * `translucent` asks for nothing more; the app fills the strip below it itself. A browser has
  * no status bar: the component draws nothing there.
  */
+// Typed by its props: the web type-check reads the package's browser build, which takes none.
+const SystemStatusBar: ComponentType<{
+  hidden: boolean;
+  style: 'light' | 'dark';
+  animated: boolean;
+  hideTransitionAnimation: 'fade' | 'none';
+}> = StatusBar;
+
 export function AppStatusBar({ hidden, light = false, animated = false }: AppStatusBarProps) {
   return (
-    <StatusBar
+    <SystemStatusBar
       hidden={hidden}
       style={light ? 'light' : 'dark'}
       animated={animated}

@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { I18n } from '../../config/i18n';
 import { Styling } from '../../config/Styling';
@@ -31,7 +39,7 @@ export function FinalPage({
   unlockNext = doNothing,
 }: FinalPageProps) {
   const { isTablet, window } = useDevice();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   useOnCreated(unlockNext);
   const headerHeight = isTablet ? window.height - widgets.finalHeaderInset : window.height / 3;
 

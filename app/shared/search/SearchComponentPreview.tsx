@@ -157,7 +157,7 @@ export function SearchComponentPreview({
                       {I18n.t('general.showAll', { amount: matches.length })}
                     </Text>
                   </Pressable>
-                ) : null
+                ) : undefined
               }
             />
             {loading ? (

@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { sized, Styling } from '../../../config/Styling';
 import { useDevice } from '../../../shared/useDevice';
@@ -17,7 +17,7 @@ export interface BlankFieldProps {
   complete: boolean;
   /** What a screen reader says for the field. */
   accessibilityLabel: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 /**

@@ -23,7 +23,9 @@ const enter = (index: number) => fireEvent(fields()[index], 'submitEditing');
 
 /** The field the focus was last handed to, by its position. */
 function lastFocused(): number {
-  const focus = jest.mocked((TextInput as unknown as { prototype: TextInput }).prototype.focus);
+  const focus = jest.mocked(
+    (TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus,
+  );
   const last = focus.mock.contexts.at(-1);
   return fields().findIndex((field) => field.parent?.instance === last);
 }
@@ -120,7 +122,9 @@ describe('QuestionFillBlank', () => {
     await show(beaches);
     await type(1, 'north');
     await type(0, 'coral');
-    expect(jest.mocked(TextInput.prototype.focus)).not.toHaveBeenCalled();
+    expect(
+      jest.mocked((TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus),
+    ).not.toHaveBeenCalled();
   });
 
   test('already answered: Next is enabled over empty fields, without green or a notice', async () => {

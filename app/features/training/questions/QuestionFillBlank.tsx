@@ -4,7 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  type TextInput,
+  type TextInputInstance,
   View,
 } from 'react-native';
 
@@ -65,7 +65,7 @@ export function QuestionFillBlank({
   const words = useMemo(() => gapWords(answer, segments.length - 1), [answer, segments.length]);
   const [typed, setTyped] = useState<string[]>(() => words.map(() => ''));
   const [complete, setComplete] = useState(false);
-  const fields = useRef<(TextInput | null)[]>([]);
+  const fields = useRef<(TextInputInstance | null)[]>([]);
   // A sentence without a word to type asks nothing, so it never holds the user back.
   const mayGoOn = alreadyAnswered || hasNothingToFill(words);
 
