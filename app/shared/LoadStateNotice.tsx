@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily(Styling.defaultFont),
     color: Styling.DarkColor,
   },
-  // Written in the platform's own face, like the list it stands above.
+  // A line above a list keeps the platform's own face.
   lineText: { color: Styling.DarkColor },
   retry: {
     marginTop: notice.retryGap,

@@ -41,61 +41,59 @@ const sheet = Styling.sizes.sheet;
  * A list screen's frame: the poster, the content on its white sheet, the back pill at the top
  * left and the top bar.
  */
-export function SheetScreen({
-  onBack,
+export function SheetScreen({ onBack, leftInset = 0, ...layout }: SheetScreenProps) {
+  return (
+    <View style={[styles.screen, leftInset > 0 ? { paddingLeft: leftInset } : null]}>
+      <Background />
+      <ScrollingContent {...layout} />
+      <View style={[styles.back, { left: leftInset }]}>
+        <BackButton text={I18n.t('general.back')} backBtnPress={onBack} />
+      </View>
+      <MainBar backgroundColor={Styling.primaryColor} />
+    </View>
+  );
+}
+
+/** The part of the screen that scrolls, laid out as the preset says. */
+function ScrollingContent({
   preset = 'sheet',
   phoneTop = sheet.phoneTop,
   phoneFill = false,
   above = null,
   sheetStyle,
   contentStyle,
-  leftInset = 0,
   children,
-}: SheetScreenProps) {
+}: Omit<SheetScreenProps, 'onBack' | 'leftInset'>) {
   const { isTablet } = useDevice();
+  if (preset === 'sheet') {
+    return (
+      <ScrollView
+        style={[
+          styles.sheet,
+          isTablet ? styles.sheetTablet : [styles.sheetPhone, { marginTop: phoneTop }],
+          sheetStyle,
+        ]}
+        contentContainerStyle={[styles.sheetContent, contentStyle]}
+      >
+        {children}
+      </ScrollView>
+    );
+  }
+  if (preset === 'open') {
+    return (
+      <ScrollView style={styles.scroll} contentContainerStyle={contentStyle}>
+        {children}
+      </ScrollView>
+    );
+  }
+  const cards = isTablet ? styles.cardsTablet : [styles.cardsPhone, phoneFill ? styles.fill : null];
   return (
-    <View style={[styles.screen, leftInset > 0 ? { paddingLeft: leftInset } : null]}>
-      <Background />
-      {preset === 'sheet' ? (
-        <ScrollView
-          style={[
-            styles.sheet,
-            isTablet ? styles.sheetTablet : [styles.sheetPhone, { marginTop: phoneTop }],
-            sheetStyle,
-          ]}
-          contentContainerStyle={[styles.sheetContent, contentStyle]}
-        >
-          {children}
-        </ScrollView>
-      ) : (
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={[
-            preset === 'card' && isTablet ? styles.cardsTablet : null,
-            preset === 'card' && !isTablet ? styles.cardsPhone : null,
-            preset === 'card' && !isTablet && phoneFill ? styles.fill : null,
-            contentStyle,
-          ]}
-        >
-          {preset === 'card' ? (
-            <>
-              {isTablet ? above : null}
-              <View
-                style={[styles.card, isTablet ? styles.cardTablet : styles.cardPhone, sheetStyle]}
-              >
-                {children}
-              </View>
-            </>
-          ) : (
-            children
-          )}
-        </ScrollView>
-      )}
-      <View style={[styles.back, { left: leftInset }]}>
-        <BackButton text={I18n.t('general.back')} backBtnPress={onBack} />
+    <ScrollView style={styles.scroll} contentContainerStyle={[cards, contentStyle]}>
+      {isTablet ? above : null}
+      <View style={[styles.card, isTablet ? styles.cardTablet : styles.cardPhone, sheetStyle]}>
+        {children}
       </View>
-      <MainBar backgroundColor={Styling.primaryColor} />
-    </View>
+    </ScrollView>
   );
 }
 
