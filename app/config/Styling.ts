@@ -90,6 +90,40 @@ export const Styling = {
       /** The offline banner's text. */
       bannerText: { large: 14, small: 12 } as Sized,
     },
+    /** The white sheet of the list screens, over the poster and under the back pill. */
+    sheet: {
+      background: 'white',
+      /** On a tablet the sheet takes this share of the width, centred, its top corners round. */
+      tabletWidth: '85%',
+      radius: 10,
+      tabletTop: 40,
+      /** On a phone it spans the width, its top clear of the back pill... */
+      phoneTop: 45,
+      /** ...or, on the screens that ask for it, up beside the pill's lower half. */
+      phoneTopBesideBack: 25,
+      /** Free space below the content of a sheet that scrolls itself. */
+      bottomSpace: 40,
+      /** Below a sheet that scrolls with the poster, on a tablet. */
+      tabletBottomSpace: 20,
+    },
+    /** The notice that stands for content still loading or not to be had, and its retry button. */
+    notice: {
+      /** Above and below the notice that takes the content's place. */
+      space: 30,
+      /** The platform's own text size, unless a screen asks for its regular size. */
+      text: { large: 14, small: 14 } as Sized,
+      /** The retry button: its distance from the words, its padding and its round ends. */
+      retryGap: 12,
+      retryPaddingY: 8,
+      retryPaddingX: 20,
+      retryRadius: 20,
+      retryText: 'white',
+      /** The notice written as a line above a list: its width and its distance from the header. */
+      lineWidth: '90%',
+      lineTop: 16,
+      lineRetryGap: 10,
+      lineRetryPaddingX: 18,
+    },
     home: {
       logoHeight: { large: 130, small: 90 } as Sized,
       mission: { large: 30, small: 18 } as Sized,
@@ -198,8 +232,9 @@ export const Styling = {
       /** The social icons in the panel's top right corner. */
       socialsTop: { large: 26, small: 10 } as Sized,
       socialsRight: { large: 20, small: 10 } as Sized,
-      /** The navigation-bar logo above the toolbox panel on a tablet. */
+      /** The navigation-bar logo above the toolbox panel on a tablet, and the space around it. */
       logoHeight: 40,
+      logoSpace: 10,
     },
     /** The collection screen and its tiles. */
     collections: {

@@ -12,6 +12,7 @@ export const en = {
     alreadyExists: 'Already exists',
     back: 'Back',
     connectionError: 'Connection error',
+    retry: 'Try again',
     logIn: 'Log in',
     logOut: 'Log Out',
     next: 'Next',
@@ -195,7 +196,6 @@ export const en = {
     confirm: 'Confirm',
     choose: 'Choose',
     skip: 'Skip',
-    retry: 'Try again',
     isLoading: 'Loading…',
     viewship: 'View showcase',
   },
@@ -338,7 +338,6 @@ export const en = {
   messageCenter: {
     offline: 'You are offline. Messages will show when the connection returns.',
     unavailable: 'Messages could not be loaded. Please try again later.',
-    retry: 'Try again',
   },
   onMobile: {
     header: 'Take it with you',

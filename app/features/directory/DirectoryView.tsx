@@ -1,8 +1,6 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Background } from '../../shared/chrome/Background';
-import { BackButton } from '../../shared/chrome/BackButton';
-import { MainBar } from '../../shared/chrome/MainBar';
+import { SheetScreen } from '../../shared/SheetScreen';
 import { CategoryButton } from './CategoryButton';
 import { DIRECTORY_CATEGORIES, directoryPageAddress } from './categories';
 import { useDevice } from '../../shared/useDevice';
@@ -31,42 +29,38 @@ export function DirectoryView({ navigation }: DirectoryViewProps) {
   const { media } = useServices();
   const { isTablet } = useDevice();
   return (
-    <View style={styles.screen}>
-      <Background />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-        <Image
-          source={logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          style={[styles.logo, { height: sized(sizes.logoHeight, isTablet) }]}
-        />
-        <View style={[styles.row, { width: isTablet ? sizes.tabletRowWidth : '100%' }]}>
-          {DIRECTORY_CATEGORIES.map((category) => (
-            <CategoryButton
-              key={category.key}
-              icon={category.icon}
-              label={I18n.t(category.label)}
-              onPress={() =>
-                media.OpenLink(
-                  navigation,
-                  directoryPageAddress(Settings.directorySite, appId, category.key),
-                )
-              }
-            />
-          ))}
-        </View>
-      </ScrollView>
-      <View style={styles.back}>
-        <BackButton text={I18n.t('general.back')} backBtnPress={() => goBack(navigation)} />
+    <SheetScreen
+      onBack={() => goBack(navigation)}
+      preset="open"
+      contentStyle={styles.column}
+      leftInset={LEFT_SPACE}
+    >
+      <Image
+        source={logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        style={[styles.logo, { height: sized(sizes.logoHeight, isTablet) }]}
+      />
+      <View style={[styles.row, { width: isTablet ? sizes.tabletRowWidth : '100%' }]}>
+        {DIRECTORY_CATEGORIES.map((category) => (
+          <CategoryButton
+            key={category.key}
+            icon={category.icon}
+            label={I18n.t(category.label)}
+            onPress={() =>
+              media.OpenLink(
+                navigation,
+                directoryPageAddress(Settings.directorySite, appId, category.key),
+              )
+            }
+          />
+        ))}
       </View>
-      <MainBar backgroundColor={Styling.primaryColor} />
-    </View>
+    </SheetScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingLeft: LEFT_SPACE },
-  scroll: { flex: 1 },
   column: {
     alignItems: 'center',
     paddingTop: sizes.topSpace,
@@ -74,7 +68,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: '100%', marginBottom: sizes.logoGap },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  back: { position: 'absolute', top: 0, left: LEFT_SPACE },
 });
 
 export default DirectoryView;

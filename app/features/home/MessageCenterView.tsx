@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Background } from '../../shared/chrome/Background';
-import { BackButton } from '../../shared/chrome/BackButton';
-import { MainBar } from '../../shared/chrome/MainBar';
 import { PageHeader } from '../../shared/chrome/PageHeader';
 import { HtmlContent } from '../../shared/content/HtmlContent';
 import { fontFamily } from '../../shared/fontFamily';
+import { LoadStateNotice } from '../../shared/LoadStateNotice';
+import { SheetScreen } from '../../shared/SheetScreen';
 import { useDevice } from '../../shared/useDevice';
 import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
@@ -38,44 +37,32 @@ export function MessageCenterView({ navigation }: MessageCenterViewProps) {
   }, [connected, status, reload]);
 
   return (
-    <View style={styles.screen}>
-      <Background />
-      <ScrollView
-        style={[styles.sheet, isTablet ? styles.sheetTablet : styles.sheetPhone]}
-        contentContainerStyle={styles.sheetContent}
-      >
-        <PageHeader title={I18n.t('nav.messages')} />
-        {status === 'unavailable' ? (
-          <View style={styles.unavailable} testID="messages-unavailable">
-            <Text
-              style={[styles.unavailableText, { fontSize: sized(Styling.font.regular, isTablet) }]}
-            >
-              {I18n.t(connected ? 'messageCenter.unavailable' : 'messageCenter.offline')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={I18n.t('messageCenter.retry')}
-              onPress={reload}
-              style={styles.linkButton}
-            >
-              <Text style={styles.linkText}>{I18n.t('messageCenter.retry')}</Text>
-            </Pressable>
-          </View>
-        ) : null}
-        {messages.map((message, index) => (
-          <MessageCard
-            key={`${index}-${message.date}`}
-            message={message}
-            isTablet={isTablet}
-            onOpenLink={(link) => media.OpenLink(navigation, link)}
-          />
-        ))}
-      </ScrollView>
-      <View style={styles.back}>
-        <BackButton text={I18n.t('general.back')} backBtnPress={() => goBack(navigation)} />
-      </View>
-      <MainBar backgroundColor={Styling.primaryColor} />
-    </View>
+    <SheetScreen
+      onBack={() => goBack(navigation)}
+      phoneTop={Styling.sizes.sheet.phoneTopBesideBack}
+    >
+      <PageHeader title={I18n.t('nav.messages')} />
+      {status === 'unavailable' ? (
+        <LoadStateNotice
+          preset="line"
+          status={status}
+          onRetry={reload}
+          words={{
+            unavailable: I18n.t(connected ? 'messageCenter.unavailable' : 'messageCenter.offline'),
+          }}
+          textSize={Styling.font.regular}
+          testID="messages-unavailable"
+        />
+      ) : null}
+      {messages.map((message, index) => (
+        <MessageCard
+          key={`${index}-${message.date}`}
+          message={message}
+          isTablet={isTablet}
+          onOpenLink={(link) => media.OpenLink(navigation, link)}
+        />
+      ))}
+    </SheetScreen>
   );
 }
 
@@ -120,24 +107,6 @@ function MessageCard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  sheet: {
-    flex: 1,
-    backgroundColor: 'white',
-    ...Styling.shadow.medium,
-  },
-  sheetTablet: {
-    width: '85%',
-    alignSelf: 'center',
-    marginTop: 40,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
-  sheetPhone: { width: '100%', marginTop: 25 },
-  sheetContent: { paddingBottom: 40 },
-  back: { position: 'absolute', top: 0, left: 0 },
-  unavailable: { width: '90%', alignSelf: 'center', marginTop: 16 },
-  unavailableText: { color: Styling.DarkColor },
   card: {
     width: '90%',
     alignSelf: 'center',

@@ -1,13 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PageStrip, type PageStripEntry } from './PageStrip';
 import { ReaderTopBar } from './ReaderTopBar';
 import { RetainPage } from './RetainPage';
 import { stripIcon } from './pageKinds';
 import { ReviewPager, type ReviewPagerHandle } from './ReviewPager';
-import { fontFamily } from '../../shared/fontFamily';
+import { LoadStateNotice } from '../../shared/LoadStateNotice';
 import { useDevice } from '../../shared/useDevice';
 import { useKeyPress } from '../../shared/useKeyPress';
 import { appId } from '../../config/globals';
@@ -148,9 +148,7 @@ export function RetainView({ navigation, route }: RetainViewProps) {
             onVisiblePages={onVisiblePages}
           />
         ) : dataLoaded ? null : (
-          <View style={styles.notice}>
-            <Text style={styles.noticeText}>{I18n.t('general.loading')}</Text>
-          </View>
+          <LoadStateNotice preset="fill" status="loading" />
         )}
       </View>
       <View style={styles.bottomBar}>
@@ -170,8 +168,6 @@ export function RetainView({ navigation, route }: RetainViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   pages: { flex: 1 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noticeText: { fontFamily: fontFamily(Styling.defaultFont), color: Styling.DarkColor },
   bottomBar: {
     height: sizes.bottomBarHeight,
     backgroundColor: Styling.secondaryColor,

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Background } from '../../shared/chrome/Background';
-import { BackButton } from '../../shared/chrome/BackButton';
-import { MainBar } from '../../shared/chrome/MainBar';
 import { PageHeader } from '../../shared/chrome/PageHeader';
+import { SheetScreen } from '../../shared/SheetScreen';
 import { useDevice } from '../../shared/useDevice';
 import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
@@ -78,65 +76,58 @@ export function StorageView({ navigation }: StorageViewProps) {
   };
 
   return (
-    <View style={styles.screen}>
-      <Background />
-      <ScrollView
-        style={[styles.sheet, isTablet ? styles.sheetTablet : styles.sheetPhone]}
-        contentContainerStyle={styles.sheetContent}
-      >
-        <PageHeader title={I18n.t('storage.title')} />
-        <View style={styles.body}>
-          <Fact
-            label={I18n.t('storage.space')}
-            value={space}
-            size={textSize}
-            testID="storage-space"
-          />
-          <Fact
-            label={I18n.t('storage.lastUpdate')}
-            value={lastUpdate}
-            size={textSize}
-            testID="storage-last-update"
-          />
-          {confirming ? (
-            <View style={styles.confirm}>
-              <Text style={[styles.question, { fontSize: textSize }]}>
-                {I18n.t('storage.confirmQuestion')}
-              </Text>
-              <View style={styles.row}>
-                <Pill label={I18n.t('storage.confirm')} tone="danger" onPress={confirmDelete} />
-                <Pill
-                  label={I18n.t('storage.cancel')}
-                  tone="quiet"
-                  onPress={() => setConfirming(false)}
-                />
-              </View>
-            </View>
-          ) : (
+    <SheetScreen
+      onBack={() => goBack(navigation)}
+      phoneTop={Styling.sizes.sheet.phoneTopBesideBack}
+    >
+      <PageHeader title={I18n.t('storage.title')} />
+      <View style={styles.body}>
+        <Fact
+          label={I18n.t('storage.space')}
+          value={space}
+          size={textSize}
+          testID="storage-space"
+        />
+        <Fact
+          label={I18n.t('storage.lastUpdate')}
+          value={lastUpdate}
+          size={textSize}
+          testID="storage-last-update"
+        />
+        {confirming ? (
+          <View style={styles.confirm}>
+            <Text style={[styles.question, { fontSize: textSize }]}>
+              {I18n.t('storage.confirmQuestion')}
+            </Text>
             <View style={styles.row}>
+              <Pill label={I18n.t('storage.confirm')} tone="danger" onPress={confirmDelete} />
               <Pill
-                label={I18n.t('storage.delete')}
-                tone="danger"
-                disabled={deletion.running}
-                onPress={() => setConfirming(true)}
+                label={I18n.t('storage.cancel')}
+                tone="quiet"
+                onPress={() => setConfirming(false)}
               />
-              {deletion.running ? <ActivityIndicator color={Styling.accentColor} /> : null}
             </View>
-          )}
+          </View>
+        ) : (
           <View style={styles.row}>
             <Pill
-              label={I18n.t('welcomeScreen.downloader.preload')}
-              tone="plain"
-              onPress={() => reset(navigation, 'WelcomeView')}
+              label={I18n.t('storage.delete')}
+              tone="danger"
+              disabled={deletion.running}
+              onPress={() => setConfirming(true)}
             />
+            {deletion.running ? <ActivityIndicator color={Styling.accentColor} /> : null}
           </View>
+        )}
+        <View style={styles.row}>
+          <Pill
+            label={I18n.t('welcomeScreen.downloader.preload')}
+            tone="plain"
+            onPress={() => reset(navigation, 'WelcomeView')}
+          />
         </View>
-      </ScrollView>
-      <View style={styles.back}>
-        <BackButton text={I18n.t('general.back')} backBtnPress={() => goBack(navigation)} />
       </View>
-      <MainBar backgroundColor={Styling.primaryColor} />
-    </View>
+    </SheetScreen>
   );
 }
 
@@ -196,17 +187,6 @@ function Pill({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  sheet: { flex: 1, backgroundColor: 'white', ...Styling.shadow.medium },
-  sheetTablet: {
-    width: '85%',
-    alignSelf: 'center',
-    marginTop: 40,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
-  sheetPhone: { width: '100%', marginTop: 25 },
-  sheetContent: { paddingBottom: 40 },
   body: { width: '90%', alignSelf: 'center', marginTop: 10 },
   fact: {
     flexDirection: 'row',
@@ -224,7 +204,6 @@ const styles = StyleSheet.create({
   pill: { paddingVertical: 10, paddingHorizontal: 20, borderRadius: 20, marginRight: 12 },
   pillText: { fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
-  back: { position: 'absolute', top: 0, left: 0 },
 });
 
 export default StorageView;

@@ -1,13 +1,12 @@
 import { useEffect, useEffectEvent } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Background } from '../../shared/chrome/Background';
-import { BackButton } from '../../shared/chrome/BackButton';
 import { CardGrid } from '../../shared/chrome/CardGrid';
-import { MainBar } from '../../shared/chrome/MainBar';
 import { PageHeader } from '../../shared/chrome/PageHeader';
 import { fontFamily } from '../../shared/fontFamily';
 import { Icon } from '../../shared/Icon';
+import { LoadStateNotice } from '../../shared/LoadStateNotice';
+import { SheetScreen } from '../../shared/SheetScreen';
 import {
   buttonName,
   cardImageName,
@@ -84,69 +83,40 @@ export function TrainingDashboardView({ navigation }: TrainingDashboardViewProps
   };
 
   return (
-    <View style={styles.screen}>
-      <Background />
-      <ScrollView
-        style={[styles.sheet, isTablet ? styles.sheetTablet : styles.sheetPhone]}
-        contentContainerStyle={styles.sheetContent}
+    <SheetScreen onBack={() => goBack(navigation)}>
+      <PageHeader
+        title={I18n.t('contentHeaders.train')}
+        subtitle={I18n.t('pageDescriptions.train')}
       >
-        <PageHeader
-          title={I18n.t('contentHeaders.train')}
-          subtitle={I18n.t('pageDescriptions.train')}
-        >
-          {signedIn ? (
-            <OverallProgress
-              percent={percent}
-              isTablet={isTablet}
-              onCertificate={openCertificate}
-            />
-          ) : null}
-        </PageHeader>
-        {library.status === 'ready' ? (
-          <CardGrid>
-            {library.chapters.map((chapter) => {
-              const chapterPercent =
-                standing?.chapters.get(String(chapter.chapterID))?.percent ?? 0;
-              return (
-                <TrainingCard
-                  key={String(chapter.chapterID)}
-                  title={chapter.chapterTitle ?? ''}
-                  subTitle={I18n.t('trainingScreens.durationInMinutes', {
-                    number: chapter.chapterItemCount ?? '',
-                  })}
-                  imageName={cardImageName(chapter)}
-                  progress={chapterPercent}
-                  comingSoon={isComingSoon(chapter, user?.email)}
-                  buttonText={buttonName(chapterPercent)}
-                  chapterId={chapterNumber(chapter)}
-                  onPress={() => openChapter(chapter)}
-                />
-              );
-            })}
-          </CardGrid>
-        ) : library.status === 'unavailable' ? (
-          <View style={styles.notice}>
-            <Text style={styles.noticeText}>{I18n.t('general.connectionError')}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={I18n.t('trainingScreens.retry')}
-              onPress={library.reload}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>{I18n.t('trainingScreens.retry')}</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <View style={styles.notice}>
-            <Text style={styles.noticeText}>{I18n.t('general.loading')}</Text>
-          </View>
-        )}
-      </ScrollView>
-      <View style={styles.back}>
-        <BackButton text={I18n.t('general.back')} backBtnPress={() => goBack(navigation)} />
-      </View>
-      <MainBar backgroundColor={Styling.primaryColor} />
-    </View>
+        {signedIn ? (
+          <OverallProgress percent={percent} isTablet={isTablet} onCertificate={openCertificate} />
+        ) : null}
+      </PageHeader>
+      {library.status === 'ready' ? (
+        <CardGrid>
+          {library.chapters.map((chapter) => {
+            const chapterPercent = standing?.chapters.get(String(chapter.chapterID))?.percent ?? 0;
+            return (
+              <TrainingCard
+                key={String(chapter.chapterID)}
+                title={chapter.chapterTitle ?? ''}
+                subTitle={I18n.t('trainingScreens.durationInMinutes', {
+                  number: chapter.chapterItemCount ?? '',
+                })}
+                imageName={cardImageName(chapter)}
+                progress={chapterPercent}
+                comingSoon={isComingSoon(chapter, user?.email)}
+                buttonText={buttonName(chapterPercent)}
+                chapterId={chapterNumber(chapter)}
+                onPress={() => openChapter(chapter)}
+              />
+            );
+          })}
+        </CardGrid>
+      ) : (
+        <LoadStateNotice status={library.status} onRetry={library.reload} />
+      )}
+    </SheetScreen>
   );
 }
 
@@ -200,28 +170,6 @@ function OverallProgress({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  sheet: { flex: 1, backgroundColor: 'white', ...Styling.shadow.medium },
-  sheetTablet: {
-    width: '85%',
-    alignSelf: 'center',
-    marginTop: 40,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
-  sheetPhone: { width: '100%', marginTop: 45 },
-  sheetContent: { paddingBottom: 40 },
-  back: { position: 'absolute', top: 0, left: 0 },
-  notice: { alignItems: 'center', paddingVertical: 30 },
-  noticeText: { fontFamily: fontFamily(Styling.defaultFont), color: Styling.DarkColor },
-  retry: {
-    marginTop: 12,
-    paddingVertical: 8,
-    paddingHorizontal: 20,
-    borderRadius: 20,
-    backgroundColor: Styling.primaryColor,
-  },
-  retryText: { color: 'white', fontWeight: 'bold' },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   progressColumn: { flex: 1, marginRight: 16 },
   percentText: {
