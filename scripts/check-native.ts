@@ -1,8 +1,8 @@
 /**
  * Checks the native projects that `expo prebuild` makes from app.config.ts, without a device
- * toolchain: the ids, the scheme, the link filters and associated domains, the version, the icon
- * and splash resources, and that no permission the app does not use gets in, the libraries' own
- * manifests included. Prebuild runs in a temporary copy of the project (its node_modules linked,
+ * toolchain: the ids, the scheme, the link filters and associated domains, the version and
+ * build numbers, the icon and splash resources, and that no permission the app does not use
+ * gets in, the libraries' own manifests included. Prebuild runs in a temporary copy of the project (its node_modules linked,
  * not copied), never in the checkout, and needs no network.
  *
  * `npm run check:native` (part of `npm test`).
@@ -21,6 +21,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import plist from '@expo/plist';
+import { getConfig, type ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 import sharp from 'sharp';
 
@@ -143,11 +144,32 @@ function filterNames(entries: { $: Attributes }[] | undefined): string[] {
   return (entries ?? []).map((entry) => entry.$['android:name'] ?? '');
 }
 
-async function checkAndroid(copy: string): Promise<void> {
+/** The version and build numbers app.config.ts gives. */
+interface Versions {
+  version: string;
+  iosBuild: string;
+  androidBuild: number;
+}
+
+function versionsOf(exp: ExpoConfig): Versions {
+  return {
+    version: exp.version ?? '',
+    iosBuild: exp.ios?.buildNumber ?? '',
+    androidBuild: exp.android?.versionCode ?? 0,
+  };
+}
+
+async function checkAndroid(copy: string, versions: Versions): Promise<void> {
   const android = path.join(copy, 'android');
   const gradle = readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
   check('Android package', !gradle.includes(`applicationId '${APP_ID}'`) && `not ${APP_ID}`);
-  check('Android version code', !/versionCode 1\b/.test(gradle) && 'versionCode is not 1');
+  check(
+    'Android version',
+    !(
+      gradle.includes(`versionCode ${versions.androidBuild}\n`) &&
+      gradle.includes(`versionName "${versions.version}"`)
+    ) && `not ${versions.version} (${versions.androidBuild})`,
+  );
 
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
@@ -201,6 +223,13 @@ async function checkAndroid(copy: string): Promise<void> {
     'Android permissions',
     unexpected.length > 0 && `not used by the app: ${unexpected.join(', ')}`,
   );
+  // The list is exact: an entry nothing asks for any more (or a library this check no longer
+  // finds) shows here rather than staying allowed unseen.
+  const stale = [...ALLOWED_ANDROID_PERMISSIONS].filter((name) => !granted.includes(name));
+  check(
+    'Android permission list',
+    stale.length > 0 && `allowed, but nothing asks for: ${stale.join(', ')}`,
+  );
 
   const res = path.join(android, 'app', 'src', 'main', 'res');
   const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -234,7 +263,7 @@ async function checkAndroid(copy: string): Promise<void> {
   );
 }
 
-async function checkIos(copy: string): Promise<void> {
+async function checkIos(copy: string, versions: Versions): Promise<void> {
   const ios = path.join(copy, 'ios');
   const name = appIdentity.displayName;
   const project = readFileSync(path.join(ios, `${name}.xcodeproj`, 'project.pbxproj'), 'utf8');
@@ -255,8 +284,10 @@ async function checkIos(copy: string): Promise<void> {
   );
   check('iOS scheme', !schemes.includes(APP_SCHEME) && `schemes are ${schemes.join(', ')}`);
   check(
-    'iOS build number',
-    info.CFBundleVersion !== '1' && `CFBundleVersion ${String(info.CFBundleVersion)}`,
+    'iOS version',
+    (info.CFBundleShortVersionString !== versions.version ||
+      info.CFBundleVersion !== versions.iosBuild) &&
+      `${String(info.CFBundleShortVersionString)} (${String(info.CFBundleVersion)})`,
   );
 
   const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
@@ -321,8 +352,9 @@ async function main(): Promise<void> {
   const copy = copyProject();
   try {
     run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], copy);
-    await checkAndroid(copy);
-    await checkIos(copy);
+    const versions = versionsOf(getConfig(copy, { skipSDKVersionRequirement: true }).exp);
+    await checkAndroid(copy, versions);
+    await checkIos(copy, versions);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
