@@ -49,6 +49,9 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-native/*',
+      // The native projects expo prebuild makes from app.config.ts.
+      'android/*',
+      'ios/*',
       'node_modules/*',
       'coverage/*',
       '.expo/*',

@@ -29,6 +29,14 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', ...browserSuites],
     },
     {
+      // The project's own tooling, in plain Node.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [nativeModules],
+    },
+    {
       displayName: 'browser',
       testEnvironment: 'jsdom',
       testMatch: browserSuites,

@@ -26,6 +26,16 @@ const TEXT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/** Files whose names carry no extension, by name. */
+const TEXT_NAMES: Record<string, string> = {
+  // Apple's association file must be JSON, and its name may have no extension.
+  'apple-app-site-association': 'application/json',
+};
+
+function textTypeOf(file: string): string | undefined {
+  return TEXT_TYPES[path.extname(file).toLowerCase()] ?? TEXT_NAMES[path.basename(file)];
+}
+
 /** Folders of the export whose files carry their content hash in their names. */
 export const HASHED_FOLDERS = ['_expo/static', 'assets'];
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -94,7 +104,7 @@ export function createCompressedFiles(root: string, hashedFolders = HASHED_FOLDE
       const { pathname } = new URL(request.url ?? '/', 'http://localhost');
       const found = await fileFor(pathname);
       if (!found) return false;
-      const type = TEXT_TYPES[path.extname(found.file).toLowerCase()];
+      const type = textTypeOf(found.file);
       if (!type) return false;
 
       const encoded = await encode(found.file, found.version).catch(() => null);
@@ -124,7 +134,7 @@ export function createCompressedFiles(root: string, hashedFolders = HASHED_FOLDE
       await Promise.all(
         files.map(async (file) => {
           const info = await stat(file).catch(() => null);
-          if (info?.isFile() && TEXT_TYPES[path.extname(file).toLowerCase()]) {
+          if (info?.isFile() && textTypeOf(file)) {
             await encode(file, `${info.size}:${info.mtimeMs}`).catch(() => undefined);
           }
         }),

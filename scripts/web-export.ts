@@ -1,8 +1,9 @@
 /**
  * Builds the web app into a folder, pointed at the given services origin, and writes beside it
  * the origins of the addresses it was built with (see web-origins.ts), read in the same
- * environment as the build. The page then gets its brand faces and manifest, and the build a
- * service worker that keeps it for starts without a network.
+ * environment as the build, and the association files that let the native app open its links.
+ * The page then gets its brand faces and manifest, and the build a service worker that keeps it
+ * for starts without a network.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,8 +15,13 @@ import { build } from 'esbuild';
 import { appIdentity } from '../app/config/identity';
 import { DOWNLOAD_WORKER_PATH } from '../app/platform/downloader/workerProtocol';
 import { Styling } from '../app/config/Styling';
+import { BRAND_PICTURES, type BrandPicture } from './brand-pictures';
 import { writeBrandFaces } from './web-faces';
 import { writeServiceWorker } from './web-service-worker';
+
+/** What the install prompt and the system's app lists say about the web edition. */
+const APP_DESCRIPTION =
+  'Training chapters, reviews and resources for travel professionals, also without a connection.';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, what: string) {
   return new Promise<void>((resolve, reject) => {
@@ -27,22 +33,35 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv, what: stri
   });
 }
 
+/** Where the export serves a picture of public/, which it copies to its root. */
+function webAddressOf(picture: BrandPicture): string {
+  return `/${path.posix.relative('public', picture.file)}`;
+}
+
 /** The web app manifest: what a browser needs to install the web edition as an app. */
 function writeManifest(outputDir: string): void {
+  const icon = (picture: BrandPicture, purpose: 'any' | 'maskable') => ({
+    src: webAddressOf(picture),
+    sizes: `${picture.size}x${picture.size}`,
+    type: 'image/png',
+    purpose,
+  });
   const manifest = {
+    // The installed app's identity: it stays the same when the start address changes.
+    id: '/',
     name: appIdentity.displayName,
     short_name: appIdentity.displayName,
+    description: APP_DESCRIPTION,
     start_url: '/',
     scope: '/',
     display: 'standalone',
     background_color: '#ffffff',
     theme_color: Styling.primaryColor,
-    icons: [192, 512].map((size) => ({
-      src: `/icons/icon-${size}.png`,
-      sizes: `${size}x${size}`,
-      type: 'image/png',
-      purpose: 'any',
-    })),
+    icons: [
+      icon(BRAND_PICTURES.webIcon192, 'any'),
+      icon(BRAND_PICTURES.webIcon512, 'any'),
+      icon(BRAND_PICTURES.webMaskable512, 'maskable'),
+    ],
   };
   writeFileSync(
     path.join(outputDir, 'manifest.webmanifest'),
@@ -60,8 +79,8 @@ async function finishPage(outputDir: string): Promise<void> {
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest">',
     `<meta name="theme-color" content="${Styling.primaryColor}">`,
-    '<link rel="icon" type="image/png" href="/icons/icon-192.png">',
-    '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
+    `<link rel="icon" type="image/png" href="${webAddressOf(BRAND_PICTURES.webIcon192)}">`,
+    `<link rel="apple-touch-icon" href="${webAddressOf(BRAND_PICTURES.webIcon192)}">`,
     await writeBrandFaces(outputDir),
   ].join('\n    ');
   const html = readFileSync(index, 'utf8');
@@ -122,6 +141,12 @@ export async function exportWeb(
       ['tsx', path.join(__dirname, 'web-origins.ts'), outputDir],
       env,
       'writing the web origins',
+    );
+    await run(
+      'npx',
+      ['tsx', path.join(__dirname, 'web-associations.ts'), outputDir],
+      env,
+      'writing the app association files',
     );
     await finishPage(outputDir);
     await writeDownloadWorker(outputDir);

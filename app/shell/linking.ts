@@ -4,6 +4,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { serviceAddresses } from '../config/env';
+import { appIdentity } from '../config/identity';
 import { documents } from '../platform/files';
 import {
   isRouteName,
@@ -204,6 +206,14 @@ export function visitorAfter(
   return previous;
 }
 
+/**
+ * The addresses that open the installed app, each taken off the front of a link before the rest
+ * is read as an address of the web edition: the app's own scheme (`velmora://`, the app's name,
+ * as app.config.ts declares it) and the web edition, whose share links the app claims as
+ * universal links and Android app links. In the browser the page's own address is read instead.
+ */
+export const linkPrefixes: string[] = [`${appIdentity.name}://`, serviceAddresses.web];
+
 export interface AppLinking {
   options: LinkingOptions<RootStackParamList>;
   /** Told every new state of the stack: it may show who the visitor now is. */
@@ -211,15 +221,16 @@ export interface AppLinking {
 }
 
 /**
- * Addresses for the web edition: each screen has a path, the browser's back and forward move
- * through the stack, and an address opened or reloaded is checked against the visitor, who is
- * `start` at first and then whatever the stack shows.
+ * Addresses for the web edition and the links that open the app: each screen has a path, the
+ * browser's back and forward move through the stack, and an address opened or reloaded (or a
+ * link the device hands the app) is checked against the visitor, who is `start` at first and
+ * then whatever the stack shows.
  */
 export function createLinking(start: Visitor): AppLinking {
   let visitor = start;
   return {
     options: {
-      prefixes: [],
+      prefixes: linkPrefixes,
       config: linkingConfig,
       getStateFromPath: (path, options) => stateForAddress(path, visitor, options),
       getPathFromState: (state, options) => addressForState(state, options),
