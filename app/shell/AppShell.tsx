@@ -20,8 +20,6 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { setI18nConfig } from '../config/i18n';
 import { appIdentity } from '../config/identity';
 import { Styling } from '../config/Styling';
-import type { DeviceInfo } from '../platform/device/types';
-import type { OrientationLock } from '../platform/orientation/types';
 import { AppStatusBar } from '../platform/statusbar';
 import { ToastHost } from '../platform/toast';
 import {
@@ -54,7 +52,7 @@ const documentTitle = { formatter: () => appIdentity.displayName };
 
 /** Follows the screen on top: viewers rotate freely, everything else is locked. */
 function applyOrientation(
-  { orientation, device }: { orientation: OrientationLock; device: DeviceInfo },
+  { orientation, device }: Pick<Facilities, 'orientation' | 'device'>,
   state: NavigationState | undefined,
 ): void {
   const name = activeRouteName(state);
@@ -81,13 +79,13 @@ export function AppShell() {
   const outboxStarted = useRef(false);
 
   useEffect(() => {
-    services.facilities.splash.hide();
+    facilities.splash.hide();
     // The outbox belongs to the program, not to this view: it is never stopped.
     if (!outboxStarted.current) {
       outboxStarted.current = true;
       services.outbox.start();
     }
-  }, [services]);
+  }, [facilities, services]);
 
   useEffect(() => {
     gate.launch();
@@ -234,7 +232,7 @@ function screenOf<N extends RouteName>(name: N) {
 }
 
 /** Status bar, the brand-coloured top inset, and the safe area that holds the stack. */
-function ShellFrame({ device, children }: { device: DeviceInfo; children: ReactNode }) {
+function ShellFrame({ device, children }: { device: Facilities['device']; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   // Redrawn when the window changes: on the web the form factor may change with it.
   useWindowDimensions();

@@ -19,7 +19,7 @@ export type Wing = keyof typeof import('./firstWings') | keyof typeof import('./
 declare const opened: unique symbol;
 
 /** Stands for the type of a route's parameters; it holds no value of its own. */
-export interface Params<P> {
+interface Params<P> {
   readonly [opened]?: P;
 }
 
@@ -29,13 +29,14 @@ export function params<P extends object | undefined>(): Params<P> {
 }
 
 /** The readers of the parameters an address may set, by parameter. */
-export type AddressParams<P> = {
+type AddressParams<P> = {
   [K in keyof NonNullable<P>]?: AddressReader<Exclude<NonNullable<P>[K], undefined>>;
 };
 
-export interface Route<P, W extends Wing> {
+interface Route<P, W extends Wing> {
   /** Where the screen lives in the web edition's address bar; `:name` parts are parameters. */
   path: string;
+  /** What the route is opened with; a route without it takes no parameters. */
   openedWith?: Params<P>;
   /**
    * The parameters an address may set, each read by its reader. Plain values only: callbacks,
@@ -49,7 +50,7 @@ export interface Route<P, W extends Wing> {
   ownStack?: true;
 }
 
-/** One route of the table: its parameters' type comes from `openedWith`, none without it. */
+/** One route of the table, its parameters typed by `openedWith` and the wing named exactly. */
 function route<P extends object | undefined = undefined, W extends Wing = Wing>(
   entry: Route<P, W>,
 ): Route<P, W> {
@@ -57,9 +58,9 @@ function route<P extends object | undefined = undefined, W extends Wing = Wing>(
 }
 
 /**
- * Every route of the stack, in order; the first is the initial route. Route names are the names
- * of their screens. Parameters live only in memory (they may hold callbacks), and an opener may
- * leave any of them out.
+ * Every route of the stack, in order; the first is the initial route. A route is named after its
+ * screen. Its parameters are handed over in memory (they may hold callbacks and lists), and an
+ * opener may leave any of them out; an address sets only those its readers take.
  */
 export const routes = {
   AuthView: route({
