@@ -17,6 +17,40 @@ const nativePackages = [
   'react-native-toast-message',
 ];
 
+const nativeImports = { group: nativePackages, message: 'Device facilities live in app/platform.' };
+
+// The device's own facilities are picked in one place; everything else is handed them, so a test
+// or another device can hand in others. Types and the widgets a facility draws are imported freely.
+const facilitySingletons = {
+  regex: '(^|/)platform/[a-z]+$',
+  importNames: [
+    'appState',
+    'clock',
+    'connectivity',
+    'device',
+    'documents',
+    'downloader',
+    'http',
+    'jobQueue',
+    'keyboard',
+    'keyValueBackend',
+    'linker',
+    'locale',
+    'mailComposer',
+    'offlineCopy',
+    'orientation',
+    'outboxLock',
+    'outboxQueue',
+    'reportServiceAnswer',
+    'shareSheet',
+    'signedInFlag',
+    'splash',
+    'toaster',
+  ],
+  message:
+    "Take it from useServices().facilities: only app/shell/deviceFacilities.ts picks the device's own.",
+};
+
 const wings = fs
   .readdirSync(path.join(__dirname, 'app/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -66,13 +100,12 @@ module.exports = defineConfig([
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: nativePackages, message: 'Device facilities live in app/platform.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [nativeImports, facilitySingletons] }],
     },
+  },
+  {
+    files: ['app/shell/deviceFacilities.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeImports] }] },
   },
   {
     files: ['app/**/*.{ts,tsx}'],

@@ -1,4 +1,4 @@
-import type { FakeLocale } from '../platform/locale/fake';
+import { createFakeLocale } from '../platform/locale/fake';
 import { en } from './strings/en';
 
 /** What the English table holds at a dotted key, read straight from the table. */
@@ -13,9 +13,9 @@ function textAt(key: string): unknown {
   return node;
 }
 
-// The locale facility resolves to its fake in tests, so the table picks its language from it.
+// The table picks its language from the locale service it is handed: here a fake device's.
 function load() {
-  const { locale } = require('../platform/locale') as { locale: FakeLocale };
+  const locale = createFakeLocale();
   const i18n = require('./i18n') as typeof import('./i18n');
   const globals = require('./globals') as typeof import('./globals');
   return { locale, ...i18n, globals };
@@ -32,15 +32,15 @@ describe('setI18nConfig and I18n.t', () => {
     const { locale, setI18nConfig, I18n, globals } = load();
     locale.setLocales([preferred]);
     globals.setAppId(0);
-    setI18nConfig();
+    setI18nConfig(locale);
     expect(I18n.t('general.back')).toBe('Back');
     expect(locale.rightToLeft).toBe(false);
     expect(globals.appId).toBe(551);
   });
 
   it('fills placeholders and leaves texts without them unchanged', () => {
-    const { setI18nConfig, I18n } = load();
-    setI18nConfig();
+    const { locale, setI18nConfig, I18n } = load();
+    setI18nConfig(locale);
     expect(I18n.t('welcomeScreen.helloUser', { name: 'Riley' })).toBe('Hello Riley,');
     expect(I18n.t('general.showAll', { amount: 12 })).toBe('Show all');
     expect(I18n.t('welcomeScreen.title')).toBe('Welcome to the\nVelmora: Verdanel');
@@ -54,15 +54,15 @@ describe('setI18nConfig and I18n.t', () => {
     ['general.back.more', 'More'],
     ['lonely', 'Lonely'],
   ])('answers %j, a key without a text, with %j', (key, text) => {
-    const { setI18nConfig, I18n } = load();
-    setI18nConfig();
+    const { locale, setI18nConfig, I18n } = load();
+    setI18nConfig(locale);
     expect(textAt(key)).toBeUndefined();
     expect(I18n.t(key)).toBe(text);
   });
 
   it('has texts for the keys the showcases screen looks up', () => {
-    const { setI18nConfig, I18n } = load();
-    setI18nConfig();
+    const { locale, setI18nConfig, I18n } = load();
+    setI18nConfig(locale);
     expect(I18n.t('nav.showcases')).toBe('Showcases');
     expect(I18n.t('trainingScreens.isLoading')).toBe('Loading…');
     expect(I18n.t('trainingScreens.viewship')).toBe('View showcase');
@@ -70,9 +70,9 @@ describe('setI18nConfig and I18n.t', () => {
 
   it('keeps appId at 551 across a language change', () => {
     const { locale, setI18nConfig, globals } = load();
-    setI18nConfig();
+    setI18nConfig(locale);
     locale.setLocales([{ languageTag: 'de-DE', languageCode: 'de', textDirection: 'ltr' }]);
-    setI18nConfig();
+    setI18nConfig(locale);
     expect(globals.appId).toBe(551);
   });
 });

@@ -1,4 +1,3 @@
-import { locale } from '../platform/locale';
 import { setAppId } from './globals';
 import { en } from './strings/en';
 
@@ -42,8 +41,28 @@ function fill(text: string, values: Record<string, unknown>): string {
   );
 }
 
-/** Chooses the device's best language among the built-in tables (else English), sets `appId`. */
-export function setI18nConfig(): void {
+/** A language the device prefers, as its locale service tells it. */
+export interface PreferredLanguage {
+  /** BCP 47 tag, e.g. "en-US". */
+  languageTag: string;
+  /** e.g. "en". */
+  languageCode: string | null;
+  textDirection: 'ltr' | 'rtl' | null;
+}
+
+/** The device's languages, and the layout direction the chosen one sets. */
+export interface DeviceLanguages {
+  /** First the one the device prefers most. */
+  preferredLocales(): readonly PreferredLanguage[];
+  setRightToLeft(rtl: boolean): void;
+}
+
+/**
+ * Chooses the device's best language among the built-in tables (else English), sets the layout
+ * direction to the chosen language's, and sets `appId`. The shell hands in the device's locale
+ * service.
+ */
+export function setI18nConfig(locale: DeviceLanguages): void {
   const candidates = Object.keys(tables) as LanguageTag[];
   let tag: LanguageTag = 'en';
   let rtl = false;

@@ -7,11 +7,15 @@ import type { DurableQueue, ExclusiveLock } from '../platform/durablequeue/types
 import type { DocumentsFolder } from '../platform/files/types';
 import type { HttpClient } from '../platform/http/types';
 import type { JobQueue } from '../platform/jobqueue/types';
+import type { KeyboardSource } from '../platform/keyboard/types';
 import type { KeyValueBackend, SyncFlag } from '../platform/kv/types';
 import type { Linker } from '../platform/linking/types';
 import type { LocaleService } from '../platform/locale/types';
 import type { MailComposer } from '../platform/mail/types';
+import type { OfflineCopy } from '../platform/offline/types';
+import type { OrientationLock } from '../platform/orientation/types';
 import type { ShareSheet } from '../platform/share/types';
+import type { SplashScreenControl } from '../platform/splash/types';
 import type { Toaster } from '../platform/toast/types';
 
 /**
@@ -43,4 +47,12 @@ export interface Facilities {
   outboxQueue: DurableQueue;
   /** One sender of the outbox at a time, across tabs. */
   outboxLock: ExclusiveLock;
+  /** Locks the screen to one orientation, or lets the device rotate freely. */
+  orientation: OrientationLock;
+  /** Presses of a hardware keyboard, for the screens' keys. */
+  keyboard: KeyboardSource;
+  /** The splash screen: kept up at program load, taken away once the root is on screen. */
+  splash: SplashScreenControl;
+  /** The copy of the app kept for starts without a network, where the platform keeps one. */
+  offlineCopy: OfflineCopy;
 }

@@ -1,7 +1,20 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render as renderAlone } from '@testing-library/react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
 
-import { keyboard } from '../platform/keyboard/fake';
+import { createFakeKeyboard } from '../platform/keyboard/fake';
+import { ServicesProvider } from '../core/ServicesContext';
+import { createTestServices } from '../core/testing/testServices';
 import { useEscape, useKeyPress } from './useKeyPress';
+
+/** The keys a test presses, handed to the services the hooks take them from. */
+const keyboard = createFakeKeyboard();
+
+function WithServices({ children }: { children: ReactNode }) {
+  const [services] = useState(() => createTestServices({ facilities: { keyboard } }));
+  return <ServicesProvider services={services}>{children}</ServicesProvider>;
+}
+
+const render = (ui: ReactElement) => renderAlone(ui, { wrapper: WithServices });
 
 function Arrows({ onKey, enabled }: { onKey: (key: string) => boolean | void; enabled?: boolean }) {
   useKeyPress(['ArrowLeft', 'ArrowRight'], onKey, { enabled });

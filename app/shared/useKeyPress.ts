@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { keyboard } from '../platform/keyboard';
+import { useServices } from '../core/ServicesContext';
 
 export interface KeyPressOptions {
   /** Listen at all; an overlay listens only while it is open. Default true. */
@@ -40,6 +40,7 @@ export function useKeyPress(
   onKey: (key: string) => boolean | void,
   { enabled = true, inFields = false }: KeyPressOptions = {},
 ): void {
+  const { keyboard } = useServices().facilities;
   const onTop = useScreenOnTop();
   const latest = useRef({ keys, onKey, inFields });
   useLayoutEffect(() => {
@@ -54,7 +55,7 @@ export function useKeyPress(
       if (press.inField && !current.inFields) return false;
       return current.onKey(press.key) !== false;
     });
-  }, [enabled, onTop]);
+  }, [keyboard, enabled, onTop]);
 }
 
 const ESCAPE = ['Escape'] as const;

@@ -1,18 +1,25 @@
 import { useState } from 'react';
 
 import { useAppFonts } from '../platform/fonts';
-import { offlineCopy } from '../platform/offline';
-import { splash } from '../platform/splash';
 import { createServices } from '../core/createServices';
 import { ServicesProvider } from '../core/ServicesContext';
 import { AppShell } from './AppShell';
 import { deviceFacilities } from './deviceFacilities';
+import { preloadScreen } from './screens';
+
+/** The device's own facilities: the program's one set, for every service and screen. */
+const facilities = deviceFacilities();
 
 // Kept up until the root is on screen (AppShell hides it).
-splash.preventAutoHide();
+facilities.splash.preventAutoHide();
 
 // The web edition keeps a copy of itself for starts without a network (a no-op on devices).
-offlineCopy.install();
+facilities.offlineCopy.install();
+
+// A returning user opens on home, which in the browser is in the later chunk: when the last
+// start or sign-in left a user stored, the chunk is fetched now, while the store opens and the
+// first download is still being evaluated, rather than once the store has answered.
+if (facilities.signedInFlag.isSet()) preloadScreen('HomeView');
 
 // The icon fonts of @expo/vector-icons need no set-up here: each glyph set loads its own font
 // the first time it draws (on the web as an @font-face of the bundled file).
@@ -27,7 +34,7 @@ export default function App() {
   // new database answers it while it is being created (app/platform/kv), and the answer waits
   // in the store's memory for the start gate.
   const [services] = useState(() => {
-    const created = createServices(deviceFacilities());
+    const created = createServices(facilities);
     void created.data.getUser();
     return created;
   });

@@ -1,14 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { device } from '../platform/device';
-import type { FakeDevice } from '../platform/device/fake';
-import { locale } from '../platform/locale';
-import type { FakeLocale } from '../platform/locale/fake';
-import { orientation } from '../platform/orientation';
-import type { FakeOrientation } from '../platform/orientation/fake';
-import { splash } from '../platform/splash';
-import type { FakeSplash } from '../platform/splash/fake';
 import { ServicesProvider } from '../core/ServicesContext';
 import { createTestServices, type TestServices } from '../core/testing/testServices';
 import { AppShell } from './AppShell';
@@ -28,7 +20,7 @@ const created = (name: string) => mockInstances[name]?.size ?? 0;
 jest.mock('./screens', () => {
   const { createElement, useEffect, useState } = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
-  const { routeNames } = jest.requireActual('../core/navigation/navigation');
+  const { routeNames } = jest.requireActual('./routes');
   const screenFor = (name: string) =>
     function StandIn({ navigation, route }: { navigation: MockNav; route: { params?: object } }) {
       const [instance] = useState(() => ({}));
@@ -58,9 +50,9 @@ jest.mock('./screens', () => {
   };
 });
 
-const fakeLocale = locale as FakeLocale;
-const fakeOrientation = orientation as FakeOrientation;
 let services: TestServices;
+let fakeLocale: TestServices['facilities']['locale'];
+let fakeOrientation: TestServices['facilities']['orientation'];
 const contentUpdate = jest.fn(async () => undefined);
 const startOutbox = jest.fn(() => () => undefined);
 let fakeAppState: TestServices['facilities']['appState'];
@@ -84,8 +76,9 @@ beforeEach(() => {
   services.data = { ...services.data, contentUpdate };
   services.outbox = { ...services.outbox, start: startOutbox };
   fakeAppState = services.facilities.appState;
-  fakeOrientation.history.length = 0;
-  (device as FakeDevice).set({ isTablet: false, platform: 'ios' });
+  fakeLocale = services.facilities.locale;
+  fakeOrientation = services.facilities.orientation;
+  services.facilities.device.set({ isTablet: false, platform: 'ios' });
   fakeAppState.setState('active');
   for (const name of Object.keys(mockInstances)) delete mockInstances[name];
 });
@@ -94,7 +87,7 @@ describe('AppShell', () => {
   it('opens on the start gate, hides the splash and starts the outbox once', async () => {
     await showShell();
     expect(screen.getByText('screen AuthView')).toBeTruthy();
-    expect((splash as FakeSplash).visible).toBe(false);
+    expect(services.facilities.splash.visible).toBe(false);
     expect(startOutbox).toHaveBeenCalledTimes(1);
   });
 
@@ -117,7 +110,7 @@ describe('AppShell', () => {
     [false, 'portrait'],
     [true, 'landscape'],
   ] as const)('tablet %s: locks list screens to %s and frees viewers', async (isTablet, locked) => {
-    (device as FakeDevice).set({ isTablet });
+    services.facilities.device.set({ isTablet });
     await showShell();
     expect(fakeOrientation.policy).toBe(locked);
     await fireEvent.press(screen.getByText('open pdf'));

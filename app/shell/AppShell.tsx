@@ -20,10 +20,6 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { setI18nConfig } from '../config/i18n';
 import { appIdentity } from '../config/identity';
 import { Styling } from '../config/Styling';
-import { device } from '../platform/device';
-import { locale } from '../platform/locale';
-import { orientation } from '../platform/orientation';
-import { splash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusbar';
 import { ToastHost } from '../platform/toast';
 import {
@@ -32,13 +28,15 @@ import {
   useStartRoute,
   type StartRoute,
 } from '../features/signin';
-import { routeNames, type RootStackParamList } from '../core/navigation/navigation';
+import type { RootStackParamList } from '../core/navigation/navigation';
+import type { Facilities } from '../core/facilities';
 import { useServices } from '../core/ServicesContext';
 import { createActivationGate } from './activation';
 import { activeRouteName } from './activeRoute';
 import { createLinking } from './linking';
 import { orientationFor } from './orientationPolicy';
 import { createRetiredStacks } from './retiredStacks';
+import { routeNames, type RouteName } from './routes';
 import { preloadScreen, screens } from './screens';
 import { statusBarFor } from './statusBarPolicy';
 
@@ -53,7 +51,10 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 const documentTitle = { formatter: () => appIdentity.displayName };
 
 /** Follows the screen on top: viewers rotate freely, everything else is locked. */
-function applyOrientation(state: NavigationState | undefined): void {
+function applyOrientation(
+  { orientation, device }: Pick<Facilities, 'orientation' | 'device'>,
+  state: NavigationState | undefined,
+): void {
   const name = activeRouteName(state);
   if (name === undefined) return;
   void orientation.apply(orientationFor(name, device.facts().isTablet));
@@ -64,12 +65,13 @@ function applyOrientation(state: NavigationState | undefined): void {
  * check on activation, translations on a language change, the orientation of each route).
  */
 export function AppShell() {
+  const services = useServices();
+  const { facilities } = services;
   // Before anything below renders: the translations, and with them `appId`.
   useState(() => {
-    setI18nConfig();
+    setI18nConfig(facilities.locale);
     return true;
   });
-  const services = useServices();
   const [languageVersion, setLanguageVersion] = useState(0);
 
   // One gate and one outbox start, also when development runs each effect twice.
@@ -77,13 +79,13 @@ export function AppShell() {
   const outboxStarted = useRef(false);
 
   useEffect(() => {
-    splash.hide();
+    facilities.splash.hide();
     // The outbox belongs to the program, not to this view: it is never stopped.
     if (!outboxStarted.current) {
       outboxStarted.current = true;
       services.outbox.start();
     }
-  }, [services]);
+  }, [facilities, services]);
 
   useEffect(() => {
     gate.launch();
@@ -92,16 +94,16 @@ export function AppShell() {
 
   useEffect(
     () =>
-      locale.subscribe(() => {
-        setI18nConfig();
+      facilities.locale.subscribe(() => {
+        setI18nConfig(facilities.locale);
         setLanguageVersion((version) => version + 1);
       }),
-    [],
+    [facilities],
   );
 
   // The web edition opens the screen of its address, which depends on who is signed in: the
   // store is asked before the stack is built. Elsewhere there is no address to open.
-  const [addressed] = useState(() => device.facts().platform === 'web');
+  const [addressed] = useState(() => facilities.device.facts().platform === 'web');
   const startRoute = useStartRoute();
   const waiting = addressed && startRoute === undefined;
 
@@ -117,11 +119,12 @@ export function AppShell() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ShellFrame>
+      <ShellFrame device={facilities.device}>
         {waiting ? (
           <View style={styles.waiting} />
         ) : (
           <RootStack
+            facilities={facilities}
             addressed={addressed}
             startRoute={startRoute}
             languageVersion={languageVersion}
@@ -134,6 +137,7 @@ export function AppShell() {
 }
 
 interface RootStackProps {
+  facilities: Facilities;
   /** Whether the browser's address follows the stack (the web edition). */
   addressed: boolean;
   /** The store's answer to who is signed in, when it came before the stack was built. */
@@ -143,10 +147,14 @@ interface RootStackProps {
 }
 
 /** The navigation stack with every route, each screen behind an error boundary of its own. */
-function RootStack({ addressed, startRoute, languageVersion }: RootStackProps) {
+function RootStack({ facilities, addressed, startRoute, languageVersion }: RootStackProps) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   // Who the first address is opened for.
-  const [linking] = useState(() => createLinking(startRoute === 'HomeView' ? 'signedIn' : 'guest'));
+  const [linking] = useState(() =>
+    createLinking(startRoute === 'HomeView' ? 'signedIn' : 'guest', {
+      documentsRoot: facilities.documents.rootUri,
+    }),
+  );
   // The start gate the stack opens with takes the answer instead of asking the store again.
   const [handoff] = useState(() => (startRoute ? createStartRouteHandoff(startRoute) : undefined));
   const [retired] = useState(() => createRetiredStacks<NavigationState>());
@@ -163,8 +171,8 @@ function RootStack({ addressed, startRoute, languageVersion }: RootStackProps) {
     handoff?.take();
     const state = navigationRef.getRootState();
     if (state) retired.follow(state);
-    applyOrientation(state);
-  }, [handoff, navigationRef, retired]);
+    applyOrientation(facilities, state);
+  }, [facilities, handoff, navigationRef, retired]);
 
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
@@ -177,9 +185,9 @@ function RootStack({ addressed, startRoute, languageVersion }: RootStackProps) {
         }
         linking.follow(state);
       }
-      applyOrientation(state);
+      applyOrientation(facilities, state);
     },
-    [linking, navigationRef, retired],
+    [facilities, linking, navigationRef, retired],
   );
 
   // A new key remounts every screen's content, so every text is looked up again; the stack and
@@ -207,21 +215,24 @@ function RootStack({ addressed, startRoute, languageVersion }: RootStackProps) {
         onStateChange={onStateChange}
       >
         <Stack.Navigator
-          initialRouteName="AuthView"
+          initialRouteName={routeNames[0]}
           screenOptions={{ headerShown: false }}
           screenLayout={screenLayout}
         >
-          {routeNames.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
-          ))}
+          {routeNames.map(screenOf)}
         </Stack.Navigator>
       </NavigationContainer>
     </StartRouteHandoffProvider>
   );
 }
 
+/** The stack's entry of a route, drawing the route's screen. */
+function screenOf<N extends RouteName>(name: N) {
+  return <Stack.Screen key={name} name={name} component={screens[name]} />;
+}
+
 /** Status bar, the brand-coloured top inset, and the safe area that holds the stack. */
-function ShellFrame({ children }: { children: ReactNode }) {
+function ShellFrame({ device, children }: { device: Facilities['device']; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   // Redrawn when the window changes: on the web the form factor may change with it.
   useWindowDimensions();

@@ -8,11 +8,15 @@ import { documents } from '../platform/files';
 import { http } from '../platform/http';
 import { answerReporting } from '../platform/http/answerReporting';
 import { jobQueue } from '../platform/jobqueue';
+import { keyboard } from '../platform/keyboard';
 import { keyValueBackend, signedInFlag } from '../platform/kv';
 import { linker } from '../platform/linking';
 import { locale } from '../platform/locale';
 import { mailComposer } from '../platform/mail';
+import { offlineCopy } from '../platform/offline';
+import { orientation } from '../platform/orientation';
 import { shareSheet } from '../platform/share';
+import { splash } from '../platform/splash';
 import { toaster } from '../platform/toast';
 import type { Facilities } from '../core/facilities';
 
@@ -38,5 +42,9 @@ export function deviceFacilities(): Facilities {
     timers: clock,
     outboxQueue,
     outboxLock,
+    orientation,
+    keyboard,
+    splash,
+    offlineCopy,
   };
 }

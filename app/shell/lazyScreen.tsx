@@ -2,14 +2,14 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Where a screen's code comes from when it is not part of the first download. */
-export interface ScreenCode {
+export interface ScreenCode<P extends object = object> {
   /** The screen, when its code has arrived already. */
-  loaded(): ComponentType<any> | undefined;
+  loaded(): ComponentType<P> | undefined;
   /** Fetches the code if it is not under way yet, and settles with the screen. */
-  load(): Promise<ComponentType<any>>;
+  load(): Promise<ComponentType<P>>;
 }
 
-type Loading = { screen?: ComponentType<any>; failure?: { error: unknown } };
+type Loading<P extends object> = { screen?: ComponentType<P>; failure?: { error: unknown } };
 
 /**
  * A screen whose code may arrive later. Drawn at once when its code is here already; until then
@@ -21,9 +21,9 @@ type Loading = { screen?: ComponentType<any>; failure?: { error: unknown } };
  * until 300 ms after the fallback appeared, so the start screen, whose code arrives a few
  * milliseconds after the first draw, would wait most of that time for nothing.
  */
-export function lazyScreen(code: ScreenCode) {
-  return function LazyScreen(props: object) {
-    const [{ screen: Screen, failure }, setLoading] = useState<Loading>(() => ({
+export function lazyScreen<P extends object>(code: ScreenCode<P>): ComponentType<P> {
+  return function LazyScreen(props: P) {
+    const [{ screen: Screen, failure }, setLoading] = useState<Loading<P>>(() => ({
       screen: code.loaded(),
     }));
     useEffect(() => {

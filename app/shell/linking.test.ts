@@ -1,4 +1,4 @@
-import { documents } from '../platform/files';
+import { createFakeDocuments } from '../platform/files/fake';
 import {
   addressForState,
   createLinking,
@@ -9,9 +9,12 @@ import {
 
 type Entry = { name: string; params?: object };
 
+const documents = createFakeDocuments();
+const place = { documentsRoot: documents.rootUri };
+
 /** The stack an address opens, as names with their parameters. */
 function opened(path: string, visitor: Visitor): Entry[] {
-  const state = stateForAddress(path, visitor);
+  const state = stateForAddress(path, visitor, place);
   expect(state.index ?? state.routes.length - 1).toBe(state.routes.length - 1);
   return state.routes.map(({ name, params }) => (params ? { name, params } : { name }));
 }
@@ -205,7 +208,7 @@ describe('the visitor', () => {
   });
 
   it('follows the stack: after a log out an address leads to the start gate', () => {
-    const linking = createLinking('signedIn');
+    const linking = createLinking('signedIn', place);
     const open = (path: string) =>
       linking.options.getStateFromPath!(path, linking.options.config)?.routes.map((r) => r.name);
     expect(open('/messages')).toEqual(['HomeView', 'MessageCenterView']);

@@ -8,8 +8,9 @@ import { render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { serviceAddresses } from '../config/env';
-import { routeNames, type RootStackParamList } from '../core/navigation/navigation';
+import type { RootStackParamList } from '../core/navigation/navigation';
 import { createLinking, type Visitor } from './linking';
+import { routeNames } from './routes';
 
 type Entry = { name: string; params?: object };
 
@@ -23,7 +24,7 @@ const StandIn = () => <Text>screen</Text>;
 async function openedBy(url: string, visitor: Visitor): Promise<Entry[]> {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const linking: LinkingOptions<RootStackParamList> = {
-    ...createLinking(visitor).options,
+    ...createLinking(visitor, { documentsRoot: 'file:///documents/' }).options,
     getInitialURL: () => url,
     subscribe: () => () => undefined,
   };

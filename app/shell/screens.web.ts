@@ -1,18 +1,18 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../core/navigation/navigation';
-import { signedInFlag } from '../platform/kv';
-import { AuthView, LoginView } from '../features/signin';
-import { lazyScreen } from './lazyScreen';
+import type { ScreenProps } from '../core/navigation/navigation';
+import * as firstWings from './firstWings';
+import { lazyScreen, type ScreenCode } from './lazyScreen';
+import { routeNames, routes, type RouteName } from './routes';
+import { screenIn, type Screens } from './wingScreens';
 
-type LaterScreens = typeof import('./laterScreens');
-type LaterRoute = Exclude<RouteName, 'AuthView' | 'LoginView'>;
+type LaterWings = typeof import('./laterScreens');
 
-let loading: Promise<LaterScreens> | null = null;
-let loaded: LaterScreens | undefined;
+let loading: Promise<LaterWings> | null = null;
+let loaded: LaterWings | undefined;
 
 /** The later screens' chunk, fetched once (again after a failed fetch). */
-function laterScreens(): Promise<LaterScreens> {
+function laterWings(): Promise<LaterWings> {
   loading ??= import('./laterScreens').then(
     (module) => (loaded = module),
     (error: unknown) => {
@@ -23,52 +23,30 @@ function laterScreens(): Promise<LaterScreens> {
   return loading;
 }
 
-function later(name: LaterRoute) {
-  return lazyScreen({
-    loaded: () => loaded?.[name] as ComponentType<any> | undefined,
-    load: () => laterScreens().then((module) => module[name] as ComponentType<any>),
-  });
+function inFirstDownload(name: RouteName): boolean {
+  return routes[name].wing in firstWings;
+}
+
+function screenFor<N extends RouteName>(name: N): ComponentType<ScreenProps<N>> {
+  if (inFirstDownload(name)) return screenIn(firstWings, name);
+  const code: ScreenCode<ScreenProps<N>> = {
+    loaded: () => (loaded ? screenIn(loaded, name) : undefined),
+    load: () => laterWings().then((wings) => screenIn(wings, name)),
+  };
+  return lazyScreen(code);
 }
 
 /**
- * The screen of every route. In the browser only the start gate and the login screen come with
- * the first download; the other screens follow in a chunk of their own (laterScreens.ts),
- * fetched when one of them is first drawn or preloaded, so a first visit waits for none of the
- * players, viewers and lists.
+ * The screen of every route. In the browser only the screens of the first wings (the start gate
+ * and the login screen) come with the first download; the other screens follow in a chunk of
+ * their own (laterScreens.ts), fetched when one of them is first drawn or preloaded, so a first
+ * visit waits for none of the players, viewers and lists.
  */
-export const screens: Record<RouteName, ComponentType<any>> = {
-  AuthView,
-  LoginView,
-  HomeView: later('HomeView'),
-  WelcomeView: later('WelcomeView'),
-  CollectionView: later('CollectionView'),
-  ContactView: later('ContactView'),
-  FavoritesView: later('FavoritesView'),
-  ImageCarouselView: later('ImageCarouselView'),
-  MessageCenterView: later('MessageCenterView'),
-  PDFView: later('PDFView'),
-  RetainView: later('RetainView'),
-  SinglePageView: later('SinglePageView'),
-  TrainingContentView: later('TrainingContentView'),
-  VideoView: later('VideoView'),
-  WebpageView: later('WebpageView'),
-  TrainingDashboardView: later('TrainingDashboardView'),
-  RetainDashboardView: later('RetainDashboardView'),
-  FastfactsView: later('FastfactsView'),
-  ToolboxView: later('ToolboxView'),
-  SearchView: later('SearchView'),
-  DirectoryView: later('DirectoryView'),
-  ShowcasesView: later('ShowcasesView'),
-  IntroVideo: later('IntroVideo'),
-  StorageView: later('StorageView'),
-};
+export const screens = Object.fromEntries(
+  routeNames.map((name) => [name, screenFor(name)]),
+) as Screens;
 
 /** Fetches a screen's code ahead of its first draw (the start screen, the likely next one). */
 export function preloadScreen(name: RouteName): void {
-  if (name !== 'AuthView' && name !== 'LoginView') void laterScreens().catch(() => undefined);
+  if (!inFirstDownload(name)) void laterWings().catch(() => undefined);
 }
-
-// A returning user opens on home, which is in the later chunk: when the last start or sign-in
-// left a user stored, the chunk is fetched now, while the store opens and the first download is
-// still being evaluated, rather than once the store has answered.
-if (signedInFlag.isSet()) preloadScreen('HomeView');

@@ -6,21 +6,11 @@ import {
   onFocus,
   replace,
   reset,
-  routeNames,
   type RootStackParamList,
 } from './navigation';
 import { createRouterNavigation } from '../testing/routerNavigation';
 
 const names = (nav: ReturnType<typeof createRouterNavigation>) => nav.stack().map((r) => r.name);
-
-describe('route table', () => {
-  it('lists the 24 routes, the start gate first', () => {
-    expect(routeNames).toHaveLength(24);
-    expect(new Set(routeNames).size).toBe(24);
-    expect(routeNames[0]).toBe('AuthView');
-    expect(routeNames[22]).toBe('IntroVideo');
-  });
-});
 
 describe('navigate', () => {
   it('pushes a name that is not in the stack', () => {

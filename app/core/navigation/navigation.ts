@@ -1,4 +1,9 @@
-import { StackActions, type NavigationProp, type NavigationState } from '@react-navigation/native';
+import {
+  StackActions,
+  type NavigationProp,
+  type NavigationState,
+  type RouteProp,
+} from '@react-navigation/native';
 
 import type { CollectionItem } from '../records';
 
@@ -12,54 +17,12 @@ export type CollectionSection = { title: string; data: CollectionItem[] };
 export type LinkRecord = { type: string; link: string; jw?: string };
 
 /**
- * Every route of the stack and what it is opened with. Parameters are data, never functions: a
- * reload of the web edition rebuilds the stack from the address, which holds the plain values,
- * so a screen hears of changes through the services instead (the store tells its listeners).
- * An opener may leave any parameter out.
+ * Every route of the stack and what it is opened with. The shell's route table declares it as
+ * React Navigation's root param list (app/shell/routes.ts), so core reads it without an import
+ * of the shell.
  */
 export type RootStackParamList = {
-  /** A share link of the web edition (`/?chapterID=..&s=..`) opens the start gate with its query. */
-  AuthView: { chapterID?: string; s?: string } | undefined;
-  LoginView: undefined;
-  HomeView: { guestMode?: boolean } | undefined;
-  WelcomeView: undefined;
-  CollectionView: { sections?: CollectionSection[]; noShare?: boolean; ourstory?: boolean };
-  ContactView: undefined;
-  FavoritesView: undefined;
-  ImageCarouselView: { items?: CarouselItem[]; initIndex?: number };
-  MessageCenterView: undefined;
-  PDFView: { url?: string; noShare?: boolean };
-  RetainView: {
-    chapterId?: number | string;
-    appId?: number | string;
-    /** The review page shown first, counted from 0 (a share link's page). */
-    page?: number;
-  };
-  SinglePageView: {
-    title?: string;
-    subtitle?: string;
-    html?: string;
-    image?: string;
-    pageType?: string;
-    links?: LinkRecord[];
-  };
-  TrainingContentView: {
-    chapterId?: number | string;
-    useAppId?: number | string;
-    initPage?: number;
-    discoverMode?: boolean;
-  };
-  VideoView: { uri?: string; noShare?: boolean };
-  WebpageView: { link?: string; title?: string };
-  TrainingDashboardView: undefined;
-  RetainDashboardView: undefined;
-  FastfactsView: undefined;
-  ToolboxView: undefined;
-  SearchView: { query?: string } | undefined;
-  DirectoryView: undefined;
-  ShowcasesView: undefined;
-  IntroVideo: undefined;
-  StorageView: undefined;
+  [N in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[N];
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -76,36 +39,14 @@ export const routeParamsAreData: RootStackParamList extends DataOnly<RootStackPa
   ? true
   : never = true;
 
-/** The route table in its order; the first entry is the initial route. */
-export const routeNames: readonly RouteName[] = [
-  'AuthView',
-  'LoginView',
-  'HomeView',
-  'WelcomeView',
-  'CollectionView',
-  'ContactView',
-  'FavoritesView',
-  'ImageCarouselView',
-  'MessageCenterView',
-  'PDFView',
-  'RetainView',
-  'SinglePageView',
-  'TrainingContentView',
-  'VideoView',
-  'WebpageView',
-  'TrainingDashboardView',
-  'RetainDashboardView',
-  'FastfactsView',
-  'ToolboxView',
-  'SearchView',
-  'DirectoryView',
-  'ShowcasesView',
-  'IntroVideo',
-  'StorageView',
-];
-
 /** The handle every screen holds. */
 export type AppNavigation = NavigationProp<RootStackParamList>;
+
+/** What the stack hands the screen of a route. */
+export interface ScreenProps<N extends RouteName> {
+  navigation: AppNavigation;
+  route: RouteProp<RootStackParamList, N>;
+}
 
 type Params<N extends RouteName> = RootStackParamList[N];
 
@@ -114,8 +55,10 @@ type LooseNavigate = {
   navigate(name: string, params?: object, options?: { pop?: boolean }): void;
 };
 
-export function isRouteName(name: string): name is RouteName {
-  return (routeNames as readonly string[]).includes(name);
+/** Whether the navigator has a route of that name: its routes are the route table's. */
+export function isRouteName(nav: AppNavigation, name: string): name is RouteName {
+  const known: readonly string[] | undefined = nav.getState()?.routeNames;
+  return known?.includes(name) ?? false;
 }
 
 /**
@@ -128,7 +71,7 @@ export function navigate<N extends RouteName>(
   name: N,
   params?: Params<N>,
 ): void {
-  if (!isRouteName(name)) return;
+  if (!isRouteName(nav, name)) return;
   (nav as unknown as LooseNavigate).navigate(name, params as object | undefined, { pop: true });
 }
 
@@ -142,7 +85,7 @@ export function navigateWithKey<N extends RouteName>(
   key: string,
   params?: Params<N>,
 ): void {
-  if (!isRouteName(name)) return;
+  if (!isRouteName(nav, name)) return;
   const state = nav.getState();
   const routes = state?.routes ?? [];
   const at = routes.findIndex((route) => route.key === key);
@@ -164,13 +107,13 @@ export function replace<N extends RouteName>(
   name: N,
   params?: Params<N>,
 ): void {
-  if (!isRouteName(name)) return;
+  if (!isRouteName(nav, name)) return;
   nav.dispatch(StackActions.replace(name, params as object | undefined));
 }
 
 /** Replaces the whole stack by one entry of that route. */
 export function reset(nav: AppNavigation, name: RouteName): void {
-  if (!isRouteName(name)) return;
+  if (!isRouteName(nav, name)) return;
   nav.reset({ index: 0, routes: [{ name }] });
 }
 

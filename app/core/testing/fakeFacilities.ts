@@ -13,6 +13,7 @@ import { createFakeDocuments, type FakeDocuments } from '../../platform/files/fa
 import { createFakeHttp, type FakeHttp } from '../../platform/http/fake';
 import { createFakeJobQueue } from '../../platform/jobqueue/fake';
 import type { MemoryJobQueue } from '../../platform/jobqueue/MemoryJobQueue';
+import { createFakeKeyboard, type FakeKeyboard } from '../../platform/keyboard/fake';
 import {
   createFakeKeyValueBackend,
   createFakeSyncFlag,
@@ -22,7 +23,10 @@ import {
 import { createFakeLinker, type FakeLinker } from '../../platform/linking/fake';
 import { createFakeLocale, type FakeLocale } from '../../platform/locale/fake';
 import { createFakeMailComposer, type FakeMailComposer } from '../../platform/mail/fake';
+import { createFakeOfflineCopy, type FakeOfflineCopy } from '../../platform/offline/fake';
+import { createFakeOrientation, type FakeOrientation } from '../../platform/orientation/fake';
 import { createFakeShareSheet, type FakeShareSheet } from '../../platform/share/fake';
+import { createFakeSplash, type FakeSplash } from '../../platform/splash/fake';
 import { createFakeToaster, type FakeToaster } from '../../platform/toast/fake';
 import type { Facilities } from '../facilities';
 
@@ -48,6 +52,10 @@ export interface FakeFacilities extends Facilities {
   timers: FakeClock;
   outboxQueue: FakeDurableQueue;
   outboxLock: FakeLock;
+  orientation: FakeOrientation;
+  keyboard: FakeKeyboard;
+  splash: FakeSplash;
+  offlineCopy: FakeOfflineCopy;
 }
 
 /** A fresh set of fakes; pass some to replace the defaults (a tablet device, a seeded store). */
@@ -74,6 +82,10 @@ export function createFakeFacilities(overrides: Partial<FakeFacilities> = {}): F
     timers: createFakeClock(clock.now),
     outboxQueue: createFakeDurableQueue(),
     outboxLock: createFakeLock(),
+    orientation: createFakeOrientation(),
+    keyboard: createFakeKeyboard(),
+    splash: createFakeSplash(),
+    offlineCopy: createFakeOfflineCopy(),
     ...overrides,
     clock,
   };

@@ -7,7 +7,12 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
-import { routeNames, type AppNavigation, type RootStackParamList } from '../navigation/navigation';
+import type { AppNavigation, RootStackParamList } from '../navigation/navigation';
+// The double stands for the app's own stack, so it knows the routes of the app's table. The one
+// import of the shell from core, in a test double only: the app's code reaches the route names
+// through the navigator's state.
+// eslint-disable-next-line import/no-restricted-paths
+import { routeNames } from '../../shell/routes';
 
 type State = StackNavigationState<RootStackParamList>;
 

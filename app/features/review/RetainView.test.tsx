@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from '../../config/Settings';
 import { createFakeDevice } from '../../platform/device/fake';
 import { createFakeHttp, type FakeAnswer, type FakeHttp } from '../../platform/http/fake';
-import { keyboard } from '../../platform/keyboard/fake';
+import { createFakeKeyboard } from '../../platform/keyboard/fake';
 import type { RootStackParamList } from '../../core/navigation/navigation';
 import type { FavoritesRecord } from '../../core/records';
 import { inTurn } from '../../core/testing/accounts';
@@ -12,6 +12,9 @@ import { createRouterNavigation, type RouterNavigation } from '../../core/testin
 import { settle } from '../../core/testing/settle';
 import { createTestServices, renderWithServices } from '../../core/testing/testServices';
 import { RetainView } from './RetainView';
+
+/** The keys a test presses, handed to the services it renders with. */
+const keyboard = createFakeKeyboard();
 
 let mockNavigation: RouterNavigation;
 jest.mock('@react-navigation/native', () =>
@@ -90,6 +93,7 @@ async function open({
         http,
         ...(keyValue ? { keyValue } : {}),
         device: createFakeDevice({ isTablet: tablet }),
+        keyboard,
       },
     },
   );

@@ -4,6 +4,7 @@ import { setI18nConfig } from '../../config/i18n';
 import { Settings } from '../../config/Settings';
 import { createFakeDevice } from '../../platform/device/fake';
 import type { FakeAnswer } from '../../platform/http/fake';
+import { createFakeLocale } from '../../platform/locale/fake';
 import { DATA_OWNER_KEY } from '../../core/store/dataOwner';
 import {
   inTurn,
@@ -91,7 +92,7 @@ async function fillRegistration(values: Partial<Record<string, string>> = {}) {
 // The label animation's frames would otherwise land after each test; no assertion waits on time.
 jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
-beforeAll(() => setI18nConfig());
+beforeAll(() => setI18nConfig(createFakeLocale()));
 
 describe('LoginForm, e-mail face', () => {
   it('signs a registered address in: the address as typed, the preload, then onLogin', async () => {

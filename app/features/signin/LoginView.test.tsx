@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../config/i18n';
 import { createFakeDevice } from '../../platform/device/fake';
+import { createFakeLocale } from '../../platform/locale/fake';
 import { LOOK_UP, registeredAnswer } from '../../core/testing/accounts';
 import { createRouterNavigation } from '../../core/testing/routerNavigation';
 import { settle } from '../../core/testing/settle';
@@ -11,7 +12,7 @@ import { LoginView } from './LoginView';
 // The form's label animation would otherwise land after each test; no assertion waits on time.
 jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
-beforeAll(() => setI18nConfig());
+beforeAll(() => setI18nConfig(createFakeLocale()));
 
 const PROGRESS = { data: [{ app_id: 551, chapters: [{ chapter: 1, progress: 3, last_page: 2 }] }] };
 const FAVORITES = { data: [{ app_id: 551, type: 't', unid: '9', email: 'a@example.com' }] };

@@ -1,4 +1,5 @@
 import { setI18nConfig } from '../../config/i18n';
+import { createFakeLocale } from '../../platform/locale/fake';
 import { AFFILIATIONS } from './affiliations';
 import { EMAIL_PATTERN, EMAIL_RULE, isValidEmail } from './emailPattern';
 import {
@@ -8,7 +9,7 @@ import {
   type RegistrationValues,
 } from './validation';
 
-beforeAll(() => setI18nConfig());
+beforeAll(() => setI18nConfig(createFakeLocale()));
 
 const REQUIRED = 'Required';
 const INVALID = 'Invalid email address';

@@ -5,7 +5,7 @@ import { PageSwipe } from './PageSwipe';
 import { Settings } from '../../config/Settings';
 import { Styling } from '../../config/Styling';
 import { createFakeHttp, type FakeAnswer } from '../../platform/http/fake';
-import { keyboard } from '../../platform/keyboard/fake';
+import { createFakeKeyboard } from '../../platform/keyboard/fake';
 import { createFakeKeyValueBackend } from '../../platform/kv/fake';
 import type { RootStackParamList } from '../../core/navigation/navigation';
 import type { ChapterContent, ProgressRecord } from '../../core/records';
@@ -14,6 +14,9 @@ import { createRouterNavigation, type RouterNavigation } from '../../core/testin
 import { settle } from '../../core/testing/settle';
 import { renderWithServices } from '../../core/testing/testServices';
 import { TrainingContentView } from './TrainingContentView';
+
+/** The keys a test presses, handed to the services it renders with. */
+const keyboard = createFakeKeyboard();
 
 let mockNavigation: RouterNavigation;
 jest.mock('@react-navigation/native', () =>
@@ -118,7 +121,7 @@ async function open({
   >;
   const view = await renderWithServices(
     <TrainingContentView navigation={mockNavigation} route={route} />,
-    { facilities: { http, keyValue } },
+    { facilities: { http, keyValue, keyboard } },
   );
   // What the dashboard hears of: each progress record the store is told of, in order.
   const recorded: unknown[] = [];

@@ -3,12 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from '../../config/Settings';
 import { createFakeDevice } from '../../platform/device/fake';
 import { createFakeDocuments, type FakeDocuments } from '../../platform/files/fake';
-import { keyboard } from '../../platform/keyboard/fake';
+import { createFakeKeyboard } from '../../platform/keyboard/fake';
 import type { CarouselItem } from '../../core/navigation/navigation';
 import { createRouterNavigation, type RouterNavigation } from '../../core/testing/routerNavigation';
 import { settle } from '../../core/testing/settle';
 import { renderWithServices } from '../../core/testing/testServices';
 import { ImageCarouselView } from './ImageCarouselView';
+
+/** The keys a test presses, handed to the services it renders with. */
+const keyboard = createFakeKeyboard();
 
 let mockNavigation: RouterNavigation;
 jest.mock('@react-navigation/native', () =>
@@ -39,7 +42,11 @@ async function renderCarousel(
       route={{ key: 'carousel', name: 'ImageCarouselView', params: { items, initIndex } as never }}
     />,
     {
-      facilities: { documents, device: createFakeDevice({ isTablet: options.isTablet ?? false }) },
+      facilities: {
+        documents,
+        device: createFakeDevice({ isTablet: options.isTablet ?? false }),
+        keyboard,
+      },
     },
   );
   return view;

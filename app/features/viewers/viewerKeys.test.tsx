@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { keyboard } from '../../platform/keyboard/fake';
+import { createFakeKeyboard } from '../../platform/keyboard/fake';
 import type { AppNavigation } from '../../core/navigation/navigation';
 import { createRouterNavigation, type RouterNavigation } from '../../core/testing/routerNavigation';
 import { renderWithServices } from '../../core/testing/testServices';
@@ -10,6 +10,9 @@ import { PDFView } from './PDFView';
 import { SinglePageView } from './SinglePageView';
 import { VideoView } from './VideoView';
 import { WebpageView } from './WebpageView';
+
+/** The keys a test presses, handed to the services it renders with. */
+const keyboard = createFakeKeyboard();
 
 let mockNavigation: RouterNavigation;
 jest.mock('@react-navigation/native', () =>
@@ -64,7 +67,7 @@ describe('Escape in a viewer', () => {
     mockNavigation = createRouterNavigation();
     mockNavigation.navigate('HomeView');
     mockNavigation.dispatch(CommonActions.navigate(name));
-    await renderWithServices(draw(mockNavigation));
+    await renderWithServices(draw(mockNavigation), { facilities: { keyboard } });
     await act(() => keyboard.press('Escape'));
     expect(mockNavigation.stack().map((entry) => entry.name)).toEqual(['AuthView', 'HomeView']);
   });

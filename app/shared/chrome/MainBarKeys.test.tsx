@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { keyboard } from '../../platform/keyboard/fake';
+import { createFakeKeyboard } from '../../platform/keyboard/fake';
 import { storeWith } from '../../core/testing/seedStore';
 import { createRouterNavigation, type RouterNavigation } from '../../core/testing/routerNavigation';
 import { renderWithServices } from '../../core/testing/testServices';
 import { MainBar } from './MainBar';
+
+/** The keys a test presses, handed to the services it renders with. */
+const keyboard = createFakeKeyboard();
 
 let mockNavigation: RouterNavigation;
 jest.mock('@react-navigation/native', () =>
@@ -22,7 +25,7 @@ beforeEach(() => {
 describe('Escape in the top bar', () => {
   test('closes the profile menu and then the search overlay, leaving the screen where it is', async () => {
     const keyValue = await storeWith({ user: ana });
-    await renderWithServices(<MainBar />, { facilities: { keyValue } });
+    await renderWithServices(<MainBar />, { facilities: { keyValue, keyboard } });
     // Nothing open: Escape is nobody's.
     expect(await escape()).toBe(false);
 

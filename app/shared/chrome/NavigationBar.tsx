@@ -27,7 +27,7 @@ export function openFooterTarget(
   } else if (screen === 'directory2') {
     media.OpenLink(navigation, Settings.directoryUrl2, '');
   } else {
-    if (isRouteName(screen)) navigate(navigation, screen);
+    if (isRouteName(navigation, screen)) navigate(navigation, screen);
   }
 }
 

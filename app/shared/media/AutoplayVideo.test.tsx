@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from '../../config/Settings';
 import { createFakeDevice } from '../../platform/device/fake';
 import { createFakeDocuments } from '../../platform/files/fake';
-import { orientation } from '../../platform/orientation/fake';
 import { fakeVideo } from '../../platform/video/fake';
 import { renderWithServices } from '../../core/testing/testServices';
 import { AutoplayVideo, type AutoplayVideoProps } from './AutoplayVideo';
@@ -144,6 +143,7 @@ describe('AutoplayVideo', () => {
     [true, 'landscape'],
   ])('tablet %p: free rotation while shown, then locked to %s', async (isTablet, locked) => {
     const view = await renderVideo({ uri: 'a.mp4' }, { isTablet });
+    const { orientation } = view.facilities;
     expect(orientation.policy).toBe('all');
     await view.unmountAsync();
     expect(orientation.policy).toBe(locked);

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appId as currentAppId } from '../../config/globals';
-import { orientation } from '../../platform/orientation';
 import { VideoSurface } from '../../platform/video';
 import { useVideoAddress } from '../../core/hooks/useVideoAddress';
 import { useServices } from '../../core/ServicesContext';
@@ -40,9 +39,10 @@ const doNothing = () => {};
 function useFreeRotationWhileShown(): void {
   const { facilities } = useServices();
   useEffect(() => {
+    const { orientation, device } = facilities;
     void orientation.apply('all');
     return () => {
-      void orientation.apply(facilities.device.facts().isTablet ? 'landscape' : 'portrait');
+      void orientation.apply(device.facts().isTablet ? 'landscape' : 'portrait');
     };
   }, [facilities]);
 }
