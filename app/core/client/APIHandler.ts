@@ -1,11 +1,6 @@
 import { Settings } from '../../config/Settings';
-import {
-  isErrorMarker,
-  isUnusableAnswer,
-  isUsable,
-  type MakeRequest,
-  type RequestOutcome,
-} from './makeRequest';
+import type { MakeRequest } from './makeRequest';
+import type { RequestOutcome } from './outcome';
 import { readAppInfo } from '../readers/appInfo';
 import { readChapterContent } from '../readers/chapterContent';
 import { readChapterList } from '../readers/chapters';
@@ -98,10 +93,16 @@ const JSON_CONTENT = { 'Content-Type': 'application/json' };
 
 /** A parsed answer goes through its reader; every other outcome stays as it is. */
 function readAnswer<T>(outcome: RequestOutcome<unknown>, read: Reader<T>): RequestOutcome<T> {
-  if (outcome === false || outcome === undefined) return outcome;
-  if (isErrorMarker(outcome) || isUnusableAnswer(outcome)) return outcome;
-  return read(outcome);
+  return outcome.kind === 'ok' ? read(outcome.value) : outcome;
 }
+
+/** The progress service's word that the address is registered already (status 422). */
+export interface AlreadyRegistered {
+  readonly kind: 'alreadyRegistered';
+}
+
+export type ProgressRegistrationOutcome =
+  RequestOutcome<RegisterProgressAnswer> | AlreadyRegistered;
 
 export function createAPIHandler(deps: APIHandlerDeps) {
   const { request } = deps;
@@ -153,12 +154,14 @@ export function createAPIHandler(deps: APIHandlerDeps) {
       );
     },
 
-    /** False when the service answers that the user is already registered (status 422). */
-    async registerUserProgress(email: string): Promise<RequestOutcome<RegisterProgressAnswer>> {
+    /** "alreadyRegistered" when the service answers that the user is (status 422). */
+    async registerUserProgress(email: string): Promise<ProgressRegistrationOutcome> {
       const outcome = await send('POST', `${bases.progress}/users/`, JSON_CONTENT, {
         user: { email },
       });
-      if (isUsable(outcome) && outcome.status === 422) return false;
+      if (outcome.kind === 'ok' && outcome.value.status === 422) {
+        return { kind: 'alreadyRegistered' };
+      }
       return outcome;
     },
 

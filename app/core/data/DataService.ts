@@ -1,6 +1,6 @@
 import type { Connectivity } from '../../platform/connectivity/types';
 import type { APIHandlerOperations } from '../client/APIHandler';
-import { isUsable, type RequestOutcome } from '../client/makeRequest';
+import { NO_ANSWER, ok, type Ok, type RequestOutcome } from '../client/outcome';
 import type { FavoriteChange, FavoritesRead, Outbox } from '../outbox/outbox';
 import { hasPages } from '../readers/chapterContent';
 import { hasChapters } from '../readers/chapters';
@@ -107,9 +107,9 @@ export function createDataService(deps: DataServiceDeps) {
     key: K,
     outcome: RequestOutcome<StoreValue<K>>,
     worthKeeping: WorthKeeping<StoreValue<K>>,
-  ): outcome is StoreValue<K> {
-    if (!isUsable(outcome) || !worthKeeping(outcome)) return false;
-    storage.save(key, outcome, null);
+  ): outcome is Ok<StoreValue<K>> {
+    if (outcome.kind !== 'ok' || !worthKeeping(outcome.value)) return false;
+    storage.save(key, outcome.value, null);
     return true;
   }
 
@@ -120,7 +120,7 @@ export function createDataService(deps: DataServiceDeps) {
     worthKeeping: WorthKeeping<StoreValue<K>> = always,
   ): Promise<RequestOutcome<StoreValue<K>>> {
     const stored = await storage.load(key);
-    if (isStored(stored)) return stored;
+    if (isStored(stored)) return ok(stored);
     const outcome = await fetch();
     keep(key, outcome, worthKeeping);
     return outcome;
@@ -150,7 +150,7 @@ export function createDataService(deps: DataServiceDeps) {
       };
 
       fetch()
-        .catch((): Outcome => undefined)
+        .catch((): Outcome => NO_ANSWER)
         .then((outcome) => {
           if (keep(key, outcome, worthKeeping)) finish(outcome);
           else if (storeAnswered && !storeHasValue) finish(outcome);
@@ -161,7 +161,7 @@ export function createDataService(deps: DataServiceDeps) {
         storeAnswered = true;
         if (isStored(stored)) {
           storeHasValue = true;
-          finish(stored);
+          finish(ok(stored));
         } else if (networkOutcome) {
           finish(networkOutcome.value);
         }
@@ -174,10 +174,10 @@ export function createDataService(deps: DataServiceDeps) {
     if (isStored(stored)) return stored;
     if (!email) return false;
     const outcome = await api.getUser(email, deps.appId());
-    if (!isUsable(outcome)) return false;
+    if (outcome.kind !== 'ok') return false;
     // An empty `response` means the address is not registered: worth telling, not keeping.
     keep('user', outcome, isRegisteredUser);
-    return outcome;
+    return outcome.value;
   }
 
   async function getProgress(email: string): Promise<ProgressRecord | false> {
@@ -185,9 +185,9 @@ export function createDataService(deps: DataServiceDeps) {
     if (isStored(stored)) return stored;
     const appId = deps.appId();
     const subApps = await api.getSubapps(appId);
-    if (!isUsable(subApps)) return false;
-    const outcome = await api.getUserProgress(email, [appId, ...subApps.apps]);
-    return keep('progress', outcome, always) ? outcome : false;
+    if (subApps.kind !== 'ok') return false;
+    const outcome = await api.getUserProgress(email, [appId, ...subApps.value.apps]);
+    return keep('progress', outcome, always) ? outcome.value : false;
   }
 
   async function getFavorites(email: string): Promise<FavoritesRecord | false> {
@@ -203,7 +203,7 @@ export function createDataService(deps: DataServiceDeps) {
     const read = deps.outbox.beginFavoritesRead();
     try {
       const outcome = await api.getFavorite(email, deps.appId());
-      return isUsable(outcome) ? await keepFetchedFavorites(email, outcome, read) : false;
+      return outcome.kind === 'ok' ? await keepFetchedFavorites(email, outcome.value, read) : false;
     } finally {
       read.end();
     }
@@ -247,8 +247,8 @@ export function createDataService(deps: DataServiceDeps) {
     const outcome = await api.getListofChapters(deps.appId());
     // The monitor may call a flaky hotel network connected: when no usable answer comes, the
     // stored list still serves. An answer with an empty list is the service's word: false.
-    if (!isUsable(outcome)) return isStored(stored) ? stored : false;
-    return keep(key, outcome, hasChapters) ? outcome : false;
+    if (outcome.kind !== 'ok') return isStored(stored) ? stored : false;
+    return keep(key, outcome, hasChapters) ? outcome.value : false;
   }
 
   async function getChapterInfo(chapterId: Id): Promise<ChapterContent | false> {
@@ -257,7 +257,7 @@ export function createDataService(deps: DataServiceDeps) {
       () => api.getTrainingPages(chapterId),
       hasPages,
     );
-    return isUsable(outcome) && hasPages(outcome) ? outcome : false;
+    return outcome.kind === 'ok' && hasPages(outcome.value) ? outcome.value : false;
   }
 
   /** The signed-in user's favorite entry for an item or page, or null for a guest. */
@@ -315,27 +315,27 @@ export function createDataService(deps: DataServiceDeps) {
   ): Promise<void> {
     const outcome = await fetch();
     if (!keep(appKey, outcome, hasResources)) return;
-    storage.save(readKey, outcome, null);
-    await scanForCollections(outcome);
+    storage.save(readKey, outcome.value, null);
+    await scanForCollections(outcome.value);
   }
 
   async function preloadChapters(appId: number): Promise<void> {
     const list = await api.getListofChapters(appId);
     if (!keep(`chapterlist${appId}`, list, hasChapters)) return;
     // One at a time, in list order.
-    for (const { chapterID } of list.app) {
+    for (const { chapterID } of list.value.app) {
       keep(`chapter${chapterID}`, await api.getTrainingPages(chapterID), hasPages);
     }
   }
 
   async function preloadSubApps(appId: number): Promise<void> {
     const subApps = await api.getSubapps(appId);
-    if (!isUsable(subApps)) return;
+    if (subApps.kind !== 'ok') return;
     await Promise.all(
-      subApps.apps.map(async (subAppId) => {
+      subApps.value.apps.map(async (subAppId) => {
         const list = await api.getListofChapters(subAppId);
-        if (!isUsable(list) || !hasChapters(list)) return;
-        const { chapterID } = list.app[0];
+        if (list.kind !== 'ok' || !hasChapters(list.value)) return;
+        const { chapterID } = list.value.app[0];
         keep(`chapter${chapterID}`, await api.getTrainingPages(chapterID), hasPages);
       }),
     );
@@ -360,8 +360,8 @@ export function createDataService(deps: DataServiceDeps) {
 
   async function checkContentVersion(): Promise<void> {
     const outcome = await api.lastUpdated(deps.appId());
-    if (!isUsable(outcome)) return;
-    const date = outcome.app[0]?.date;
+    if (outcome.kind !== 'ok') return;
+    const date = outcome.value.app[0]?.date;
     if (date === undefined) return;
 
     const lastDate = await storage.load('lastContentUpdate');

@@ -3,8 +3,8 @@ import type { APIHandlerOperations } from '../client/APIHandler';
 import { claimUserData } from '../store/dataOwner';
 import type { DataServiceOperations } from './DataService';
 import { deviceType } from './deviceType';
-import { isUsable, type RequestOutcome } from '../client/makeRequest';
-import { isRecord } from '../readers/fields';
+import { valueOr } from '../client/outcome';
+import { isRegisteredUser } from '../readers/user';
 import type { UserRecord } from '../records';
 import type { StorageOperations } from '../store/StorageHandler';
 
@@ -44,18 +44,14 @@ type LookUp = { kind: 'registered'; user: UserRecord } | { kind: 'unregistered' 
 const CONNECTION_ERROR: ConnectionError = { kind: 'connectionError' };
 
 /**
- * Reads the answer of a user look-up. Only a record whose `response` is a record says anything:
- * with fields, the user is registered; empty, the address is unknown. A list, a number, a text or
- * a record without a `response` record is a broken answer, not an unknown address, so that a
- * failing service never leads a registered user into registering again.
+ * What a user look-up says. Its reader lets through only a record whose `response` is a record:
+ * with fields, the user is registered; empty, the address is unknown. Anything else (no answer,
+ * or a list, a text or a record without a `response` record) is a broken answer, not an unknown
+ * address, so that a failing service never leads a registered user into registering again.
  */
-function readLookUp(outcome: RequestOutcome<UserRecord>): LookUp {
-  if (!isUsable(outcome)) return CONNECTION_ERROR;
-  // Typed as a user record, but only checked here.
-  const value: unknown = outcome;
-  if (!isRecord(value) || !isRecord(value.response)) return CONNECTION_ERROR;
-  if (Object.keys(value.response).length === 0) return { kind: 'unregistered' };
-  return { kind: 'registered', user: outcome };
+function lookUpOf(user: UserRecord | false): LookUp {
+  if (user === false) return CONNECTION_ERROR;
+  return isRegisteredUser(user) ? { kind: 'registered', user } : { kind: 'unregistered' };
 }
 
 /** A failure that escapes the data layer still ends as a connection error, never as a throw. */
@@ -77,10 +73,9 @@ export function createSignIn(deps: SignInDeps) {
 
   async function logIn(email: string): Promise<LogInOutcome> {
     // The address goes out as typed: the form checks it trimmed but sends it whole.
-    const lookUp = readLookUp(await data.getUser(email));
+    const lookUp = lookUpOf(await data.getUser(email));
     if (lookUp.kind === 'connectionError') {
-      // The data service keeps an answer whose `response` has fields; when that answer was no
-      // user record after all, it must not count as a signed-in user at the next start.
+      // A failed look-up leaves no signed-in user behind for the next start.
       storage.remove('user');
       return lookUp;
     }
@@ -94,7 +89,7 @@ export function createSignIn(deps: SignInDeps) {
     const { email } = details;
     const appId = deps.appId();
 
-    const existing = readLookUp(await api.getUser(email, appId));
+    const existing = lookUpOf(valueOr(await api.getUser(email, appId), false));
     if (existing.kind === 'connectionError') return existing;
     if (existing.kind === 'registered') return { kind: 'alreadyExists' };
 
@@ -106,7 +101,7 @@ export function createSignIn(deps: SignInDeps) {
       host_agency_name: details.agencyName,
       agency_affiliation: details.affiliation,
     });
-    const created = readLookUp(await api.getUser(email, appId));
+    const created = lookUpOf(valueOr(await api.getUser(email, appId), false));
     if (created.kind !== 'registered') return CONNECTION_ERROR;
 
     storage.save('user', created.user, null);

@@ -1,7 +1,7 @@
 import { appId } from '../../config/globals';
 import { Settings } from '../../config/Settings';
 import type { DocumentsFolder } from '../../platform/files/types';
-import { isUsable, type RequestOutcome } from '../client/makeRequest';
+import { valueOr, type RequestOutcome } from '../client/outcome';
 import {
   navigate,
   navigateWithKey,
@@ -18,6 +18,7 @@ import type {
   CollectionRecord,
   Id,
   MediaLibraryRecord,
+  NumberedLinkFields,
 } from '../records';
 
 export type { CarouselItem, CollectionSection, LinkRecord };
@@ -46,10 +47,6 @@ export type SinglePageItem = RootStackParamList['SinglePageView'];
 
 /** The folder of resource files. */
 const RESOURCE_FOLDER = 'salesCompanion';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 const DECIMAL = /^\d+(?:\.\d+)?$/;
 
@@ -90,12 +87,10 @@ export function createMediaDisplay(deps: MediaDisplayDeps) {
     }));
   }
 
-  /** A fetch that fails in any way counts as no data. */
   /** A fetched collection or media library, when it came; nothing opens otherwise. */
   async function fetched<T>(load: () => Promise<RequestOutcome<T>>): Promise<T | null> {
     try {
-      const outcome = await load();
-      return isUsable(outcome) ? outcome : null;
+      return valueOr(await load(), null);
     } catch {
       return null;
     }
@@ -136,20 +131,15 @@ export function createMediaDisplay(deps: MediaDisplayDeps) {
       });
     },
 
-    /** The numbered link fields of an item, up to the first missing number; empty ones skipped. */
-    buildLinks(item: object | null | undefined): LinkRecord[] | undefined {
-      if (!isRecord(item)) return undefined;
+    /** The numbered link fields of a page, up to the first missing number; empty ones skipped. */
+    buildLinks(page: NumberedLinkFields | null | undefined): LinkRecord[] | undefined {
+      if (!page) return undefined;
       const links: LinkRecord[] = [];
-      for (let n = 1; `link${n}` in item; n += 1) {
-        const link = item[`link${n}`];
+      for (let n = 1; `link${n}` in page; n += 1) {
+        const link = page[`link${n}`];
         // An empty (or absent) address makes no button; the fields after it are still read.
-        if (link === '' || link === null || link === undefined) continue;
-        const type = item[`linkType${n}`];
-        links.push({
-          type: type === null || type === undefined ? '' : String(type),
-          link: String(link),
-          jw: item[`linkJW${n}`] as string | undefined,
-        });
+        if (!link) continue;
+        links.push({ type: page[`linkType${n}`] ?? '', link, jw: page[`linkJW${n}`] });
       }
       return links;
     },

@@ -4,7 +4,7 @@ import type { Connectivity } from '../../platform/connectivity/types';
 import type { DurableQueue, ExclusiveLock, QueuedEntry } from '../../platform/durablequeue/types';
 import type { KeyValueBackend } from '../../platform/kv/types';
 import type { APIHandlerOperations } from '../client/APIHandler';
-import { isErrorMarker, type RequestOutcome } from '../client/makeRequest';
+import { NO_ANSWER, type RequestOutcome } from '../client/outcome';
 import type { FavoriteEntry, ProgressPost } from '../records';
 
 /**
@@ -105,12 +105,12 @@ type Verdict = 'delivered' | 'retry' | 'rejected';
  * 4xx statuses that mean "try again later". Any other 4xx means the service will never take it.
  */
 function judge(outcome: RequestOutcome<unknown>): Verdict {
-  if (isErrorMarker(outcome)) {
-    const { status } = outcome.response;
+  if (outcome.kind === 'failed') {
+    const { status } = outcome;
     const refused = status >= 400 && status <= 499 && status !== 408 && status !== 429;
     return refused ? 'rejected' : 'retry';
   }
-  if (outcome === undefined || outcome === false) return 'retry';
+  if (outcome.kind === 'noAnswer' || outcome.kind === 'notJson') return 'retry';
   return 'delivered';
 }
 
@@ -320,12 +320,12 @@ export function createOutbox(deps: OutboxDeps): Outbox {
           break;
       }
     } catch {
-      outcome = undefined;
+      outcome = NO_ANSWER;
     }
     const verdict = judge(outcome);
-    if (verdict === 'rejected' && isErrorMarker(outcome)) {
+    if (verdict === 'rejected' && outcome.kind === 'failed') {
       console.warn(
-        `Outbox: the service refused a ${item.kind} post (status ${outcome.response.status}); dropped`,
+        `Outbox: the service refused a ${item.kind} post (status ${outcome.status}); dropped`,
       );
     }
     return verdict;

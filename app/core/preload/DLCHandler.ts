@@ -5,15 +5,10 @@ import { nextTask, TaskSlice } from '../../platform/jobqueue/taskSlice';
 import type { JobQueue, JobRecord } from '../../platform/jobqueue/types';
 import { encodeAddress } from '../client/APIHandler';
 import { isBinaryFileName } from './binaryFiles';
-import {
-  isErrorMarker,
-  isUnusableAnswer,
-  isUsable,
-  type RequestOutcome,
-} from '../client/makeRequest';
+import { NO_ANSWER, type RequestOutcome, type RequestProblem } from '../client/outcome';
 import { documentPath } from '../opener/paths';
-import { readManifest } from '../readers/manifest';
 import type { DLCManifest, ManifestFile } from '../records';
+import { isStored, type StorageOperations } from '../store/StorageHandler';
 
 /** What the preload control is told, one record per step. */
 export type DLCReport =
@@ -41,10 +36,7 @@ export interface DownloadJob {
 export interface DLCDependencies {
   queue: JobQueue;
   downloader: Downloader;
-  storage: {
-    save(key: string, value: unknown): void;
-    load(key: string): Promise<unknown>;
-  };
+  storage: Pick<StorageOperations, 'save' | 'load'>;
   getManifest(): Promise<RequestOutcome<DLCManifest>>;
   now(): number;
 }
@@ -82,12 +74,17 @@ function isPreloadWorker(name: string): boolean {
   return name.startsWith(`${DOWNLOAD_JOB}#`) || name.startsWith(`${END_SIGNAL_JOB}#`);
 }
 
-function describeFailure(outcome: unknown): string {
-  if (outcome === undefined || outcome === null) return 'no answer from the content service';
-  if (outcome === false) return 'the manifest is not readable';
-  if (isErrorMarker(outcome)) return `the content service answered ${outcome.response.status}`;
-  if (isUnusableAnswer(outcome)) return outcome.reason;
-  return 'the manifest holds no file list';
+function describeFailure(problem: RequestProblem): string {
+  switch (problem.kind) {
+    case 'noAnswer':
+      return 'no answer from the content service';
+    case 'notJson':
+      return 'the manifest is not readable';
+    case 'failed':
+      return `the content service answered ${problem.status}`;
+    case 'unusable':
+      return problem.reason;
+  }
 }
 
 /** "YYYY-MM-DD HH:MM:SS" as local time, in ms; NaN when unreadable. */
@@ -216,21 +213,19 @@ export class DLCHandler {
     try {
       outcome = await this.deps.getManifest();
     } catch (error) {
-      outcome = undefined;
+      outcome = NO_ANSWER;
       console.warn('Reading the download manifest failed', error);
     }
-    const manifest = isUsable(outcome) ? readManifest(outcome) : outcome;
-    if (!isUsable(manifest)) {
-      this.manifestFailure = describeFailure(manifest);
+    if (outcome.kind !== 'ok') {
+      this.manifestFailure = describeFailure(outcome);
       this.report({ result: `failed: ${this.manifestFailure}` });
       return;
     }
-    const files = manifest.files?.file ?? [];
+    const files = outcome.value.files.file;
     const mark = await this.deps.storage.load(Settings.storageKeys.lastUpdated);
-    this.resultObj =
-      typeof mark === 'number' && Number.isFinite(mark)
-        ? files.filter((entry) => manifestTime(entry.date) > mark)
-        : files;
+    this.resultObj = isStored(mark)
+      ? files.filter((entry) => manifestTime(entry.date) > mark)
+      : files;
     await this.addJobs(this.resultObj, false);
   }
 

@@ -1,4 +1,4 @@
-import { isUsable, type RequestOutcome } from '../client/makeRequest';
+import { valueOr, type RequestOutcome } from '../client/outcome';
 import type { ChapterContent, ChapterList, Id, ResourceItem } from '../records';
 import { isHiddenFastfact, listedInCountry } from '../content/resourceCards';
 import {
@@ -79,7 +79,7 @@ export function createSearchService(deps: SearchServiceDeps) {
   async function chapterPart(chapterId: Id): Promise<SearchPart> {
     const content = await data.getChapterInfo(chapterId);
     const id = String(chapterId);
-    if (!isUsable(content) || !Array.isArray(content)) return [];
+    if (!content) return [];
     const pages = content.filter(isSearchedPage);
     const kept = keptPart(chapters.get(id), pages, sameRecords, () =>
       pages.map((page) => indexEntry(pageEntry(page, buildLinks))),
@@ -102,8 +102,7 @@ export function createSearchService(deps: SearchServiceDeps) {
   }
 
   async function listOf(load: () => Promise<RequestOutcome<ResourceItem[]>>) {
-    const outcome = await load();
-    return isUsable(outcome) && Array.isArray(outcome) ? outcome : [];
+    return valueOr(await load(), []);
   }
 
   return {
@@ -114,7 +113,7 @@ export function createSearchService(deps: SearchServiceDeps) {
      */
     async pages(): Promise<SearchPart> {
       const list = await data.getChapters();
-      if (!isUsable(list) || !Array.isArray(list.app)) return [];
+      if (!list) return [];
       const ids = list.app.map((chapter) => chapter.chapterID);
       const parts = await Promise.all(ids.map(chapterPart));
       // Chapters no longer listed are not kept.

@@ -1,4 +1,3 @@
-import { isUnusableAnswer } from '../client/makeRequest';
 import type { Lifetime, Store } from './storage';
 import { readerFor, type StoreKey, type StoreValue } from './storeKeys';
 
@@ -24,7 +23,7 @@ export function createStorageHandler(store: Store): StorageOperations {
     const found = await store.load(key);
     if (found === false || found === undefined) return found;
     const read = readerFor(key)(found);
-    return isUnusableAnswer(read) ? false : read;
+    return read.kind === 'ok' ? read.value : false;
   }
 
   return {
