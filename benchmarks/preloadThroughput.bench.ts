@@ -15,7 +15,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createFetchHttpClient } from '../app/platform/http/fetchClient';
-import { createAPIHandler, encodeAddress } from '../app/core/client/APIHandler';
+import { encodeAddress } from '../app/core/client/addresses';
+import { createAPIHandler } from '../app/core/client/APIHandler';
 import { createMakeRequest } from '../app/core/client/makeRequest';
 import type { ManifestFile } from '../app/core/records';
 import { curlRun } from './support/curlBaseline';

@@ -9,7 +9,7 @@ import * as fc from 'fast-check';
 import { Settings } from '../config/Settings';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import type { FakeAnswer, SentRequest } from '../platform/http/fake';
-import type { AlreadyRegistered, APIHandlerOperations } from './client/APIHandler';
+import type { AlreadyRegistered, APIHandlerOperations } from './client/APIHandler.contract';
 import { valueOr, type RequestOutcome } from './client/outcome';
 import { answerFor, parsedBody, type ServedAnswer } from './testing/answerArbitraries';
 import { createTestServices, type TestServices } from './testing/testServices';

@@ -21,7 +21,7 @@ import { countingDownloader } from '../../app/platform/downloader/countingDownlo
 import { createFetchDownloader } from '../../app/platform/downloader/fetchDownloader';
 import { MemoryJobQueue } from '../../app/platform/jobqueue/MemoryJobQueue';
 import { createFakeKeyValueBackend } from '../../app/platform/kv/fake';
-import { encodeAddress } from '../../app/core/client/APIHandler';
+import { encodeAddress } from '../../app/core/client/addresses';
 import { ok } from '../../app/core/client/outcome';
 import { DLCHandler } from '../../app/core/preload/DLCHandler';
 import type { ManifestFile } from '../../app/core/records';

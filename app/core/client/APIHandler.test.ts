@@ -1,5 +1,6 @@
 import { createFakeHttp } from '../../platform/http/fake';
-import { createAPIHandler, encodeAddress, type APIHandlerOperations } from './APIHandler';
+import { encodeAddress } from './addresses';
+import { createAPIHandler, type APIHandlerOperations } from './APIHandler';
 import { createMakeRequest } from './makeRequest';
 import { failedStatus, NO_ANSWER, NOT_JSON, ok } from './outcome';
 import { UNUSABLE } from '../readers/testing/malformed';

@@ -1,12 +1,21 @@
 import type { DeviceInfo } from '../../platform/device/types';
-import type { APIHandlerOperations } from '../client/APIHandler';
+import type { APIHandlerOperations } from '../client/APIHandler.contract';
 import { claimUserData } from '../store/dataOwner';
-import type { DataServiceOperations } from './DataService';
+import type { DataServiceOperations } from './DataService.contract';
 import { deviceType } from './deviceType';
 import { valueOr } from '../client/outcome';
 import { isRegisteredUser } from '../readers/user';
 import type { UserRecord } from '../records';
 import type { StorageOperations } from '../store/StorageHandler';
+import type {
+  ConnectionError,
+  LogInOutcome,
+  Registration,
+  RegistrationOutcome,
+  SignIn,
+} from './signIn.contract';
+
+export type { LogInOutcome, Registration, RegistrationOutcome, SignIn };
 
 export interface SignInDeps {
   api: Pick<APIHandlerOperations, 'getUser' | 'setUser' | 'registerUserProgress'>;
@@ -16,27 +25,6 @@ export interface SignInDeps {
   device: Pick<DeviceInfo, 'facts'>;
   /** Read at every call: the app id is set once the string table is installed. */
   appId: () => number;
-}
-
-export type SignedIn = { kind: 'signedIn'; user: UserRecord };
-/** The accounts service did not answer, or answered with something that is no user record. */
-export type ConnectionError = { kind: 'connectionError' };
-
-/** How a log-in with an e-mail address ended. */
-export type LogInOutcome = SignedIn | { kind: 'mustRegister' } | ConnectionError;
-
-/** How a registration ended. */
-export type RegistrationOutcome = SignedIn | { kind: 'alreadyExists' } | ConnectionError;
-
-/** What the registration face collects; every text goes out as typed. */
-export interface Registration {
-  email: string;
-  firstName: string;
-  lastName: string;
-  /** "Do you book through a host agency?" */
-  hostAgency: boolean;
-  agencyName: string;
-  affiliation: string;
 }
 
 type LookUp = { kind: 'registered'; user: UserRecord } | { kind: 'unregistered' } | ConnectionError;
@@ -63,12 +51,7 @@ async function neverThrows<T>(run: () => Promise<T>): Promise<T | ConnectionErro
   }
 }
 
-/**
- * Sign-in by e-mail address alone: looking a user up, registering one, and making the signed-in
- * user's progress and favorites the ones the store keeps. Every outcome is a tagged value; none
- * throws.
- */
-export function createSignIn(deps: SignInDeps) {
+export function createSignIn(deps: SignInDeps): SignIn {
   const { api, data, storage } = deps;
 
   async function logIn(email: string): Promise<LogInOutcome> {
@@ -117,13 +100,10 @@ export function createSignIn(deps: SignInDeps) {
   }
 
   return {
-    logIn: (email: string) => neverThrows(() => logIn(email)),
-    register: (details: Registration) => neverThrows(() => register(details)),
-    /** Opening the login screen signs the stored user out; everything else stays. */
-    forgetUser(): void {
+    logIn: (email) => neverThrows(() => logIn(email)),
+    register: (details) => neverThrows(() => register(details)),
+    forgetUser() {
       storage.remove('user');
     },
   };
 }
-
-export type SignIn = ReturnType<typeof createSignIn>;

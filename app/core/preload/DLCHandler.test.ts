@@ -3,13 +3,8 @@ import { createFakeDocuments, type FakeDocuments } from '../../platform/files/fa
 import { MemoryJobQueue } from '../../platform/jobqueue/fake';
 import { createFakeKeyValueBackend } from '../../platform/kv/fake';
 import type { DownloadResult, Downloader } from '../../platform/downloader/types';
-import {
-  DLCHandler,
-  DOWNLOAD_CONCURRENCY,
-  DOWNLOAD_TIMEOUT_MS,
-  JOB_TIMEOUT_MS,
-  type DLCReport,
-} from './DLCHandler';
+import { DLCHandler, DOWNLOAD_CONCURRENCY, type DLCReport } from './DLCHandler';
+import { DOWNLOAD_TIMEOUT_MS, JOB_TIMEOUT_MS } from './downloadJobs';
 import { failedStatus, NO_ANSWER, NOT_JSON, ok, type RequestOutcome } from '../client/outcome';
 import { readManifest } from '../readers/manifest';
 import type { DLCManifest, ManifestFile } from '../records';

@@ -9,6 +9,9 @@ import {
   type BuildLinks,
 } from './entries';
 import { indexEntry, joinParts, type IndexedEntry, type SearchPart } from './searchIndex';
+import type { SearchService } from './searchService.contract';
+
+export type { SearchService };
 
 /** The data service operations the corpus is gathered from. */
 export interface SearchSources {
@@ -70,7 +73,7 @@ const sameResources = (a: ResourcesKey, b: ResourcesKey) =>
  * is kept between openings of the search: a chapter or list whose stored content is unchanged is
  * not prepared again, and with nothing changed the very same parts come back.
  */
-export function createSearchService(deps: SearchServiceDeps) {
+export function createSearchService(deps: SearchServiceDeps): SearchService {
   const { data, buildLinks } = deps;
   const chapters = new Map<string, Kept<object[]>>();
   let pagesKept: { parts: SearchPart[]; part: SearchPart } | null = null;
@@ -145,5 +148,3 @@ export function createSearchService(deps: SearchServiceDeps) {
     },
   };
 }
-
-export type SearchService = ReturnType<typeof createSearchService>;
