@@ -8,7 +8,9 @@ import { createFakeDocuments } from '../app/platform/files/fake';
 import { MemoryJobQueue } from '../app/platform/jobqueue/MemoryJobQueue';
 import { createFakeKeyValueBackend } from '../app/platform/kv/fake';
 import { DLCHandler, type DLCReport } from '../app/core/preload/DLCHandler';
+import { ok } from '../app/core/client/outcome';
 import { createStore } from '../app/core/store/storage';
+import { createStorageHandler } from '../app/core/store/StorageHandler';
 
 jest.mock('../app/platform/kv', () => require('../app/platform/kv/fake'));
 jest.mock('../app/platform/downloader', () => require('../app/platform/downloader/fake'));
@@ -83,8 +85,8 @@ test('preload: 1,000-file manifest through the download queue', async () => {
       {
         queue,
         downloader,
-        storage: { save: (key, value) => store.save(key, value), load: (key) => store.load(key) },
-        getManifest: async () => ({ files: { file: files } }),
+        storage: createStorageHandler(store),
+        getManifest: async () => ok({ files: { file: files } }),
         now: () => Date.now(),
       },
     );

@@ -15,8 +15,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createFetchHttpClient } from '../app/platform/http/fetchClient';
-import { createAPIHandler, encodeAddress } from '../app/core/client/APIHandler';
-import { createMakeRequest, isUsable } from '../app/core/client/makeRequest';
+import { encodeAddress } from '../app/core/client/addresses';
+import { createAPIHandler } from '../app/core/client/APIHandler';
+import { createMakeRequest } from '../app/core/client/makeRequest';
 import type { ManifestFile } from '../app/core/records';
 import { curlRun } from './support/curlBaseline';
 import { generatePreload, type GeneratedFile } from './support/generatedPreload';
@@ -67,8 +68,8 @@ beforeAll(async () => {
 
 async function manifestOf(from: RunningServices): Promise<ManifestFile[]> {
   const manifest = await api(from).getDLC(551);
-  if (!isUsable(manifest)) throw new Error(`no manifest from ${from.origin}`);
-  return manifest.files?.file ?? [];
+  if (manifest.kind !== 'ok') throw new Error(`no manifest from ${from.origin}`);
+  return manifest.value.files.file;
 }
 
 afterAll(async () => {

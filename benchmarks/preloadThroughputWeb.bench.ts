@@ -17,7 +17,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium';
-import { encodeAddress } from '../app/core/client/APIHandler';
+import { encodeAddress } from '../app/core/client/addresses';
 import { registerBenchUser } from './support/benchUser';
 import { curlRun } from './support/curlBaseline';
 import { generatePreload } from './support/generatedPreload';

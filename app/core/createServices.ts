@@ -3,16 +3,19 @@ import { createAPIHandler, type APIHandlerOperations } from './client/APIHandler
 import { createDataService, type DataServiceOperations } from './data/DataService';
 import { deviceCountry } from './data/deviceCountry';
 import { DLCHandler, type DLCCallback } from './preload/DLCHandler';
+import type { DLCHandlerOperations } from './preload/DLCHandler.contract';
 import { createDownloadedContent, type DownloadedContent } from './preload/downloadedContent';
 import type { Facilities } from './facilities';
 import { createMakeRequest } from './client/makeRequest';
 import { createMediaDisplay } from './opener/MediaDisplay';
+import type { MediaDisplayOperations } from './opener/MediaDisplay.contract';
 import { createOutbox, type Outbox } from './outbox/outbox';
 import { watchPendingChanges, type PendingChanges } from './outbox/pendingChanges';
 import { createProgressService } from './progress/createProgressService';
 import type { ProgressService } from './progress/ProgressService';
 import { createSearchService, type SearchService } from './search/searchService';
 import { createShareHandler } from './sharing/ShareHandler';
+import type { ShareHandlerOperations } from './sharing/ShareHandler.contract';
 import { createSignIn, type SignIn } from './data/signIn';
 import { DEFAULT_LIFETIME_MS, createStore } from './store/storage';
 import { createStorageHandler, type StorageOperations } from './store/StorageHandler';
@@ -32,14 +35,14 @@ export interface Services {
   pendingChanges: PendingChanges;
   /** The chapter player's steps: stored progress and the posts to the progress service. */
   progress: ProgressService;
-  media: ReturnType<typeof createMediaDisplay>;
-  share: ReturnType<typeof createShareHandler>;
+  media: MediaDisplayOperations;
+  share: ShareHandlerOperations;
   /** The search corpus, gathered from the stored content and kept prepared between searches. */
   search: SearchService;
   /** Looking a user up, registering one, and claiming the signed-in user's data. */
   signIn: SignIn;
   /** A download handler for one preload control. */
-  createPreload(callback: DLCCallback): DLCHandler;
+  createPreload(callback: DLCCallback): DLCHandlerOperations;
   /** The preloaded files on the device: their size, and deleting them. */
   downloadedContent: DownloadedContent;
 }

@@ -14,8 +14,8 @@ import * as fc from 'fast-check';
 import { Settings } from '../config/Settings';
 import { createFakeKeyValueBackend } from '../platform/kv/fake';
 import type { FakeAnswer, SentRequest } from '../platform/http/fake';
-import type { APIHandlerOperations } from './client/APIHandler';
-import { ErrorMarker, isUsable, UnusableAnswer, type RequestOutcome } from './client/makeRequest';
+import type { AlreadyRegistered, APIHandlerOperations } from './client/APIHandler.contract';
+import { valueOr, type RequestOutcome } from './client/outcome';
 import { answerFor, parsedBody, type ServedAnswer } from './testing/answerArbitraries';
 import { createTestServices, type TestServices } from './testing/testServices';
 
@@ -44,6 +44,9 @@ const PRELOAD_RUNS = 600;
 
 type Operation = keyof APIHandlerOperations;
 
+/** What an operation of the service client yields. */
+type ClientOutcome = RequestOutcome<unknown> | AlreadyRegistered;
+
 interface Endpoint {
   operation: Operation;
   method: string;
@@ -55,7 +58,7 @@ interface Endpoint {
   /** The good answer to one request. */
   good: (url: string) => unknown;
   isList: boolean;
-  call: (api: APIHandlerOperations) => Promise<unknown>;
+  call: (api: APIHandlerOperations) => Promise<ClientOutcome>;
 }
 
 const favorite = (type: string, unid: number | string) => ({
@@ -429,9 +432,7 @@ afterEach(() => {
 });
 
 /** Calls `work`, counting a thrown error or a rejection as a crash; yields what it settled to. */
-async function settledValue(
-  work: () => Promise<unknown>,
-): Promise<{ value: unknown } | { crash: unknown }> {
+async function settledValue<T>(work: () => Promise<T>): Promise<{ value: T } | { crash: unknown }> {
   try {
     return { value: await work() };
   } catch (error) {
@@ -448,39 +449,39 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 function clientOutcomeProblem(
   endpoint: Endpoint,
   served: ServedAnswer,
-  outcome: unknown,
+  outcome: ClientOutcome,
 ): string | null {
   const status = served.answer.status ?? 200;
   if (status < 200 || status > 299) {
-    return outcome instanceof ErrorMarker && outcome.response.status === status
+    return outcome.kind === 'failed' && outcome.status === status
       ? null
-      : `status ${status} did not come back as its error marker`;
+      : `status ${status} did not come back as failed with it`;
   }
   if (served.answer.cutBody)
-    return outcome === undefined ? null : 'a cut body did not yield no value';
+    return outcome.kind === 'noAnswer' ? null : 'a cut body did not yield no answer';
   if (served.notJson)
-    return outcome === false ? null : 'a body that is not JSON did not yield false';
-  if (outcome === undefined || outcome instanceof ErrorMarker) {
-    return 'a 2xx JSON answer came back as no answer or an error marker';
+    return outcome.kind === 'notJson' ? null : 'a body that is not JSON did not yield not JSON';
+  if (outcome.kind === 'noAnswer' || outcome.kind === 'failed' || outcome.kind === 'notJson') {
+    return `a 2xx JSON answer came back as ${outcome.kind}`;
   }
-  if (outcome === false) {
-    // A body that is the JSON value false reads as false too; apart from that only the progress
-    // registration says false for a parsed answer: "already registered".
+  if (outcome.kind === 'alreadyRegistered') {
+    // Only the progress registration says so, and only for its "already registered".
     const parsed = parsedBody(served);
     const alreadyRegistered =
       endpoint.operation === 'registerUserProgress' &&
       isPlainRecord(parsed) &&
       parsed.status === 422;
-    return parsed === false || alreadyRegistered ? null : 'a 2xx JSON answer came back as false';
+    return alreadyRegistered ? null : 'a 2xx JSON answer came back as already registered';
   }
-  if (outcome instanceof UnusableAnswer) return null;
-  if (endpoint.isList !== Array.isArray(outcome) || (!endpoint.isList && !isPlainRecord(outcome))) {
-    return `the record came back as ${Array.isArray(outcome) ? 'a list' : typeof outcome}`;
+  if (outcome.kind === 'unusable') return null;
+  const record = outcome.value;
+  if (endpoint.isList !== Array.isArray(record) || (!endpoint.isList && !isPlainRecord(record))) {
+    return `the record came back as ${Array.isArray(record) ? 'a list' : typeof record}`;
   }
   // A usable answer may be stored: it must be plain, bounded JSON that survives a round trip.
   let text: string;
   try {
-    text = JSON.stringify(outcome);
+    text = JSON.stringify(record);
   } catch (error) {
     return `the record cannot be written out: ${String(error)}`;
   }
@@ -668,19 +669,20 @@ function readEverything(services: TestServices): Read[] {
     read: work,
     servesStoredCopy,
   });
+  // A read that yields a request's outcome is taken as the others are: its value, or false.
   return [
     read('setupData', () => data.setupData(EMAIL), false),
     read('getUser', () => data.getUser(EMAIL)),
     read('getProgress', () => data.getProgress(EMAIL)),
     read('getFavorites', () => data.getFavorites(EMAIL)),
-    read('getToolbox', () => data.getToolbox()),
-    read('getFastfacts', () => data.getFastfacts()),
-    read('getCollectionById', () => data.getCollectionById(201)),
+    read('getToolbox', async () => valueOr(await data.getToolbox(), false)),
+    read('getFastfacts', async () => valueOr(await data.getFastfacts(), false)),
+    read('getCollectionById', async () => valueOr(await data.getCollectionById(201), false)),
     read('getChapters', () => data.getChapters(), false),
     read('getChapterInfo', () => data.getChapterInfo('557')),
-    read('getCollection', () => data.getCollection('carousel')),
-    read('getImages', () => data.getImages()),
-    read('getVideos', () => data.getVideos()),
+    read('getCollection', async () => valueOr(await data.getCollection('carousel'), false)),
+    read('getImages', async () => valueOr(await data.getImages(), false)),
+    read('getVideos', async () => valueOr(await data.getVideos(), false)),
   ];
 }
 
@@ -782,7 +784,7 @@ describe(`the sign-in preload and the cached reads (${SEED_NOTE})`, () => {
           else if (
             !startsEmpty &&
             servesStoredCopy &&
-            !isUsable(result.value as RequestOutcome<unknown>)
+            (result.value === false || result.value === undefined)
           ) {
             problems.push(`${name} gave ${String(result.value)} though a good copy is stored`);
           }

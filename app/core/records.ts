@@ -61,7 +61,8 @@ export interface ChapterList {
   app: ChapterInfo[];
 }
 
-type NumberedLinkFields = {
+/** The numbered link fields of a content page: address, kind and player id of each link. */
+export type NumberedLinkFields = {
   [field: `link${number}`]: string | undefined;
 } & {
   [field: `linkType${number}`]: string | null | undefined;

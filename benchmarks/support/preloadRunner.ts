@@ -20,9 +20,13 @@ import { readFileSync } from 'node:fs';
 import { countingDownloader } from '../../app/platform/downloader/countingDownloader';
 import { createFetchDownloader } from '../../app/platform/downloader/fetchDownloader';
 import { MemoryJobQueue } from '../../app/platform/jobqueue/MemoryJobQueue';
-import { encodeAddress } from '../../app/core/client/APIHandler';
+import { createFakeKeyValueBackend } from '../../app/platform/kv/fake';
+import { encodeAddress } from '../../app/core/client/addresses';
+import { ok } from '../../app/core/client/outcome';
 import { DLCHandler } from '../../app/core/preload/DLCHandler';
 import type { ManifestFile } from '../../app/core/records';
+import { createStore, DEFAULT_LIFETIME_MS } from '../../app/core/store/storage';
+import { createStorageHandler } from '../../app/core/store/StorageHandler';
 import { createDiskDocuments } from './diskDocuments';
 
 export interface AppRunResult {
@@ -46,11 +50,9 @@ export async function appRun(
     createFetchDownloader({ fetch: fetchFn, documents }),
     network,
   );
-  const saved = new Map<string, unknown>();
-  const storage = {
-    save: (key: string, value: unknown) => void saved.set(key, value),
-    load: async (key: string) => saved.get(key),
-  };
+  const storage = createStorageHandler(
+    createStore(createFakeKeyValueBackend(), { defaultLifetimeMs: DEFAULT_LIFETIME_MS }),
+  );
   const problems: string[] = [];
   let filled: () => void = () => undefined;
   let done: () => void = () => undefined;
@@ -69,7 +71,7 @@ export async function appRun(
       queue,
       downloader,
       storage,
-      getManifest: async () => ({ files: { file: files } }),
+      getManifest: async () => ok({ files: { file: files } }),
       now: Date.now,
     },
   );
@@ -78,7 +80,8 @@ export async function appRun(
   dlc.startQueue();
   await finished;
   const ms = now() - start;
-  return { ms, peak: network.peak, problems, marked: typeof saved.get('lastUpdated') === 'number' };
+  const marked = typeof (await storage.load('lastUpdated')) === 'number';
+  return { ms, peak: network.peak, problems, marked };
 }
 
 /** What Node's fetch alone can do: five at a time, each body read and dropped. */

@@ -8,10 +8,17 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../local-services/server';
 import { createAPIHandler, type APIHandlerOperations } from './APIHandler';
 import { createFetchHttpClient } from '../../platform/http/fetchClient';
-import { createMakeRequest, isUsable, type MakeRequest } from './makeRequest';
+import { createMakeRequest, type MakeRequest } from './makeRequest';
+import { NO_ANSWER, NOT_JSON, ok, type RequestOutcome } from './outcome';
 import { readMessages } from '../readers/messages';
 
 const makeRequest = createMakeRequest(createFetchHttpClient());
+
+/** The usable answer of a request; fails the test when there is none. */
+function answerOf<T>(outcome: RequestOutcome<T>): T {
+  if (outcome.kind !== 'ok') throw new Error(`no usable answer: ${outcome.kind}`);
+  return outcome.value;
+}
 
 // The service client over the real HTTP client, against the local services on a free port.
 
@@ -75,8 +82,10 @@ async function inject(fault: { path: string; mode: string; delayMs?: number; tim
 
 describe('main requests', () => {
   it('looks up a known user and an unknown one', async () => {
-    expect(await api.getUser(KNOWN, 551)).toMatchObject({ response: { email: KNOWN } });
-    expect(await api.getUser('nobody yet@velmora-partner.example', 551)).toEqual({ response: {} });
+    expect(await api.getUser(KNOWN, 551)).toMatchObject(ok({ response: { email: KNOWN } }));
+    expect(await api.getUser('nobody yet@velmora-partner.example', 551)).toEqual(
+      ok({ response: {} }),
+    );
   });
 
   it('registers a new user with fields and for progress, once', async () => {
@@ -89,7 +98,7 @@ describe('main requests', () => {
       agency_affiliation: 'AAA ',
     });
     await api.setUser(email, 551, { sales_companion_registered: true, device: 'iphone' });
-    expect(await api.getUser(email, 551)).toMatchObject({
+    expect(answerOf(await api.getUser(email, 551))).toMatchObject({
       response: {
         email,
         first_name: 'Ann Marie',
@@ -98,25 +107,21 @@ describe('main requests', () => {
       },
     });
     const first = await api.registerUserProgress(email);
-    expect(first).not.toBe(false);
-    expect(first).toBeTruthy();
-    expect(await api.registerUserProgress(email)).toBe(false);
+    expect(first.kind).toBe('ok');
+    expect(await api.registerUserProgress(email)).toEqual({ kind: 'alreadyRegistered' });
   });
 
   it('posts progress and reads it back for the app and its sub-apps', async () => {
     const email = 'progress.tester@partner.example';
     await api.registerUserProgress(email);
-    const list = await api.getListofChapters(551);
-    if (!isUsable(list)) throw new Error('no chapter list');
+    const list = answerOf(await api.getListofChapters(551));
     const chapterId = list.app[0].chapterID;
     expect(
       await api.setUserProgress({ chapter_id: Number(chapterId), lastpage: 2, progress: 3, email }),
-    ).toMatchObject({ status: 'success' });
-    const subApps = await api.getSubapps(551);
-    if (!isUsable(subApps)) throw new Error('no sub-app list');
+    ).toMatchObject(ok({ status: 'success' }));
+    const subApps = answerOf(await api.getSubapps(551));
     const ids = [551, ...subApps.apps];
-    const progress = await api.getUserProgress(email, ids);
-    if (!isUsable(progress)) throw new Error('no progress');
+    const progress = answerOf(await api.getUserProgress(email, ids));
     expect(progress.status).toBe('success');
     expect(progress.data).toHaveLength(ids.length);
     expect(
@@ -128,7 +133,7 @@ describe('main requests', () => {
     const entry = { app_id: 551, type: 't', unid: '4242', email: KNOWN };
     const unids = async () => {
       const favorites = await api.getFavorite(KNOWN, 551);
-      return isUsable(favorites) ? favorites.data.map((f) => String(f.unid)) : [];
+      return favorites.kind === 'ok' ? favorites.value.data.map((f) => String(f.unid)) : [];
     };
     await api.addFavorite(entry);
     expect(await unids()).toContain('4242');
@@ -137,14 +142,13 @@ describe('main requests', () => {
   });
 
   it('reads the content: chapters, pages, resources, version date', async () => {
-    const list = await api.getListofChapters(551);
-    if (!isUsable(list)) throw new Error('no chapter list');
+    const list = answerOf(await api.getListofChapters(551));
     expect(list.app.length).toBeGreaterThan(0);
-    const pages = await api.getTrainingPages(list.app[0].chapterID);
+    const pages = answerOf(await api.getTrainingPages(list.app[0].chapterID));
     expect(Array.isArray(pages) && pages.length > 0).toBe(true);
-    expect(Array.isArray(await api.getToolbox(551))).toBe(true);
-    expect(Array.isArray(await api.getListofFastFacts(551))).toBe(true);
-    expect(await api.lastUpdated(551)).toMatchObject({ app: [{ date: expect.any(String) }] });
+    expect(Array.isArray(answerOf(await api.getToolbox(551)))).toBe(true);
+    expect(Array.isArray(answerOf(await api.getListofFastFacts(551)))).toBe(true);
+    expect(await api.lastUpdated(551)).toMatchObject(ok({ app: [{ date: expect.any(String) }] }));
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -169,12 +173,15 @@ describe('main requests', () => {
         '/legacy/API/app/v2/collection.php?appID=551&type=carousel',
       ],
     ];
-    for (const [read, address] of pairs) {
-      expect([address, await read]).toEqual([address, await raw(address)]);
+    // Asked for at the same moment as the reads: some manifest dates are a few days before the
+    // moment of asking, so an answer asked for a second later may differ.
+    const answers = await Promise.all(pairs.map(([, address]) => raw(address)));
+    for (const [index, [read, address]] of pairs.entries()) {
+      expect([address, await read]).toEqual([address, ok(answers[index])]);
     }
     // Message dates are written at the moment of asking: one answer is compared with its reading.
     const messages = await raw('/content/api/app/message/?app_id=551&format=json');
-    expect(readMessages(messages)).toEqual(messages);
+    expect(readMessages(messages)).toEqual(ok(messages));
   });
 });
 
@@ -183,33 +190,34 @@ describe('failures', () => {
 
   it('a 500 gives the error marker', async () => {
     await inject({ path: chapters, mode: 'status500' });
-    expect(await api.getListofChapters(551)).toMatchObject({
-      ok: false,
-      response: { status: 500, headers: expect.any(Object) },
+    expect(await api.getListofChapters(551)).toEqual({
+      kind: 'failed',
+      status: 500,
+      headers: expect.any(Object),
     });
   });
 
   it('an HTML page with 200 gives false', async () => {
     await inject({ path: chapters, mode: 'html' });
-    expect(await api.getListofChapters(551)).toBe(false);
+    expect(await api.getListofChapters(551)).toEqual(NOT_JSON);
   });
 
   it('a cut connection gives no value and one log line', async () => {
     await inject({ path: chapters, mode: 'cut' });
-    expect(await api.getListofChapters(551)).toBeUndefined();
+    expect(await api.getListofChapters(551)).toEqual(NO_ANSWER);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('a hanging service gives no value once the time-out passes, without the e-mail in the log', async () => {
     await inject({ path: '/accounts/api/v2/get_user/', mode: 'hang' });
-    expect(await impatientApi.getUser(KNOWN, 551)).toBeUndefined();
+    expect(await impatientApi.getUser(KNOWN, 551)).toEqual(NO_ANSWER);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0][0])).not.toContain(KNOWN);
   });
 
   it('a fault limited to one request leaves the next one alone', async () => {
     await inject({ path: chapters, mode: 'status500', times: 1 });
-    expect(await api.getListofChapters(551)).toMatchObject({ ok: false });
-    expect(await api.getListofChapters(551)).toMatchObject({ app: expect.any(Array) });
+    expect(await api.getListofChapters(551)).toMatchObject({ kind: 'failed' });
+    expect(await api.getListofChapters(551)).toMatchObject(ok({ app: expect.any(Array) }));
   });
 });

@@ -1,6 +1,9 @@
 import { createFakeHttp } from '../../platform/http/fake';
-import { createAPIHandler, encodeAddress, type APIHandlerOperations } from './APIHandler';
-import { createMakeRequest, ErrorMarker, UnusableAnswer } from './makeRequest';
+import { encodeAddress } from './addresses';
+import { createAPIHandler, type APIHandlerOperations } from './APIHandler';
+import { createMakeRequest } from './makeRequest';
+import { failedStatus, NO_ANSWER, NOT_JSON, ok } from './outcome';
+import { UNUSABLE } from '../readers/testing/malformed';
 
 const bases = {
   accounts: 'https://accounts.test',
@@ -164,7 +167,7 @@ describe('answers are read at the edge', () => {
   ])('%s yields what its reader makes of the answer', async (_name, call, body, expected) => {
     const { http, api } = setup();
     http.enqueue({ body });
-    expect(await call(api)).toEqual(expected);
+    expect(await call(api)).toEqual(ok(expected));
   });
 
   it.each<[string, (api: APIHandlerOperations) => Promise<unknown>]>([
@@ -191,16 +194,16 @@ describe('answers are read at the edge', () => {
       const { http, api } = setup();
       // A JSON text and a JSON null are neither a record nor a list.
       http.enqueue({ body: '"a text"' });
-      expect(await call(api)).toBeInstanceOf(UnusableAnswer);
+      expect(await call(api)).toEqual(UNUSABLE);
       http.enqueue({ body: 'null' });
-      expect(await call(api)).toBeInstanceOf(UnusableAnswer);
+      expect(await call(api)).toEqual(UNUSABLE);
       http.enqueue({ status: 500 });
-      expect(await call(api)).toBeInstanceOf(ErrorMarker);
+      expect(await call(api)).toMatchObject({ kind: 'failed', status: 500 });
       http.enqueue({ body: '<html>' });
-      expect(await call(api)).toBe(false);
+      expect(await call(api)).toEqual(NOT_JSON);
       http.setOffline(true);
       jest.spyOn(console, 'warn').mockImplementation(() => {});
-      expect(await call(api)).toBeUndefined();
+      expect(await call(api)).toEqual(NO_ANSWER);
     },
   );
 });
@@ -262,10 +265,14 @@ describe('posts', () => {
   });
 
   it.each<[string, object, unknown]>([
-    ['422 in the answer: false', { body: { status: 422, error: 'exists' } }, false],
-    ['"422" as a text is not the number', { body: { status: '422' } }, { status: '422' }],
-    ['another answer as it is', { body: { status: 'ok' } }, { status: 'ok' }],
-    ['an error marker as it is', { status: 503 }, new ErrorMarker({ status: 503, headers: {} })],
+    [
+      '422 in the answer: already registered',
+      { body: { status: 422, error: 'exists' } },
+      { kind: 'alreadyRegistered' },
+    ],
+    ['"422" as a text is not the number', { body: { status: '422' } }, ok({ status: '422' })],
+    ['another answer as it is', { body: { status: 'ok' } }, ok({ status: 'ok' })],
+    ['an error status as it is', { status: 503 }, failedStatus(503, {})],
   ])('registerUserProgress: %s', async (_name, answer, expected) => {
     const { http, api } = setup();
     http.enqueue(answer);

@@ -1,5 +1,14 @@
 import { createFakeHttp, type FakeAnswer } from '../../platform/http/fake';
-import { createMakeRequest, ErrorMarker, isUsable } from './makeRequest';
+import { createMakeRequest } from './makeRequest';
+import {
+  failedStatus,
+  NO_ANSWER,
+  NOT_JSON,
+  ok,
+  unusable,
+  valueOr,
+  type RequestOutcome,
+} from './outcome';
 
 const URL = 'https://svc.test/progress_user_v2/?email=ann@agency.example&app_id%5B%5D=551';
 
@@ -14,24 +23,24 @@ afterEach(() => {
 
 describe('makeRequest outcomes', () => {
   it.each<[string, FakeAnswer, unknown]>([
-    ['2xx with JSON: the parsed answer', { status: 200, body: { app: [1] } }, { app: [1] }],
-    ['2xx with a JSON list', { status: 201, body: [{ a: 1 }] }, [{ a: 1 }]],
+    ['2xx with JSON: the parsed answer', { status: 200, body: { app: [1] } }, ok({ app: [1] })],
+    ['2xx with a JSON list', { status: 201, body: [{ a: 1 }] }, ok([{ a: 1 }])],
     [
-      '2xx with an HTML page: false',
+      '2xx with an HTML page: not JSON',
       {
         status: 200,
         body: '<!doctype html><p>Maintenance</p>',
         headers: { 'Content-Type': 'text/html' },
       },
-      false,
+      NOT_JSON,
     ],
-    ['2xx with an empty body: false', { status: 204, body: '' }, false],
+    ['2xx with an empty body: not JSON', { status: 204, body: '' }, NOT_JSON],
     [
-      'any other status: the marker, not waiting for the body (reading it fails here)',
+      'any other status: failed with it, not waiting for the body (reading it fails here)',
       { status: 500, headers: { 'X-Id': '7' }, body: { status: 500 }, cutBody: true },
-      new ErrorMarker({ status: 500, headers: { 'x-id': '7' } }),
+      failedStatus(500, { 'x-id': '7' }),
     ],
-    ['a 404 is a marker too', { status: 404 }, new ErrorMarker({ status: 404, headers: {} })],
+    ['a 404 fails too', { status: 404 }, failedStatus(404, {})],
   ])('%s', async (_name, answer, expected) => {
     const http = createFakeHttp();
     http.enqueue(answer);
@@ -43,10 +52,10 @@ describe('makeRequest outcomes', () => {
     ['no network', (http) => http.setOffline(true)],
     ['refused', (http) => http.failNext(`connect ECONNREFUSED for ${URL}`)],
     ['cut while the body comes', (http) => http.enqueue({ status: 200, cutBody: true })],
-  ])('no answer (%s): undefined and one log line without the query', async (_name, arrange) => {
+  ])('no answer (%s): one log line without the query', async (_name, arrange) => {
     const http = createFakeHttp();
     arrange(http);
-    expect(await createMakeRequest(http)(URL)).toBeUndefined();
+    expect(await createMakeRequest(http)(URL)).toEqual(NO_ANSWER);
     expect(warn).toHaveBeenCalledTimes(1);
     const line = String(warn.mock.calls[0][0]);
     expect(line).toContain('GET https://svc.test/progress_user_v2/');
@@ -54,7 +63,7 @@ describe('makeRequest outcomes', () => {
     expect(line).not.toContain('app_id');
   });
 
-  it('passes method, headers, body and time-out, and a held request times out to undefined', async () => {
+  it('passes method, headers, body and time-out, and a held request times out to no answer', async () => {
     jest.useFakeTimers();
     const http = createFakeHttp();
     http.hang();
@@ -66,7 +75,7 @@ describe('makeRequest outcomes', () => {
       timeoutMs: 5000,
     });
     await jest.advanceTimersByTimeAsync(5000);
-    expect(await pending).toBeUndefined();
+    expect(await pending).toEqual(NO_ANSWER);
     expect(http.requests).toEqual([
       {
         url: 'https://svc.test/users/',
@@ -80,16 +89,18 @@ describe('makeRequest outcomes', () => {
   });
 });
 
-describe('isUsable', () => {
-  it.each([
-    [{ app: [] }, true],
-    [[], true],
-    [0, true],
-    [false, false],
-    [undefined, false],
-    [null, false],
-    [new ErrorMarker({ status: 503, headers: {} }), false],
+describe('valueOr: only a usable answer has a value', () => {
+  const NONE = Symbol('none');
+  it.each<[RequestOutcome<unknown>, unknown]>([
+    [ok({ app: [] }), { app: [] }],
+    [ok([]), []],
+    [ok(0), 0],
+    [ok(false), false],
+    [NOT_JSON, NONE],
+    [NO_ANSWER, NONE],
+    [unusable('the answer is null'), NONE],
+    [failedStatus(503, {}), NONE],
   ])('%p → %p', (outcome, expected) => {
-    expect(isUsable(outcome)).toBe(expected);
+    expect(valueOr(outcome, NONE)).toEqual(expected);
   });
 });

@@ -1,29 +1,6 @@
 import { addressForLog, logWarning } from '../../config/log';
 import type { HttpClient } from '../../platform/http/types';
-
-/**
- * The service answered with a status outside 200-299; its body is left unread. A class, so that
- * no parsed answer body (which is only ever plain records, lists and scalars) can pass for one.
- */
-export class ErrorMarker {
-  readonly ok = false as const;
-  constructor(readonly response: { status: number; headers: Record<string, string> }) {}
-}
-
-/**
- * A 2xx answer that parsed but does not fit the record the request promises (a list where a
- * record belongs, a record with no usable content). Never stored, never shown.
- */
-export class UnusableAnswer {
-  constructor(readonly reason: string) {}
-}
-
-/**
- * Every way a request can end: the parsed JSON answer, false (2xx but not JSON), an error marker
- * (any other status), an unusable answer (parsed but not the promised record) or undefined (no
- * answer at all).
- */
-export type RequestOutcome<T> = T | false | ErrorMarker | UnusableAnswer | undefined;
+import { failedStatus, NO_ANSWER, NOT_JSON, ok, type RequestOutcome } from './outcome';
 
 export interface RequestOptions {
   method?: string;
@@ -33,38 +10,17 @@ export interface RequestOptions {
   timeoutMs?: number;
 }
 
-export type MakeRequest = <T = unknown>(
+/** Sends one request; a parsed answer is handed on unread, for the operation's reader. */
+export type MakeRequest = (
   url: string,
   options?: RequestOptions,
-) => Promise<RequestOutcome<T>>;
-
-export function isErrorMarker(outcome: unknown): outcome is ErrorMarker {
-  return outcome instanceof ErrorMarker;
-}
-
-export function isUnusableAnswer(outcome: unknown): outcome is UnusableAnswer {
-  return outcome instanceof UnusableAnswer;
-}
-
-/**
- * A parsed answer: not false, not an error marker or unusable answer, not missing (a JSON null
- * counts as missing).
- */
-export function isUsable<T>(outcome: RequestOutcome<T> | null): outcome is T {
-  return (
-    outcome !== false &&
-    outcome !== undefined &&
-    outcome !== null &&
-    !isErrorMarker(outcome) &&
-    !isUnusableAnswer(outcome)
-  );
-}
+) => Promise<RequestOutcome<unknown>>;
 
 export function createMakeRequest(client: HttpClient): MakeRequest {
-  return async function makeRequest<T = unknown>(
+  return async function makeRequest(
     url: string,
     options: RequestOptions = {},
-  ): Promise<RequestOutcome<T>> {
+  ): Promise<RequestOutcome<unknown>> {
     const method = options.method ?? 'GET';
     // Only the address up to its query: the query carries the e-mail address.
     const logFailure = (reason: unknown) =>
@@ -82,11 +38,11 @@ export function createMakeRequest(client: HttpClient): MakeRequest {
     } catch (error) {
       // The client promises never to reject; a broken one must not break the caller either.
       logFailure(error);
-      return undefined;
+      return NO_ANSWER;
     }
     if (result.kind === 'failure') {
       logFailure(result.error);
-      return undefined;
+      return NO_ANSWER;
     }
 
     const { response } = result;
@@ -96,7 +52,7 @@ export function createMakeRequest(client: HttpClient): MakeRequest {
       Promise.resolve()
         .then(() => response.text())
         .catch(() => undefined);
-      return new ErrorMarker({ status: response.status, headers: response.headers });
+      return failedStatus(response.status, response.headers);
     }
 
     let body: string;
@@ -105,12 +61,12 @@ export function createMakeRequest(client: HttpClient): MakeRequest {
     } catch (error) {
       // The connection broke while the body was coming: as good as no answer.
       logFailure(error);
-      return undefined;
+      return NO_ANSWER;
     }
     try {
-      return JSON.parse(body) as T;
+      return ok(JSON.parse(body) as unknown);
     } catch {
-      return false;
+      return NOT_JSON;
     }
   };
 }

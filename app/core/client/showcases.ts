@@ -1,7 +1,7 @@
 import { logWarning } from '../../config/log';
 import { Settings } from '../../config/Settings';
 import type { HttpClient } from '../../platform/http/types';
-import { createMakeRequest, isUsable } from './makeRequest';
+import { createMakeRequest } from './makeRequest';
 import { readShowcases } from '../readers/showcases';
 import type { ShowcaseTile } from '../records';
 
@@ -22,12 +22,12 @@ export async function fetchShowcases(
   contentBase: string = Settings.services.content,
 ): Promise<ShowcaseTile[] | null> {
   const outcome = await createMakeRequest(http)(showcasesAddress(contentBase, appId));
-  const list = isUsable(outcome) ? readShowcases(outcome) : outcome;
-  if (!isUsable(list)) {
+  const list = outcome.kind === 'ok' ? readShowcases(outcome.value) : outcome;
+  if (list.kind !== 'ok') {
     logWarning('The showcases could not be had', list);
     return null;
   }
-  const tiles = list[0]?.tiles;
+  const tiles = list.value[0]?.tiles;
   if (tiles === undefined) {
     logWarning('The showcases answer has no tiles');
     return null;

@@ -3,7 +3,8 @@ import { createFakeHttp, type FakeAnswer, type SentRequest } from '../../platfor
 import { createFakeKeyValueBackend } from '../../platform/kv/fake';
 import { createAPIHandler } from '../client/APIHandler';
 import { createDataService, type DataServiceDeps } from './DataService';
-import { createMakeRequest, ErrorMarker } from '../client/makeRequest';
+import { createMakeRequest } from '../client/makeRequest';
+import { failedStatus, NO_ANSWER, NOT_JSON, ok, type RequestOutcome } from '../client/outcome';
 import { HUGE_TEXT } from '../readers/testing/malformed';
 import type { FavoriteEntry } from '../records';
 import { createStore } from '../store/storage';
@@ -122,7 +123,7 @@ afterEach(() => {
 type Data = ReturnType<typeof setup>['data'];
 
 describe('store first', () => {
-  it.each<[string, StoreKey, (d: Data) => Promise<unknown>]>([
+  it.each<[string, StoreKey, (d: Data) => Promise<RequestOutcome<unknown>>]>([
     ['getToolbox', 'toolbox', (d) => d.getToolbox()],
     ['getFastfacts', 'fastfacts', (d) => d.getFastfacts()],
     ['getCollectionById', 'collection42', (d) => d.getCollectionById(42)],
@@ -131,13 +132,14 @@ describe('store first', () => {
     async (_n, key, read) => {
       const { http, data, storage } = setup();
       http.setOffline(true);
-      expect(await read(data)).toBeUndefined();
+      expect(await read(data)).toEqual(NO_ANSWER);
       expect(await storage.exists(key)).toBe(false);
 
       http.setOffline(false);
       const fetched = await read(data);
-      expect(fetched).toBeTruthy();
-      expect(await storage.load(key)).toEqual(fetched);
+      if (fetched.kind !== 'ok') throw new Error(`nothing fetched: ${fetched.kind}`);
+      expect(fetched.value).toBeTruthy();
+      expect(await storage.load(key)).toEqual(fetched.value);
 
       http.requests.length = 0;
       expect(await read(data)).toEqual(fetched);
@@ -145,12 +147,12 @@ describe('store first', () => {
     },
   );
 
-  it('yields an error marker or false as it is, storing neither', async () => {
+  it('yields an error status or a body that is not JSON as it is, storing neither', async () => {
     const { answers, data, storage } = setup();
     answers['/api/app/sales-companion/'] = { status: 500 };
-    expect(await data.getToolbox()).toEqual(new ErrorMarker({ status: 500, headers: {} }));
+    expect(await data.getToolbox()).toEqual(failedStatus(500, {}));
     answers['/api/app/sales-companion/'] = { body: '<html>maintenance</html>' };
-    expect(await data.getFastfacts()).toBe(false);
+    expect(await data.getFastfacts()).toEqual(NOT_JSON);
     expect(await storage.exists('toolbox')).toBe(false);
     expect(await storage.exists('fastfacts')).toBe(false);
   });
@@ -286,12 +288,12 @@ describe('stored copy races the network', () => {
   it('media libraries: the failed outcome when nothing is stored, else the stored copy', async () => {
     const { data, storage, http } = setup();
     http.setOffline(true);
-    expect(await data.getImages()).toBeUndefined();
+    expect(await data.getImages()).toEqual(NO_ANSWER);
     expect(await storage.exists('images')).toBe(false);
     http.setOffline(false);
-    expect(await data.getImages()).toEqual({ items: { a: [photo] } });
+    expect(await data.getImages()).toEqual(ok({ items: { a: [photo] } }));
     storage.save('collectioncarousel551', { items: { 1: [photo] } }, null);
-    expect(await data.getCollection('carousel')).toEqual({ items: { 1: [photo] } });
+    expect(await data.getCollection('carousel')).toEqual(ok({ items: { 1: [photo] } }));
     expect(await storage.exists('images')).toBe(true);
   });
 });
@@ -580,9 +582,9 @@ describe('a good stored copy survives every answer that does not fit', () => {
     // An empty chapter list is the service's word (false); anything else leaves the stored one.
     expect([false, before[7][1]]).toContainEqual(chapters);
     expect(await data.getChapterInfo(557)).toEqual([{ pageType: '', title: 'kept' }]);
-    expect(await data.getImages()).toEqual({ items: { kept: [photo] } });
-    expect(await data.getVideos()).toEqual({ items: { kept: [photo] } });
-    expect(await data.getCollection('carousel')).toEqual({ items: { 1: [photo] } });
+    expect(await data.getImages()).toEqual(ok({ items: { kept: [photo] } }));
+    expect(await data.getVideos()).toEqual(ok({ items: { kept: [photo] } }));
+    expect(await data.getCollection('carousel')).toEqual(ok({ items: { 1: [photo] } }));
     await settle();
     expect(await snapshot()).toEqual(before);
   });

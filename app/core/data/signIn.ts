@@ -1,12 +1,21 @@
 import type { DeviceInfo } from '../../platform/device/types';
-import type { APIHandlerOperations } from '../client/APIHandler';
+import type { APIHandlerOperations } from '../client/APIHandler.contract';
 import { claimUserData } from '../store/dataOwner';
-import type { DataServiceOperations } from './DataService';
+import type { DataServiceOperations } from './DataService.contract';
 import { deviceType } from './deviceType';
-import { isUsable, type RequestOutcome } from '../client/makeRequest';
-import { isRecord } from '../readers/fields';
+import { valueOr } from '../client/outcome';
+import { isRegisteredUser } from '../readers/user';
 import type { UserRecord } from '../records';
 import type { StorageOperations } from '../store/StorageHandler';
+import type {
+  ConnectionError,
+  LogInOutcome,
+  Registration,
+  RegistrationOutcome,
+  SignIn,
+} from './signIn.contract';
+
+export type { LogInOutcome, Registration, RegistrationOutcome, SignIn };
 
 export interface SignInDeps {
   api: Pick<APIHandlerOperations, 'getUser' | 'setUser' | 'registerUserProgress'>;
@@ -18,44 +27,19 @@ export interface SignInDeps {
   appId: () => number;
 }
 
-export type SignedIn = { kind: 'signedIn'; user: UserRecord };
-/** The accounts service did not answer, or answered with something that is no user record. */
-export type ConnectionError = { kind: 'connectionError' };
-
-/** How a log-in with an e-mail address ended. */
-export type LogInOutcome = SignedIn | { kind: 'mustRegister' } | ConnectionError;
-
-/** How a registration ended. */
-export type RegistrationOutcome = SignedIn | { kind: 'alreadyExists' } | ConnectionError;
-
-/** What the registration face collects; every text goes out as typed. */
-export interface Registration {
-  email: string;
-  firstName: string;
-  lastName: string;
-  /** "Do you book through a host agency?" */
-  hostAgency: boolean;
-  agencyName: string;
-  affiliation: string;
-}
-
 type LookUp = { kind: 'registered'; user: UserRecord } | { kind: 'unregistered' } | ConnectionError;
 
 const CONNECTION_ERROR: ConnectionError = { kind: 'connectionError' };
 
 /**
- * Reads the answer of a user look-up. Only a record whose `response` is a record says anything:
- * with fields, the user is registered; empty, the address is unknown. A list, a number, a text or
- * a record without a `response` record is a broken answer, not an unknown address, so that a
- * failing service never leads a registered user into registering again.
+ * What a user look-up says. Its reader lets through only a record whose `response` is a record:
+ * with fields, the user is registered; empty, the address is unknown. Anything else (no answer,
+ * or a list, a text or a record without a `response` record) is a broken answer, not an unknown
+ * address, so that a failing service never leads a registered user into registering again.
  */
-function readLookUp(outcome: RequestOutcome<UserRecord>): LookUp {
-  if (!isUsable(outcome)) return CONNECTION_ERROR;
-  // Typed as a user record, but only checked here.
-  const value: unknown = outcome;
-  if (!isRecord(value) || !isRecord(value.response)) return CONNECTION_ERROR;
-  if (Object.keys(value.response).length === 0) return { kind: 'unregistered' };
-  return { kind: 'registered', user: outcome };
+function lookUpOf(user: UserRecord | false): LookUp {
+  if (user === false) return CONNECTION_ERROR;
+  return isRegisteredUser(user) ? { kind: 'registered', user } : { kind: 'unregistered' };
 }
 
 /** A failure that escapes the data layer still ends as a connection error, never as a throw. */
@@ -67,20 +51,14 @@ async function neverThrows<T>(run: () => Promise<T>): Promise<T | ConnectionErro
   }
 }
 
-/**
- * Sign-in by e-mail address alone: looking a user up, registering one, and making the signed-in
- * user's progress and favorites the ones the store keeps. Every outcome is a tagged value; none
- * throws.
- */
-export function createSignIn(deps: SignInDeps) {
+export function createSignIn(deps: SignInDeps): SignIn {
   const { api, data, storage } = deps;
 
   async function logIn(email: string): Promise<LogInOutcome> {
     // The address goes out as typed: the form checks it trimmed but sends it whole.
-    const lookUp = readLookUp(await data.getUser(email));
+    const lookUp = lookUpOf(await data.getUser(email));
     if (lookUp.kind === 'connectionError') {
-      // The data service keeps an answer whose `response` has fields; when that answer was no
-      // user record after all, it must not count as a signed-in user at the next start.
+      // A failed look-up leaves no signed-in user behind for the next start.
       storage.remove('user');
       return lookUp;
     }
@@ -94,7 +72,7 @@ export function createSignIn(deps: SignInDeps) {
     const { email } = details;
     const appId = deps.appId();
 
-    const existing = readLookUp(await api.getUser(email, appId));
+    const existing = lookUpOf(valueOr(await api.getUser(email, appId), false));
     if (existing.kind === 'connectionError') return existing;
     if (existing.kind === 'registered') return { kind: 'alreadyExists' };
 
@@ -106,7 +84,7 @@ export function createSignIn(deps: SignInDeps) {
       host_agency_name: details.agencyName,
       agency_affiliation: details.affiliation,
     });
-    const created = readLookUp(await api.getUser(email, appId));
+    const created = lookUpOf(valueOr(await api.getUser(email, appId), false));
     if (created.kind !== 'registered') return CONNECTION_ERROR;
 
     storage.save('user', created.user, null);
@@ -122,13 +100,10 @@ export function createSignIn(deps: SignInDeps) {
   }
 
   return {
-    logIn: (email: string) => neverThrows(() => logIn(email)),
-    register: (details: Registration) => neverThrows(() => register(details)),
-    /** Opening the login screen signs the stored user out; everything else stays. */
-    forgetUser(): void {
+    logIn: (email) => neverThrows(() => logIn(email)),
+    register: (details) => neverThrows(() => register(details)),
+    forgetUser() {
       storage.remove('user');
     },
   };
 }
-
-export type SignIn = ReturnType<typeof createSignIn>;

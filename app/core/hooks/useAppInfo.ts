@@ -1,4 +1,3 @@
-import { isUsable } from '../client/makeRequest';
 import type { AppInfoEntry, Id } from '../records';
 import { useLoad } from './useLoad';
 
@@ -36,7 +35,7 @@ export function readBranding(entry: AppInfoEntry | undefined): PartnerBranding {
 export function useAppInfo(appId: Id): PartnerBranding {
   const loaded = useLoad(async ({ api }) => {
     const outcome = await api.getAppInfo(appId);
-    return isUsable(outcome) ? readBranding(outcome.app[0]) : UNBRANDED;
+    return outcome.kind === 'ok' ? readBranding(outcome.value.app[0]) : UNBRANDED;
   }, String(appId));
   return loaded.status === 'ready' ? loaded.value : UNBRANDED;
 }

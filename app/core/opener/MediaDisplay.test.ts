@@ -3,7 +3,14 @@ import { createFakeDocuments } from '../../platform/files/fake';
 import { createMediaDisplay, type MediaData } from './MediaDisplay';
 import type { CollectionItem } from '../records';
 import { createRouterNavigation } from '../testing/routerNavigation';
-import { ErrorMarker, UnusableAnswer, type RequestOutcome } from '../client/makeRequest';
+import {
+  failedStatus,
+  NO_ANSWER,
+  NOT_JSON,
+  ok,
+  unusable,
+  type RequestOutcome,
+} from '../client/outcome';
 
 jest.mock('../data/DataService', () => ({ DataService: {} }));
 
@@ -11,7 +18,7 @@ const ROOT = 'file:///data/Documents';
 
 function setup(data: Partial<MediaData> = {}) {
   const documents = createFakeDocuments(ROOT);
-  const none = async () => undefined;
+  const none = async () => NO_ANSWER;
   const media = createMediaDisplay({
     documents,
     data: {
@@ -200,9 +207,9 @@ const item = (
 
 describe('collections', () => {
   it('opens a collection with one section per group, keyed by its title', async () => {
-    const getCollectionById = jest.fn(async () => ({
-      items: { Brochures: [{ title: 'b' }], Videos: [{ title: 'v' }] },
-    }));
+    const getCollectionById = jest.fn(async () =>
+      ok({ items: { Brochures: [{ title: 'b' }], Videos: [{ title: 'v' }] } }),
+    );
     const { media, nav, top } = setup({ getCollectionById });
     await media.OpenItemFromInfo(nav, 'collection', 42, 'Coast', 'salesCompanion', {
       noShare: true,
@@ -224,10 +231,10 @@ describe('collections', () => {
   });
 
   it.each<[string, RequestOutcome<never>]>([
-    ['no answer', undefined],
-    ['an unreadable answer', false],
-    ['an error status', new ErrorMarker({ status: 500, headers: {} })],
-    ['an answer that does not fit', new UnusableAnswer('no items')],
+    ['no answer', NO_ANSWER],
+    ['an unreadable answer', NOT_JSON],
+    ['an error status', failedStatus(500, {})],
+    ['an answer that does not fit', unusable('no items')],
   ])('opens nothing when the data come back as %s', async (_, outcome) => {
     const fetch = async (): Promise<RequestOutcome<never>> => outcome;
     const { media, nav } = setup({
@@ -243,14 +250,15 @@ describe('collections', () => {
   });
 
   it('regroups a media library by chapter, ordering the chapter numbers by value', async () => {
-    const getVideos = async () => ({
-      items: {
-        a: [item('one-a', 1, 'One'), item('ten-a', 10, 'Ten')],
-        x: [item('extra', 'extras', 'Extras')],
-        b: [item('two-a', '2', 'Two')],
-        c: [item('ten-b', '10', 'Ten again'), item('one-b', 1, 'One')],
-      },
-    });
+    const getVideos = async () =>
+      ok({
+        items: {
+          a: [item('one-a', 1, 'One'), item('ten-a', 10, 'Ten')],
+          x: [item('extra', 'extras', 'Extras')],
+          b: [item('two-a', '2', 'Two')],
+          c: [item('ten-b', '10', 'Ten again'), item('one-b', 1, 'One')],
+        },
+      });
     const { media, nav, top } = setup({ getVideos });
     await media.OpenItemFromInfo(nav, 'video_library', '', '', '');
     const sections = (top().params as { sections: { title: string; data: CollectionItem[] }[] })
@@ -265,9 +273,9 @@ describe('collections', () => {
   });
 
   it('opens a carousel collection with the second group of the record', async () => {
-    const getCollection = jest.fn(async () => ({
-      items: [[{ title: 'x' }], [{ title: 'shown' }]],
-    }));
+    const getCollection = jest.fn(async () =>
+      ok({ items: [[{ title: 'x' }], [{ title: 'shown' }]] }),
+    );
     const { media, nav, top } = setup({ getCollection });
     await media.OpenItemFromInfo(nav, 'carousel', 'homepage', 'Highlights', '');
     expect(getCollection).toHaveBeenCalledWith('homepage');

@@ -1,4 +1,4 @@
-import { isErrorMarker, type RequestOutcome } from '../client/makeRequest';
+import type { RequestOutcome } from '../client/outcome';
 
 /** What the service's answer to a post makes of it, and why when the post is not delivered. */
 export type DeliveryVerdict =
@@ -15,14 +15,14 @@ export type DeliveryVerdict =
  * 4xx statuses that mean "try again later". Any other 4xx means the service will never take it.
  */
 export function deliveryVerdict(outcome: RequestOutcome<unknown>): DeliveryVerdict {
-  if (isErrorMarker(outcome)) {
-    const { status } = outcome.response;
+  if (outcome.kind === 'failed') {
+    const { status } = outcome;
     const refused = status >= 400 && status <= 499 && status !== 408 && status !== 429;
     return refused
       ? { verdict: 'drop', reason: `the service refused it (status ${status})` }
       : { verdict: 'keep', reason: `the service answered status ${status}` };
   }
-  if (outcome === undefined) return { verdict: 'keep', reason: 'no answer' };
-  if (outcome === false) return { verdict: 'keep', reason: 'the answer is not JSON' };
+  if (outcome.kind === 'noAnswer') return { verdict: 'keep', reason: 'no answer' };
+  if (outcome.kind === 'notJson') return { verdict: 'keep', reason: 'the answer is not JSON' };
   return { verdict: 'delivered' };
 }

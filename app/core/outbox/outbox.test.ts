@@ -10,7 +10,8 @@ import { createFakeHttp, type FakeAnswer } from '../../platform/http/fake';
 import { createFakeKeyValueBackend } from '../../platform/kv/fake';
 import { createAPIHandler, type APIHandlerOperations } from '../client/APIHandler';
 import { createDataService } from '../data/DataService';
-import { createMakeRequest, UnusableAnswer } from '../client/makeRequest';
+import { createMakeRequest } from '../client/makeRequest';
+import { unusable } from '../client/outcome';
 import { createOutbox, type OutboxDeps } from './outbox';
 import { createStore } from '../store/storage';
 import { createStorageHandler } from '../store/StorageHandler';
@@ -144,7 +145,7 @@ describe('what an answer makes of a post', () => {
     const w = world();
     const api = apiOver(w);
     const { outbox } = openTab(w, {
-      api: { ...api, setUserProgress: async () => new UnusableAnswer('not a record') },
+      api: { ...api, setUserProgress: async () => unusable('not a record') },
     });
     expect(await outbox.send('progress', progress)).toBe('sent');
   });

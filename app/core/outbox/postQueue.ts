@@ -1,6 +1,5 @@
 import { logWarning } from '../../config/log';
 import type { DurableQueue, QueuedEntry } from '../../platform/durablequeue/types';
-import { isUnusableAnswer } from '../client/makeRequest';
 import { readOutboxItem } from '../readers/outboxItem';
 import type { OutboxItem, OutboxResult } from './outbox.types';
 import type { SendPost } from './sendPost';
@@ -62,7 +61,7 @@ function parseStored(text: string): OutboxItem | null {
     return null;
   }
   const item = readOutboxItem(value);
-  return isUnusableAnswer(item) ? null : item;
+  return item.kind === 'ok' ? item.value : null;
 }
 
 /** Runs pieces of work one after another, each once the one before has settled. */

@@ -1,5 +1,5 @@
 import { logWarning } from '../../config/log';
-import type { RequestOutcome } from '../client/makeRequest';
+import { NO_ANSWER, type RequestOutcome } from '../client/outcome';
 import { deliveryVerdict, type DeliveryVerdict } from './deliveryVerdict';
 import type { OutboxDeps, OutboxItem } from './outbox.types';
 
@@ -23,7 +23,7 @@ export function sendPostThrough(api: OutboxDeps['api']): SendPost {
           break;
       }
     } catch {
-      outcome = undefined;
+      outcome = NO_ANSWER;
     }
     const verdict = deliveryVerdict(outcome);
     if (verdict.verdict === 'drop') {

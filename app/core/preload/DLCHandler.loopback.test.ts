@@ -16,7 +16,8 @@ import { createFakeKeyValueBackend } from '../../platform/kv/fake';
 import { MemoryJobQueue } from '../../platform/jobqueue/MemoryJobQueue';
 import { createAPIHandler } from '../client/APIHandler';
 import { DLCHandler, type DLCDependencies, type DLCReport } from './DLCHandler';
-import { createMakeRequest, isUsable, type RequestOutcome } from '../client/makeRequest';
+import { createMakeRequest } from '../client/makeRequest';
+import { ok, type RequestOutcome } from '../client/outcome';
 import type { DLCManifest, ManifestFile } from '../records';
 import { createStore, DEFAULT_LIFETIME_MS } from '../store/storage';
 import { createStorageHandler } from '../store/StorageHandler';
@@ -118,8 +119,8 @@ async function preload(deps: DLCDependencies, files: number) {
 
 async function sampleFiles(api: ReturnType<typeof preloadRig>['api']): Promise<ManifestFile[]> {
   const manifest = await api.getDLC(551);
-  expect(isUsable(manifest)).toBe(true);
-  return (isUsable(manifest) ? manifest.files?.file : undefined) as ManifestFile[];
+  expect(manifest.kind).toBe('ok');
+  return (manifest.kind === 'ok' ? manifest.value.files.file : undefined) as ManifestFile[];
 }
 
 const original = (file: ManifestFile) => readFileSync(path.join(FILES_DIR, String(file.filename)));
@@ -249,7 +250,7 @@ describe('a host that ends a body early without giving its length', () => {
       size: String(picture.length),
       url: `${hostOrigin}/assets/551/appImages/`,
     };
-    const { documents, storage, deps } = preloadRig(async () => ({ files: { file: [entry] } }));
+    const { documents, storage, deps } = preloadRig(async () => ok({ files: { file: [entry] } }));
     documents.seed('appImages/harbour.jpg', picture);
 
     const reports = await preload(deps, 1);

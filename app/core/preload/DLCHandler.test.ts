@@ -3,14 +3,10 @@ import { createFakeDocuments, type FakeDocuments } from '../../platform/files/fa
 import { MemoryJobQueue } from '../../platform/jobqueue/fake';
 import { createFakeKeyValueBackend } from '../../platform/kv/fake';
 import type { DownloadResult, Downloader } from '../../platform/downloader/types';
-import {
-  DLCHandler,
-  DOWNLOAD_CONCURRENCY,
-  DOWNLOAD_TIMEOUT_MS,
-  JOB_TIMEOUT_MS,
-  type DLCReport,
-} from './DLCHandler';
-import { ErrorMarker, type RequestOutcome } from '../client/makeRequest';
+import { DLCHandler, DOWNLOAD_CONCURRENCY, type DLCReport } from './DLCHandler';
+import { DOWNLOAD_TIMEOUT_MS, JOB_TIMEOUT_MS } from './downloadJobs';
+import { failedStatus, NO_ANSWER, NOT_JSON, ok, type RequestOutcome } from '../client/outcome';
+import { readManifest } from '../readers/manifest';
 import type { DLCManifest, ManifestFile } from '../records';
 import { createStore, DEFAULT_LIFETIME_MS } from '../store/storage';
 import { createStorageHandler } from '../store/StorageHandler';
@@ -33,7 +29,8 @@ function file(filename: string, size: number | string, date = '2025-03-01 10:00:
   return { filename, size, date, url: 'https://files.example/dlc/', '@type': 'salesCompanion/' };
 }
 
-const manifest = (...files: ManifestFile[]): DLCManifest => ({ files: { file: files } });
+const manifest = (...files: ManifestFile[]): RequestOutcome<DLCManifest> =>
+  ok({ files: { file: files } });
 
 interface Rig {
   queue: MemoryJobQueue;
@@ -115,25 +112,25 @@ describe('DLCHandler: creating a handler', () => {
     expect(await queue.getJobs()).toEqual([]);
   });
 
-  it.each([
-    ['no answer', undefined, 'failed: no answer from the content service'],
-    ['a body that is not JSON', false, 'failed: the manifest is not readable'],
+  it.each<[string, RequestOutcome<DLCManifest>, string]>([
+    ['no answer', NO_ANSWER, 'failed: no answer from the content service'],
+    ['a body that is not JSON', NOT_JSON, 'failed: the manifest is not readable'],
+    ['an error status', failedStatus(500, {}), 'failed: the content service answered 500'],
     [
-      'an error status',
-      new ErrorMarker({ status: 500, headers: {} }),
-      'failed: the content service answered 500',
+      'an answer without a file list',
+      readManifest({ files: {} }),
+      'failed: the manifest has no file list',
     ],
-    ['an answer without a file list', { files: {} }, 'failed: the manifest has no file list'],
     [
       'a file list that is a text',
-      { files: { file: 'a.jpg' } },
+      readManifest({ files: { file: 'a.jpg' } }),
       'failed: the manifest has no file list',
     ],
   ])(
     'reports a manifest with %s as failed, also on start, and queues nothing',
     async (_, outcome, text) => {
       const { handler, queue, downloader } = rig();
-      const { reports, dlc } = handler(outcome as RequestOutcome<DLCManifest>);
+      const { reports, dlc } = handler(outcome);
       await settle();
       dlc.startQueue();
       await settle();
@@ -145,9 +142,7 @@ describe('DLCHandler: creating a handler', () => {
 
   it('takes a manifest whose file list is a single record as a list of one', async () => {
     const { handler } = rig();
-    const { reports } = handler({
-      files: { file: file('only.jpg', 5) as unknown as ManifestFile[] },
-    });
+    const { reports } = handler(readManifest({ files: { file: file('only.jpg', 5) } }));
     await settle();
     expect(reports).toContainEqual({ result: 'queueFilled', size: 5 });
   });

@@ -1,51 +1,28 @@
 import { logWarning } from '../../config/log';
 import { Settings } from '../../config/Settings';
-import type { DownloadOptions, DownloadResult, Downloader } from '../../platform/downloader/types';
-import { isWebAddress } from '../../platform/downloader/verifyBody';
-import { nextTask, TaskSlice } from '../../platform/jobqueue/taskSlice';
+import type { DownloadResult, Downloader } from '../../platform/downloader/types';
 import type { JobQueue, JobRecord } from '../../platform/jobqueue/types';
-import { encodeAddress } from '../client/APIHandler';
-import { isBinaryFileName } from './binaryFiles';
-import {
-  isErrorMarker,
-  isUnusableAnswer,
-  isUsable,
-  type RequestOutcome,
-} from '../client/makeRequest';
-import { documentPath } from '../opener/paths';
-import { readManifest } from '../readers/manifest';
+import { NO_ANSWER, type RequestOutcome } from '../client/outcome';
 import type { DLCManifest, ManifestFile } from '../records';
+import { isStored, type StorageOperations } from '../store/StorageHandler';
+import type { DLCCallback, DLCHandlerOperations, DLCReport } from './DLCHandler.contract';
+import {
+  downloadOptions,
+  queueDownloads,
+  sizeOf,
+  targetOf,
+  type DownloadJob,
+} from './downloadJobs';
+import { describeFailure, filesSince, newestDate, totalSize } from './manifestFiles';
+import { RunLedger } from './runLedger';
+import { StoreBacklog } from './storeBacklog';
 
-/** What the preload control is told, one record per step. */
-export type DLCReport =
-  | { result: 'init' }
-  | { result: 'lastUpdate'; data: string }
-  | { result: 'queueFilled'; size: number }
-  | { result: 'uptodate' }
-  | { result: 'update'; data: { progress: number } }
-  | { result: 'stopped' }
-  | { result: 'finished' }
-  | { result: `error: ${string}` }
-  | { result: `failed: ${string}` };
-
-export type DLCCallback = (report: DLCReport) => void;
-
-/** Payload of one download job. */
-export interface DownloadJob {
-  /** The whole download address, URI-encoded. */
-  url: string;
-  name: string;
-  toFolder: string;
-  sizeInBytes: number | string;
-}
+export type { DLCCallback, DLCReport };
 
 export interface DLCDependencies {
   queue: JobQueue;
   downloader: Downloader;
-  storage: {
-    save(key: string, value: unknown): void;
-    load(key: string): Promise<unknown>;
-  };
+  storage: Pick<StorageOperations, 'save' | 'load'>;
   getManifest(): Promise<RequestOutcome<DLCManifest>>;
   now(): number;
 }
@@ -54,22 +31,10 @@ export interface DLCDependencies {
 export const DOWNLOAD_JOB = 'download-file';
 export const END_SIGNAL_JOB = 'end-signal';
 export const DOWNLOAD_CONCURRENCY = 5;
-export const JOB_TIMEOUT_MS = 30000;
-export const DOWNLOAD_TIMEOUT_MS = 60000;
 /** The mark lies an hour past the end of a run, so files dated just before it are not listed. */
 export const MARK_AHEAD_MS = 3600000;
-const END_SIGNAL_PRIORITY = -10;
-/** How long adding a run's jobs may hold the thread before it goes on in a later task. */
-const FILL_SLICE_MS = 8;
-/**
- * How many arrived bodies may wait to be checked and stored. A download whose body arrives past
- * that keeps its network place until the backlog is down to it again: storing outside the
- * places must not pile bodies up in memory when it is slower than the network.
- */
+/** How many arrived bodies may wait to be checked and stored. */
 const STORE_BACKLOG = DOWNLOAD_CONCURRENCY;
-/** Longest piece of a refused address quoted in its report (a data address may be megabytes). */
-const QUOTED_ADDRESS_LENGTH = 120;
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 let runsMade = 0;
 
@@ -83,66 +48,6 @@ function isPreloadWorker(name: string): boolean {
   return name.startsWith(`${DOWNLOAD_JOB}#`) || name.startsWith(`${END_SIGNAL_JOB}#`);
 }
 
-function describeFailure(outcome: unknown): string {
-  if (outcome === undefined || outcome === null) return 'no answer from the content service';
-  if (outcome === false) return 'the manifest is not readable';
-  if (isErrorMarker(outcome)) return `the content service answered ${outcome.response.status}`;
-  if (isUnusableAnswer(outcome)) return outcome.reason;
-  return 'the manifest holds no file list';
-}
-
-/** "YYYY-MM-DD HH:MM:SS" as local time, in ms; NaN when unreadable. */
-function manifestTime(date: unknown): number {
-  if (typeof date !== 'string') return NaN;
-  return new Date(date.replace(' ', 'T')).getTime();
-}
-
-function sizeOf(entry: { size?: unknown; sizeInBytes?: unknown }): number {
-  const size = parseInt(String(entry.size ?? entry.sizeInBytes ?? ''), 10);
-  return Number.isFinite(size) && size > 0 ? size : 0;
-}
-
-/** The length the manifest gives for a file, when it gives one: a size of 0 says nothing. */
-function expectedSize(size: unknown): number | undefined {
-  const text = String(size ?? '').trim();
-  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
-}
-
-function decodeWhole(address: string): string {
-  try {
-    return decodeURI(address);
-  } catch {
-    return address;
-  }
-}
-
-/** Where a job's file goes and where it comes from, or why the manifest's entry is refused. */
-function targetOf(job: DownloadJob): { path: string; address: string } | { refused: string } {
-  const folder = String(job.toFolder ?? '');
-  const name = String(job.name ?? '');
-  // Folder and name come from the manifest: a path that would leave the documents folder, or
-  // reach into its temporary area, is refused.
-  const path = documentPath(folder, name);
-  if (path === null) return { refused: `refused file path ${JSON.stringify(folder + name)}` };
-  const address = decodeWhole(String(job.url ?? ''));
-  if (!isWebAddress(address) || CONTROL_CHARACTER.test(address)) {
-    return {
-      refused: `refused address ${JSON.stringify(address.slice(0, QUOTED_ADDRESS_LENGTH))}`,
-    };
-  }
-  return { path, address };
-}
-
-function downloadOptions(job: DownloadJob): DownloadOptions {
-  const options: DownloadOptions = {
-    timeoutMs: DOWNLOAD_TIMEOUT_MS,
-    binary: isBinaryFileName(String(job.name ?? '')),
-  };
-  const expectedBytes = expectedSize(job.sizeInBytes);
-  if (expectedBytes !== undefined) options.expectedBytes = expectedBytes;
-  return options;
-}
-
 /**
  * Preloads the content service's downloadable files into the documents folder: one handler per
  * preload control. Creating it reads the manifest and works out which files changed since the
@@ -151,7 +56,7 @@ function downloadOptions(job: DownloadJob): DownloadOptions {
  * it arrived whole and is what was asked for; the version mark is saved only once every file of
  * the run has, so that a run with failures is listed again by the next handler.
  */
-export class DLCHandler {
+export class DLCHandler implements DLCHandlerOperations {
   private readonly callBack: DLCCallback;
   private readonly deps: DLCDependencies;
   private readonly queue: JobQueue;
@@ -168,14 +73,8 @@ export class DLCHandler {
   /** Settles when the first start has filled the queue and cancelled earlier runs' jobs. */
   private filled: Promise<void> = Promise.resolve();
   private wantRunning = false;
-  /** Ids of this run's download jobs whose file has not been stored and verified yet. */
-  private readonly unverified = new Set<string>();
-  private downloadJobs = 0;
-  /** An end-signal job has run: every download has been taken and has settled for the queue. */
-  private endReached = false;
-  private shortfallReported = false;
-  /** Downloads whose body has arrived and whose file is still being checked and stored. */
-  private readonly storing = new Set<Promise<void>>();
+  private readonly ledger = new RunLedger(() => this.saveMark());
+  private readonly storing = new StoreBacklog(STORE_BACKLOG);
 
   constructor(callBack: DLCCallback, deps: DLCDependencies) {
     this.callBack = callBack;
@@ -217,21 +116,16 @@ export class DLCHandler {
     try {
       outcome = await this.deps.getManifest();
     } catch (error) {
-      outcome = undefined;
+      outcome = NO_ANSWER;
       logWarning('Reading the download manifest failed', error);
     }
-    const manifest = isUsable(outcome) ? readManifest(outcome) : outcome;
-    if (!isUsable(manifest)) {
-      this.manifestFailure = describeFailure(manifest);
+    if (outcome.kind !== 'ok') {
+      this.manifestFailure = describeFailure(outcome);
       this.report({ result: `failed: ${this.manifestFailure}` });
       return;
     }
-    const files = manifest.files?.file ?? [];
     const mark = await this.deps.storage.load(Settings.storageKeys.lastUpdated);
-    this.resultObj =
-      typeof mark === 'number' && Number.isFinite(mark)
-        ? files.filter((entry) => manifestTime(entry.date) > mark)
-        : files;
+    this.resultObj = filesSince(outcome.value.files.file, isStored(mark) ? mark : null);
     await this.addJobs(this.resultObj, false);
   }
 
@@ -269,34 +163,10 @@ export class DLCHandler {
       this.report({ result: 'uptodate' });
       return;
     }
-    const newest = list
-      .map((entry) => String(entry.date ?? ''))
-      .reduce((greatest, date) => (date > greatest ? date : greatest));
-    this.report({ result: 'lastUpdate', data: newest });
-    const total = list.reduce((sum, entry) => sum + sizeOf(entry), 0);
+    this.report({ result: 'lastUpdate', data: newestDate(list) });
+    const total = totalSize(list);
     if (queueing) {
-      const slice = new TaskSlice(FILL_SLICE_MS);
-      for (const entry of list) {
-        // A manifest of thousands of files is added a few milliseconds at a time, so that the
-        // screen goes on answering meanwhile.
-        if (slice.spent()) await new Promise<void>((resolve) => nextTask(resolve));
-        slice.enter();
-        const job: DownloadJob = {
-          url: encodeAddress(String(entry.url ?? '') + String(entry.filename ?? '')),
-          name: String(entry.filename ?? ''),
-          toFolder: String(entry['@type'] ?? ''),
-          sizeInBytes: entry.size ?? 0,
-        };
-        const id = this.queue.addJob(
-          this.workers.download,
-          job,
-          { timeout: JOB_TIMEOUT_MS, attempts: 1 },
-          false,
-        );
-        this.unverified.add(id);
-        this.downloadJobs += 1;
-        this.queue.addJob(this.workers.endSignal, {}, { priority: END_SIGNAL_PRIORITY }, false);
-      }
+      await queueDownloads(this.queue, this.workers, list, (id) => this.ledger.expect(id));
     }
     this.totalDownloadSize = total;
     this.report({ result: 'queueFilled', size: total });
@@ -312,7 +182,7 @@ export class DLCHandler {
     const target = targetOf(job);
     if ('refused' in target) {
       // The entry itself is at fault and would be refused again: it does not hold the mark back.
-      this.fileSettled(id);
+      this.ledger.settled(id);
       this.report({ result: `error: ${target.refused}` });
       throw new Error(target.refused);
     }
@@ -326,10 +196,7 @@ export class DLCHandler {
       .then((result) => this.downloadEnded(id, job, result));
     const first = await Promise.race([arrived, outcome]);
     if (first === 'arrived') {
-      const stored = outcome.then(() => undefined);
-      this.storing.add(stored);
-      void stored.then(() => this.storing.delete(stored));
-      while (this.storing.size > STORE_BACKLOG) await Promise.race(this.storing);
+      await this.storing.add(outcome);
       return;
     }
     if (first !== null) throw new Error(first);
@@ -342,7 +209,7 @@ export class DLCHandler {
       return result.error;
     }
     if (result.status < 200 || result.status > 299) return `status ${result.status}`;
-    this.fileSettled(id);
+    this.ledger.settled(id);
     this.downloadSizeDone += sizeOf({ sizeInBytes: job.sizeInBytes });
     this.largestSize = Math.max(this.largestSize, this.downloadSizeDone);
     const progress =
@@ -351,21 +218,11 @@ export class DLCHandler {
     return null;
   }
 
-  /** A file is settled for good; one that completes the run after its end still earns the mark. */
-  private fileSettled(id: string): void {
-    if (!this.unverified.delete(id)) return;
-    if (this.endReached && this.unverified.size === 0) this.saveMark();
-  }
-
   private async endSignal(): Promise<void> {
     // Every download has left its network place; the files still being stored are waited for.
-    while (this.storing.size > 0) await Promise.all(this.storing);
-    this.endReached = true;
-    if (this.unverified.size === 0) {
-      this.saveMark();
-    } else if (!this.shortfallReported) {
-      this.shortfallReported = true;
-      const missing = `${this.unverified.size} of ${this.downloadJobs} files did not arrive`;
+    await this.storing.drained();
+    const missing = this.ledger.end();
+    if (missing !== null) {
       this.report({ result: `error: ${missing}; the next preload lists them again` });
     }
     // Finished either way: what arrived is in place, and the control moves on.

@@ -2,24 +2,9 @@ import { Settings } from '../../config/Settings';
 import type { DocumentsFolder } from '../../platform/files/types';
 import type { JobQueue } from '../../platform/jobqueue/types';
 import { isStored, type StorageOperations } from '../store/StorageHandler';
+import type { DownloadedContent, DownloadedContentSummary } from './downloadedContent.contract';
 
-/** What the storage screen tells about the content kept on the device. */
-export interface DownloadedContentSummary {
-  /** Bytes the downloaded files take; null when the device cannot tell. */
-  usedBytes: number | null;
-  /** The content service's version date the app last took in, as the service wrote it. */
-  lastContentUpdate: string | null;
-}
-
-export interface DownloadedContent {
-  summary(): Promise<DownloadedContentSummary>;
-  /**
-   * Stops the preload, deletes every downloaded file and forgets the preload's version mark, so
-   * that screens show the asset host's copies and the next preload lists every file again. True
-   * when the documents folder is empty afterwards.
-   */
-  deleteAll(): Promise<boolean>;
-}
+export type { DownloadedContent, DownloadedContentSummary };
 
 export interface DownloadedContentDeps {
   documents: Pick<DocumentsFolder, 'usedBytes' | 'deleteAll'>;

@@ -1,4 +1,4 @@
-import type { UnusableAnswer } from '../client/makeRequest';
+import { ok, unusable, type Read } from '../client/outcome';
 import type { AppInfo, AppInfoEntry } from '../records';
 import {
   has,
@@ -9,7 +9,6 @@ import {
   readFields,
   recordOf,
   text,
-  unusable,
   type Fields,
 } from './fields';
 
@@ -29,8 +28,8 @@ const FIELDS: Fields<AppInfo> = {
 };
 
 /** A partner module's description: bar colour and social pages. */
-export function readAppInfo(value: unknown): AppInfo | UnusableAnswer {
+export function readAppInfo(value: unknown): Read<AppInfo> {
   if (!isRecord(value)) return unusable(`the app info is ${kindOf(value)}`);
   const info = readFields(value, FIELDS);
-  return has(info, 'app') ? info : unusable('the app info has no app list');
+  return has(info, 'app') ? ok(info) : unusable('the app info has no app list');
 }

@@ -1,6 +1,6 @@
-import { UnusableAnswer } from '../client/makeRequest';
+import { ok } from '../client/outcome';
 import { readChapterContent } from './chapterContent';
-import { DEEP, HUGE_TEXT, NOT_LISTS } from './testing/malformed';
+import { DEEP, HUGE_TEXT, NOT_LISTS, UNUSABLE } from './testing/malformed';
 
 const page = {
   pageType: '',
@@ -28,31 +28,27 @@ describe('readChapterContent', () => {
   it.each<[string, unknown]>([...NOT_LISTS, ['a record of pages', { pages: [page] }]])(
     '%s is unusable',
     (_name, answer) => {
-      expect(readChapterContent(answer)).toBeInstanceOf(UnusableAnswer);
+      expect(readChapterContent(answer)).toEqual(UNUSABLE);
     },
   );
 
   it('keeps pages and questions in order', () => {
-    expect(readChapterContent([page, question, { pageType: 'Final-Page' }])).toEqual([
-      page,
-      question,
-      { pageType: 'Final-Page' },
-    ]);
-    expect(readChapterContent([])).toEqual([]);
+    expect(readChapterContent([page, question, { pageType: 'Final-Page' }])).toEqual(
+      ok([page, question, { pageType: 'Final-Page' }]),
+    );
+    expect(readChapterContent([])).toEqual(ok([]));
   });
 
   it('leaves out elements that are not records', () => {
-    expect(readChapterContent([null, page, 'text', 3, [page], DEEP, question])).toEqual([
-      page,
-      question,
-    ]);
+    expect(readChapterContent([null, page, 'text', 3, [page], DEEP, question])).toEqual(
+      ok([page, question]),
+    );
   });
 
   it('keeps an element with any page type a page, reading an odd one as a text page', () => {
-    expect(readChapterContent([{ pageType: 42, title: 'T' }, { pageType: null }])).toEqual([
-      { pageType: '', title: 'T' },
-      { pageType: '' },
-    ]);
+    expect(readChapterContent([{ pageType: 42, title: 'T' }, { pageType: null }])).toEqual(
+      ok([{ pageType: '', title: 'T' }, { pageType: '' }]),
+    );
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -69,7 +65,9 @@ describe('readChapterContent', () => {
     ],
     ['a null link', { link1: null }, { link1: '' }],
   ])('page with %s', (_name, odd, expected) => {
-    expect(readChapterContent([{ pageType: '', ...odd }])).toEqual([{ pageType: '', ...expected }]);
+    expect(readChapterContent([{ pageType: '', ...odd }])).toEqual(
+      ok([{ pageType: '', ...expected }]),
+    );
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -88,6 +86,8 @@ describe('readChapterContent', () => {
     ],
     ['a huge question', { question: HUGE_TEXT }, {}],
   ])('question with %s', (_name, odd, expected) => {
-    expect(readChapterContent([{ UPID: '1Q1', ...odd }])).toEqual([{ UPID: '1Q1', ...expected }]);
+    expect(readChapterContent([{ UPID: '1Q1', ...odd }])).toEqual(
+      ok([{ UPID: '1Q1', ...expected }]),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import type { UnusableAnswer } from '../client/makeRequest';
+import { ok, unusable, type Read } from '../client/outcome';
 import type { ChapterContent, PageFields, PageRecord, QuestionRecord } from '../records';
 import {
   html,
@@ -9,7 +9,6 @@ import {
   readFields,
   text,
   textOrNumber,
-  unusable,
   type Field,
   type Fields,
   type UnknownRecord,
@@ -73,11 +72,11 @@ function readElement(element: UnknownRecord): PageRecord | QuestionRecord {
 }
 
 /** The pages and questions of a chapter, in order; elements that are not records are left out. */
-export function readChapterContent(value: unknown): ChapterContent | UnusableAnswer {
+export function readChapterContent(value: unknown): Read<ChapterContent> {
   if (!Array.isArray(value)) return unusable(`the chapter content is ${kindOf(value)}`);
   const content: ChapterContent = [];
   for (const element of value) if (isRecord(element)) content.push(readElement(element));
-  return content;
+  return ok(content);
 }
 
 /** A chapter with no page counts as no answer: it is never stored. */

@@ -1,6 +1,6 @@
-import { UnusableAnswer } from '../client/makeRequest';
+import { ok } from '../client/outcome';
 import { hasChapters, readChapterList } from './chapters';
-import { DEEP, HUGE_TEXT, NOT_RECORDS } from './testing/malformed';
+import { DEEP, HUGE_TEXT, NOT_RECORDS, UNUSABLE, recordMade } from './testing/malformed';
 
 const chapter = {
   chapterID: '557',
@@ -19,15 +19,14 @@ describe('readChapterList', () => {
     ['an app record', { app: chapter }],
     ['an app text', { app: 'chapters' }],
   ])('%s is unusable', (_name, answer) => {
-    expect(readChapterList(answer)).toBeInstanceOf(UnusableAnswer);
+    expect(readChapterList(answer)).toEqual(UNUSABLE);
   });
 
   it('keeps the chapters in order with their fields and any unknown small ones', () => {
     const other = { chapterID: 558, chapterItemCount: 10, sort: 2 };
-    expect(readChapterList({ app: [chapter, other], meta: { v: 1 } })).toEqual({
-      app: [chapter, other],
-      meta: { v: 1 },
-    });
+    expect(readChapterList({ app: [chapter, other], meta: { v: 1 } })).toEqual(
+      ok({ app: [chapter, other], meta: { v: 1 } }),
+    );
   });
 
   it.each<[string, unknown]>([
@@ -43,7 +42,7 @@ describe('readChapterList', () => {
     ['a huge id', { chapterID: HUGE_TEXT }],
     ['a deep id', { chapterID: DEEP }],
   ])('leaves out a chapter with %s and keeps the others', (_name, odd) => {
-    expect(readChapterList({ app: [odd, chapter] })).toEqual({ app: [chapter] });
+    expect(readChapterList({ app: [odd, chapter] })).toEqual(ok({ app: [chapter] }));
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -54,14 +53,14 @@ describe('readChapterList', () => {
     ['a list as upcoming flag', { upcoming: [true] }],
     ['a deep unknown field', { extra: DEEP }],
   ])('drops %s and keeps the chapter', (_name, odd) => {
-    expect(readChapterList({ app: [{ chapterID: 1, ...odd }] })).toEqual({
-      app: [{ chapterID: 1 }],
-    });
+    expect(readChapterList({ app: [{ chapterID: 1, ...odd }] })).toEqual(
+      ok({ app: [{ chapterID: 1 }] }),
+    );
   });
 
   it('reads an empty list, which is no chapter list worth keeping', () => {
-    const read = readChapterList({ app: [null, 'x'] });
+    const read = recordMade(readChapterList({ app: [null, 'x'] }));
     expect(read).toEqual({ app: [] });
-    expect(hasChapters(read as { app: [] })).toBe(false);
+    expect(hasChapters(read)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { UnusableAnswer } from '../client/makeRequest';
+import { ok, unusable, type Read } from '../client/outcome';
 import type { ChapterInfo, ChapterList } from '../records';
 import {
   has,
@@ -10,7 +10,6 @@ import {
   readFields,
   scalar,
   text,
-  unusable,
   type Fields,
 } from './fields';
 
@@ -32,10 +31,10 @@ function readChapterInfo(value: unknown): ChapterInfo | undefined {
 const LIST_FIELDS: Fields<ChapterList> = { app: listOf(readChapterInfo) };
 
 /** The chapter list of an app; its `app` list must be there (it may be empty). */
-export function readChapterList(value: unknown): ChapterList | UnusableAnswer {
+export function readChapterList(value: unknown): Read<ChapterList> {
   if (!isRecord(value)) return unusable(`the chapter list is ${kindOf(value)}`);
   const list = readFields(value, LIST_FIELDS);
-  return has(list, 'app') ? list : unusable('the chapter list has no app list');
+  return has(list, 'app') ? ok(list) : unusable('the chapter list has no app list');
 }
 
 /** An empty chapter list counts as no answer: it is never stored. */

@@ -1,4 +1,4 @@
-import type { UnusableAnswer } from '../client/makeRequest';
+import { ok, unusable, type Read } from '../client/outcome';
 import type {
   CollectionGroups,
   CollectionItem,
@@ -14,7 +14,6 @@ import {
   recordOf,
   text,
   textOrNumberAsGiven,
-  unusable,
   type Field,
   type Fields,
 } from './fields';
@@ -54,21 +53,21 @@ function readGroups(value: unknown): CollectionGroups | undefined {
 
 const FIELDS: Fields<CollectionRecord> = { items: readGroups };
 
-function readGrouped(what: string, value: unknown): CollectionRecord | UnusableAnswer {
+function readGrouped(what: string, value: unknown): Read<CollectionRecord> {
   if (!isRecord(value)) return unusable(`the ${what} is ${kindOf(value)}`);
   const record = readFields(value, FIELDS);
   return record.items === undefined
     ? unusable(`the ${what} has no items`)
-    : { ...record, items: record.items };
+    : ok({ ...record, items: record.items });
 }
 
 /** A collection of the content service (by resource item) or of the legacy service (by type). */
-export function readCollectionRecord(value: unknown): CollectionRecord | UnusableAnswer {
+export function readCollectionRecord(value: unknown): Read<CollectionRecord> {
   return readGrouped('collection', value);
 }
 
 /** The carousel photos or inline videos: their `items` may be a record of groups or a list. */
-export function readMediaLibrary(value: unknown): MediaLibraryRecord | UnusableAnswer {
+export function readMediaLibrary(value: unknown): Read<MediaLibraryRecord> {
   return readGrouped('media library', value);
 }
 

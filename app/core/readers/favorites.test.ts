@@ -1,6 +1,6 @@
-import { UnusableAnswer } from '../client/makeRequest';
+import { ok } from '../client/outcome';
 import { readFavoritesRecord } from './favorites';
-import { DEEP, HUGE_TEXT, NOT_RECORDS } from './testing/malformed';
+import { DEEP, HUGE_TEXT, NOT_RECORDS, UNUSABLE } from './testing/malformed';
 
 const entry = { app_id: 551, type: 't', unid: 12, email: 'ann@agency.example' };
 
@@ -14,16 +14,15 @@ describe('readFavoritesRecord', () => {
     ['a null data list', { data: null }],
     ['a data record', { data: entry }],
   ])('%s is unusable', (_name, answer) => {
-    expect(readFavoritesRecord(answer)).toBeInstanceOf(UnusableAnswer);
+    expect(readFavoritesRecord(answer)).toEqual(UNUSABLE);
   });
 
   it('keeps the entries in order, an empty list included', () => {
     const page = { app_id: 551, type: 'p', unid: '1101', email: 'ann@agency.example' };
-    expect(readFavoritesRecord({ status: 'success', data: [entry, page] })).toEqual({
-      status: 'success',
-      data: [entry, page],
-    });
-    expect(readFavoritesRecord({ data: [] })).toEqual({ data: [] });
+    expect(readFavoritesRecord({ status: 'success', data: [entry, page] })).toEqual(
+      ok({ status: 'success', data: [entry, page] }),
+    );
+    expect(readFavoritesRecord({ data: [] })).toEqual(ok({ data: [] }));
   });
 
   it.each<[string, unknown[]]>([
@@ -31,7 +30,7 @@ describe('readFavoritesRecord', () => {
     ['entries without ids', [{ type: 't' }, { type: 'p', unid: 'x' }]],
     ['a deep nesting', DEEP as unknown[]],
   ])('a list of %s only is no list of favorites (it would wipe them)', (_name, data) => {
-    expect(readFavoritesRecord({ status: 'success', data })).toBeInstanceOf(UnusableAnswer);
+    expect(readFavoritesRecord({ status: 'success', data })).toEqual(UNUSABLE);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -47,6 +46,6 @@ describe('readFavoritesRecord', () => {
     ['a huge e-mail', { type: 't', unid: 5, email: HUGE_TEXT }, { type: 't', unid: 5 }],
   ])('an entry with %s', (_name, odd, expected) => {
     const data = expected === undefined ? [entry] : [expected, entry];
-    expect(readFavoritesRecord({ data: [odd, entry] })).toEqual({ data });
+    expect(readFavoritesRecord({ data: [odd, entry] })).toEqual(ok({ data }));
   });
 });

@@ -1,16 +1,6 @@
-import type { UnusableAnswer } from '../client/makeRequest';
+import { ok, unusable, type Read } from '../client/outcome';
 import type { FavoritesRecord, StoredFavorite } from '../records';
-import {
-  has,
-  id,
-  isRecord,
-  kindOf,
-  listOf,
-  readFields,
-  text,
-  unusable,
-  type Fields,
-} from './fields';
+import { has, id, isRecord, kindOf, listOf, readFields, text, type Fields } from './fields';
 
 const ENTRY_FIELDS: Fields<StoredFavorite> = { app_id: id, type: text, unid: id, email: text };
 
@@ -28,7 +18,7 @@ const FIELDS: Fields<FavoritesRecord> = { status: text, data: listOf(readFavorit
  * "success", or with entries none of which fits, the answer is no list at all: it must never
  * pass for an empty one, which would wipe the user's favorites.
  */
-export function readFavoritesRecord(value: unknown): FavoritesRecord | UnusableAnswer {
+export function readFavoritesRecord(value: unknown): Read<FavoritesRecord> {
   if (!isRecord(value)) return unusable(`the favorites record is ${kindOf(value)}`);
   if (value.status !== undefined && value.status !== 'success') {
     return unusable('the favorites record reports a failure');
@@ -39,5 +29,5 @@ export function readFavoritesRecord(value: unknown): FavoritesRecord | UnusableA
   if (sent > 0 && record.data.length === 0) {
     return unusable('none of the favorites entries fits');
   }
-  return record;
+  return ok(record);
 }

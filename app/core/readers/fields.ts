@@ -1,4 +1,4 @@
-import { UnusableAnswer } from '../client/makeRequest';
+import { unusable, type Read } from '../client/outcome';
 
 /**
  * Small checks the answer readers are built from. A reader looks only at the fields it knows:
@@ -7,7 +7,7 @@ import { UnusableAnswer } from '../client/makeRequest';
  */
 
 /** Turns a parsed answer into its record, or says why it cannot be used. */
-export type Reader<T> = (value: unknown) => T | UnusableAnswer;
+export type Reader<T> = (value: unknown) => Read<T>;
 
 /** Reads one field: its value as the record holds it, or undefined to leave the field out. */
 export type Field<T> = (value: unknown) => T | undefined;
@@ -30,10 +30,6 @@ const CARRIED_TEXT_LIMIT = 100_000;
 /** A record in the JSON sense: not null, not a list. */
 export function isRecord(value: unknown): value is UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function unusable(reason: string): UnusableAnswer {
-  return new UnusableAnswer(reason);
 }
 
 /** What a value is, for the reason of an unusable answer. */
@@ -208,9 +204,9 @@ export function recordOf<T>(read: (record: UnknownRecord) => T | undefined): Fie
 
 /** A reader whose answer must also pass `test`; `reason` says what was missing. */
 export function requiring<T>(read: Reader<T>, test: (record: T) => boolean, reason: string) {
-  return (value: unknown): T | UnusableAnswer => {
+  return (value: unknown): Read<T> => {
     const record = read(value);
-    if (record instanceof UnusableAnswer) return record;
-    return test(record) ? record : unusable(reason);
+    if (record.kind === 'unusable' || test(record.value)) return record;
+    return unusable(reason);
   };
 }

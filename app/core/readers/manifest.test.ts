@@ -1,6 +1,13 @@
-import { UnusableAnswer } from '../client/makeRequest';
+import { ok } from '../client/outcome';
 import { readManifest } from './manifest';
-import { DEEP, DEEP_RECORD, HUGE_TEXT, NOT_RECORDS } from './testing/malformed';
+import {
+  DEEP,
+  DEEP_RECORD,
+  HUGE_TEXT,
+  NOT_RECORDS,
+  UNUSABLE,
+  recordMade,
+} from './testing/malformed';
 
 const entry = {
   filename: 'harbour.jpg',
@@ -22,16 +29,16 @@ describe('readManifest', () => {
     ['a file list as a text', { files: { file: 'harbour.jpg' } }],
     ['files nested deep', { files: DEEP_RECORD }],
   ])('%s is unusable', (_name, answer) => {
-    expect(readManifest(answer)).toBeInstanceOf(UnusableAnswer);
+    expect(readManifest(answer)).toEqual(UNUSABLE);
   });
 
   it('keeps the entries in order and takes a bare entry as a list of one', () => {
     const second = { ...entry, filename: 'lagoon.jpg', size: 10 };
-    expect(readManifest({ files: { file: [entry, second] } })).toEqual({
-      files: { file: [entry, second] },
-    });
-    expect(readManifest({ files: { file: entry } })).toEqual({ files: { file: [entry] } });
-    expect(readManifest({ files: { file: [] } })).toEqual({ files: { file: [] } });
+    expect(readManifest({ files: { file: [entry, second] } })).toEqual(
+      ok({ files: { file: [entry, second] } }),
+    );
+    expect(readManifest({ files: { file: entry } })).toEqual(ok({ files: { file: [entry] } }));
+    expect(readManifest({ files: { file: [] } })).toEqual(ok({ files: { file: [] } }));
   });
 
   it.each<[string, unknown]>([
@@ -45,7 +52,9 @@ describe('readManifest', () => {
     ['a huge file name', { ...entry, filename: HUGE_TEXT }],
     ['a deep file name', { ...entry, filename: DEEP }],
   ])('leaves out an entry with %s and keeps the others', (_name, odd) => {
-    expect(readManifest({ files: { file: [odd, entry] } })).toEqual({ files: { file: [entry] } });
+    expect(readManifest({ files: { file: [odd, entry] } })).toEqual(
+      ok({ files: { file: [entry] } }),
+    );
   });
 
   it.each<[string, object, object]>([
@@ -56,7 +65,7 @@ describe('readManifest', () => {
     ['a null folder type', { '@type': null }, {}],
     ['a huge date', { date: HUGE_TEXT }, {}],
   ])('drops %s and keeps the entry', (_name, change) => {
-    const read = readManifest({ files: { file: [{ ...entry, ...change }] } });
+    const read = recordMade(readManifest({ files: { file: [{ ...entry, ...change }] } }));
     const kept = { ...entry };
     for (const field of Object.keys(change)) delete kept[field as keyof typeof kept];
     expect(read).toEqual({ files: { file: [kept] } });

@@ -1,6 +1,6 @@
-import type { UnusableAnswer } from '../client/makeRequest';
+import { ok, unusable, type Read } from '../client/outcome';
 import type { DLCManifest, ManifestFile } from '../records';
-import { decimal, has, isRecord, kindOf, readFields, text, unusable, type Fields } from './fields';
+import { decimal, has, isRecord, kindOf, readFields, text, type Fields } from './fields';
 
 const FILE_FIELDS: Fields<ManifestFile> = {
   date: text,
@@ -21,7 +21,7 @@ function readFile(value: unknown): ManifestFile | undefined {
  * The content service's list of downloadable files. The manifest is converted from a markup
  * document, so a list of one may arrive as the bare entry: that is read as a list too.
  */
-export function readManifest(value: unknown): DLCManifest | UnusableAnswer {
+export function readManifest(value: unknown): Read<DLCManifest> {
   if (!isRecord(value)) return unusable(`the manifest is ${kindOf(value)}`);
   const files = value.files;
   if (!isRecord(files)) return unusable('the manifest has no files record');
@@ -35,5 +35,5 @@ export function readManifest(value: unknown): DLCManifest | UnusableAnswer {
     const read = readFile(entry);
     if (read) file.push(read);
   }
-  return { files: { file } };
+  return ok({ files: { file } });
 }

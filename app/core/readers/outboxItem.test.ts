@@ -1,4 +1,3 @@
-import { UnusableAnswer } from '../client/makeRequest';
 import { readOutboxItem } from './outboxItem';
 import { NOT_RECORDS } from './testing/malformed';
 
@@ -14,7 +13,7 @@ describe('readOutboxItem', () => {
       { kind: 'favoriteRemove', entry: { ...favorite, unid: '12' } },
     ],
   ])('reads %s back as it was written', (_name, post) => {
-    expect(readOutboxItem(JSON.parse(JSON.stringify(post)))).toEqual(post);
+    expect(readOutboxItem(JSON.parse(JSON.stringify(post)))).toEqual({ kind: 'ok', value: post });
   });
 
   it.each<[string, unknown]>([
@@ -37,6 +36,6 @@ describe('readOutboxItem', () => {
     ],
     ['a progress entry under a favorite', { kind: 'favoriteAdd', entry: progress }],
   ])('refuses %s', (_name, value) => {
-    expect(readOutboxItem(value)).toBeInstanceOf(UnusableAnswer);
+    expect(readOutboxItem(value)).toMatchObject({ kind: 'unusable' });
   });
 });

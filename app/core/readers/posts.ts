@@ -1,3 +1,4 @@
+import { ok, type Read } from '../client/outcome';
 import type { PostAnswer } from '../records';
 import { isRecord, readFields, scalar, type Fields } from './fields';
 
@@ -7,6 +8,6 @@ const FIELDS: Fields<PostAnswer> = { status: scalar };
  * The answer to a user update, a progress or favorite post or a progress registration. Its
  * 2xx status is what counts, so any body is taken; only a record's fields are kept.
  */
-export function readPostAnswer(value: unknown): PostAnswer {
-  return isRecord(value) ? readFields(value, FIELDS) : {};
+export function readPostAnswer(value: unknown): Read<PostAnswer> {
+  return ok(isRecord(value) ? readFields(value, FIELDS) : {});
 }

@@ -1,6 +1,6 @@
-import { UnusableAnswer } from '../client/makeRequest';
+import { ok } from '../client/outcome';
 import { readProgressRecord } from './progress';
-import { DEEP, HUGE_TEXT, NOT_RECORDS } from './testing/malformed';
+import { DEEP, HUGE_TEXT, NOT_RECORDS, UNUSABLE, recordMade } from './testing/malformed';
 
 const entry = { chapter: '557', progress: 4, total_pages: 12, last_page: 3 };
 
@@ -13,7 +13,7 @@ describe('readProgressRecord', () => {
     ['data as a record alone', { data: { chapters: [] } }],
     ['a data list none of whose apps fits', { status: 'success', data: [null, 7, DEEP] }],
   ])('%s is unusable', (_name, answer) => {
-    expect(readProgressRecord(answer)).toBeInstanceOf(UnusableAnswer);
+    expect(readProgressRecord(answer)).toEqual(UNUSABLE);
   });
 
   it.each<[string, unknown]>([
@@ -21,14 +21,16 @@ describe('readProgressRecord', () => {
     ['an unknown user', { status: 'error', message: 'User not found', data: [] }],
     ['a status alone', { status: 'error' }],
   ])('keeps %s as it came', (_name, answer) => {
-    expect(readProgressRecord(answer)).toEqual(answer);
+    expect(readProgressRecord(answer)).toEqual(ok(answer));
   });
 
   it('keeps the position of every app, reading one that does not fit as empty', () => {
-    const read = readProgressRecord({
-      status: 'success',
-      data: [null, { chapters: 'none' }, { chapters: [entry] }, DEEP],
-    });
+    const read = recordMade(
+      readProgressRecord({
+        status: 'success',
+        data: [null, { chapters: 'none' }, { chapters: [entry] }, DEEP],
+      }),
+    );
     expect(read).toEqual({
       status: 'success',
       data: [{ chapters: [] }, { chapters: [] }, { chapters: [entry] }, { chapters: [] }],
@@ -51,12 +53,14 @@ describe('readProgressRecord', () => {
       { chapter: 9, progress: 0, last_page: 0 },
     ],
   ])('an entry with %s', (_name, odd, expected) => {
-    const read = readProgressRecord({ status: 'success', data: [{ chapters: [odd, entry] }] });
+    const read = recordMade(
+      readProgressRecord({ status: 'success', data: [{ chapters: [odd, entry] }] }),
+    );
     const chapters = expected === undefined ? [entry] : [expected, entry];
     expect(read).toEqual({ status: 'success', data: [{ chapters }] });
   });
 
   it('drops a status that is not a text and keeps the data', () => {
-    expect(readProgressRecord({ status: { ok: true }, data: [] })).toEqual({ data: [] });
+    expect(readProgressRecord({ status: { ok: true }, data: [] })).toEqual(ok({ data: [] }));
   });
 });

@@ -1,4 +1,4 @@
-import type { UnusableAnswer } from '../client/makeRequest';
+import { ok, unusable, type Read } from '../client/outcome';
 import type { AppProgress, ChapterProgress, ProgressRecord } from '../records';
 import {
   has,
@@ -10,7 +10,6 @@ import {
   readFields,
   recordOf,
   text,
-  unusable,
   wholeNumber,
   type Fields,
 } from './fields';
@@ -46,7 +45,7 @@ const FIELDS: Fields<ProgressRecord> = {
 };
 
 /** The progress service's record of a user; it must hold a status text or a data list. */
-export function readProgressRecord(value: unknown): ProgressRecord | UnusableAnswer {
+export function readProgressRecord(value: unknown): Read<ProgressRecord> {
   if (!isRecord(value)) return unusable(`the progress record is ${kindOf(value)}`);
   const record = readFields(value, FIELDS);
   if (record.status === undefined && record.data === undefined) {
@@ -57,5 +56,5 @@ export function readProgressRecord(value: unknown): ProgressRecord | UnusableAns
   if (Array.isArray(data) && data.length > 0 && !data.some(isRecord)) {
     return unusable("none of the progress record's apps fits");
   }
-  return record;
+  return ok(record);
 }

@@ -1,6 +1,6 @@
-import type { UnusableAnswer } from '../client/makeRequest';
+import { ok, unusable, type Read } from '../client/outcome';
 import type { ResourceItem } from '../records';
-import { has, id, isRecord, kindOf, readFields, text, unusable, type Fields } from './fields';
+import { has, id, isRecord, kindOf, readFields, text, type Fields } from './fields';
 
 const ITEM_FIELDS: Fields<ResourceItem> = {
   itemID: id,
@@ -20,14 +20,14 @@ function readResourceItem(value: unknown): ResourceItem | undefined {
 }
 
 /** A fast facts or toolbox list. */
-export function readResourceItems(value: unknown): ResourceItem[] | UnusableAnswer {
+export function readResourceItems(value: unknown): Read<ResourceItem[]> {
   if (!Array.isArray(value)) return unusable(`the resource list is ${kindOf(value)}`);
   const items: ResourceItem[] = [];
   for (const element of value) {
     const item = readResourceItem(element);
     if (item) items.push(item);
   }
-  return items;
+  return ok(items);
 }
 
 /** An empty list never replaces a stored one. */

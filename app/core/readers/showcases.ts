@@ -1,15 +1,6 @@
-import type { UnusableAnswer } from '../client/makeRequest';
+import { ok, unusable, type Read } from '../client/outcome';
 import type { ShowcaseList, ShowcaseTile } from '../records';
-import {
-  isRecord,
-  kindOf,
-  listOf,
-  readFields,
-  recordOf,
-  text,
-  unusable,
-  type Fields,
-} from './fields';
+import { isRecord, kindOf, listOf, readFields, recordOf, text, type Fields } from './fields';
 
 type Showcase = ShowcaseList[number];
 
@@ -20,9 +11,9 @@ const FIELDS: Fields<Showcase> = {
 };
 
 /** The showcases answer; only its first element's tiles are shown. */
-export function readShowcases(value: unknown): ShowcaseList | UnusableAnswer {
+export function readShowcases(value: unknown): Read<ShowcaseList> {
   if (!Array.isArray(value)) return unusable(`the showcase list is ${kindOf(value)}`);
   const list: ShowcaseList = [];
   for (const element of value) if (isRecord(element)) list.push(readFields(element, FIELDS));
-  return list;
+  return ok(list);
 }

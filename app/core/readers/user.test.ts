@@ -1,6 +1,13 @@
-import { UnusableAnswer } from '../client/makeRequest';
-import { DEEP, DEEP_RECORD, HUGE_TEXT, NOT_RECORDS } from './testing/malformed';
-import { isRegisteredUser, readRegisteredUser, readUserRecord } from './user';
+import { ok } from '../client/outcome';
+import {
+  DEEP,
+  DEEP_RECORD,
+  HUGE_TEXT,
+  NOT_RECORDS,
+  UNUSABLE,
+  recordMade,
+} from './testing/malformed';
+import { isRegisteredUser, readRegisteredUser, readUserRecord, storedProfileOf } from './user';
 
 const details = {
   email: 'ann@agency.example',
@@ -23,20 +30,20 @@ describe('readUserRecord', () => {
     ['a list response', { response: [details] }],
     ['a deep response', { response: DEEP }],
   ])('%s is unusable', (_name, answer) => {
-    expect(readUserRecord(answer)).toBeInstanceOf(UnusableAnswer);
+    expect(readUserRecord(answer)).toEqual(UNUSABLE);
   });
 
   it('keeps a well-formed user as it came, unknown fields included', () => {
     const answer = { status: 'ok', response: { ...details, id: 7, tags: ['a'] } };
-    expect(readUserRecord(answer)).toEqual(answer);
+    expect(readUserRecord(answer)).toEqual(ok(answer));
   });
 
   it('keeps an unregistered answer, which is no registered user', () => {
-    const read = readUserRecord({ response: {} });
+    const read = recordMade(readUserRecord({ response: {} }));
     expect(read).toEqual({ response: {} });
-    expect(isRegisteredUser(read as { response: object })).toBe(false);
-    expect(readRegisteredUser({ response: {} })).toBeInstanceOf(UnusableAnswer);
-    expect(readRegisteredUser({ response: details })).toEqual({ response: details });
+    expect(isRegisteredUser(read)).toBe(false);
+    expect(readRegisteredUser({ response: {} })).toEqual(UNUSABLE);
+    expect(readRegisteredUser({ response: details })).toEqual(ok({ response: details }));
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -51,18 +58,55 @@ describe('readUserRecord', () => {
     ['a deep unknown field', { extra: DEEP_RECORD }],
     ['a huge unknown field', { note: HUGE_TEXT }],
   ])('drops %s and keeps the other fields', (_name, odd) => {
-    const read = readUserRecord({ response: { device: 'ipad', ...odd } });
+    const read = recordMade(readUserRecord({ response: { device: 'ipad', ...odd } }));
     expect(read).toEqual({ response: { device: 'ipad' } });
   });
 
   it('leaves an odd field the only one out: what is left is no registered user', () => {
-    expect(readRegisteredUser({ response: { first_name: 42 } })).toBeInstanceOf(UnusableAnswer);
+    expect(readRegisteredUser({ response: { first_name: 42 } })).toEqual(UNUSABLE);
   });
 
   it('keeps a field named __proto__ an ordinary field', () => {
     const answer = JSON.parse('{"response":{"email":"a@b.example","__proto__":{"polluted":1}}}');
-    const read = readUserRecord(answer) as { response: Record<string, unknown> };
+    const read = recordMade(readUserRecord(answer));
     expect(Object.getPrototypeOf(read.response)).toBe(Object.prototype);
     expect(({} as { polluted?: number }).polluted).toBeUndefined();
+  });
+});
+
+// The widgets draw what the store's reader let through, so a screen never draws a non-text
+// where it draws text, whatever the store held.
+describe('a stored user as the widgets draw it', () => {
+  const profileOf = (entry: unknown) => {
+    const read = readRegisteredUser(entry);
+    return read.kind === 'ok' ? storedProfileOf(read.value) : null;
+  };
+
+  test.each([
+    ['nothing', false],
+    ['an entry without details', {}],
+    ['details that are not a record', { response: 'Ana' }],
+    ['a list', [{ response: {} }]],
+  ])('%s is no user', (_name, entry) => {
+    expect(profileOf(entry)).toBeNull();
+  });
+
+  test('names are texts or left out; progress marks keep null apart from absent', () => {
+    const profile = profileOf({
+      response: {
+        email: 'ana@velmora.example',
+        first_name: 42,
+        last_name: { text: 'Lima' },
+        agency_name: '   ',
+        training_started: null,
+        training_graduated: { at: 'today' },
+        host_agency: 7,
+      },
+    });
+    expect(profile).toEqual({ email: 'ana@velmora.example', training_started: null });
+    expect(profileOf({ response: { first_name: 'Ana', training_started: 'true' } })).toEqual({
+      first_name: 'Ana',
+      training_started: 'true',
+    });
   });
 });

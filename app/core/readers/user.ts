@@ -1,4 +1,4 @@
-import type { UnusableAnswer } from '../client/makeRequest';
+import { ok, unusable, type Read } from '../client/outcome';
 import type { UserDetails, UserRecord } from '../records';
 import {
   has,
@@ -11,7 +11,6 @@ import {
   requiring,
   scalar,
   text,
-  unusable,
   type Fields,
 } from './fields';
 
@@ -37,12 +36,12 @@ const USER_FIELDS: Fields<UserRecord> = {
  * The accounts service's user look-up. Its `response` is the user's data, an empty record when
  * the address is not registered; without a `response` record the answer says nothing.
  */
-export function readUserRecord(value: unknown): UserRecord | UnusableAnswer {
+export function readUserRecord(value: unknown): Read<UserRecord> {
   if (!isRecord(value)) return unusable(`the user record is ${kindOf(value)}`);
   const { response } = value;
   if (!isRecord(response)) return unusable(`the user record's response is ${kindOf(response)}`);
   const record = readFields(value, USER_FIELDS);
-  return has(record, 'response') ? record : unusable('the user record has no response');
+  return has(record, 'response') ? ok(record) : unusable('the user record has no response');
 }
 
 /** Whether the look-up found a registered user: its `response` has a field left after reading. */
@@ -56,3 +55,30 @@ export const readRegisteredUser = requiring(
   isRegisteredUser,
   'the user record holds no registered user',
 );
+
+/** The fields of a signed-in user that the chrome and the welcome screen draw or test. */
+export type StoredProfile = Pick<
+  UserDetails,
+  'email' | 'first_name' | 'last_name' | 'agency_name' | 'training_started' | 'training_graduated'
+>;
+
+/** A name a widget may greet with or upper-case: blanks count as none. */
+function shownName(name: string | null | undefined): string | undefined {
+  return name?.trim() ? name : undefined;
+}
+
+/**
+ * What the widgets draw of a user the reader has let through: its names when they hold
+ * something, and its progress marks, null kept apart from absent.
+ */
+export function storedProfileOf(user: UserRecord): StoredProfile {
+  const details = user.response;
+  return {
+    email: details.email,
+    first_name: shownName(details.first_name),
+    last_name: shownName(details.last_name),
+    agency_name: shownName(details.agency_name),
+    training_started: details.training_started,
+    training_graduated: details.training_graduated,
+  };
+}

@@ -32,7 +32,7 @@ export interface SearchEntry {
 }
 
 /** The page's link list, as the item opener builds it. */
-export type BuildLinks = (item: object) => LinkRecord[] | undefined;
+export type BuildLinks = (page: PageRecord) => LinkRecord[] | undefined;
 
 /** Only text pages are searched: questions, videos, photos, maps and end pages are not. */
 export function isSearchedPage(element: object): element is PageRecord {

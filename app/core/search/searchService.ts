@@ -1,4 +1,4 @@
-import { isUsable, type RequestOutcome } from '../client/makeRequest';
+import { valueOr, type RequestOutcome } from '../client/outcome';
 import type { ChapterContent, ChapterList, Id, ResourceItem } from '../records';
 import { isHiddenFastfact, listedInCountry } from '../content/resourceCards';
 import {
@@ -9,6 +9,9 @@ import {
   type BuildLinks,
 } from './entries';
 import { indexEntry, joinParts, type IndexedEntry, type SearchPart } from './searchIndex';
+import type { SearchService } from './searchService.contract';
+
+export type { SearchService };
 
 /** The data service operations the corpus is gathered from. */
 export interface SearchSources {
@@ -70,7 +73,7 @@ const sameResources = (a: ResourcesKey, b: ResourcesKey) =>
  * is kept between openings of the search: a chapter or list whose stored content is unchanged is
  * not prepared again, and with nothing changed the very same parts come back.
  */
-export function createSearchService(deps: SearchServiceDeps) {
+export function createSearchService(deps: SearchServiceDeps): SearchService {
   const { data, buildLinks } = deps;
   const chapters = new Map<string, Kept<object[]>>();
   let pagesKept: { parts: SearchPart[]; part: SearchPart } | null = null;
@@ -79,7 +82,7 @@ export function createSearchService(deps: SearchServiceDeps) {
   async function chapterPart(chapterId: Id): Promise<SearchPart> {
     const content = await data.getChapterInfo(chapterId);
     const id = String(chapterId);
-    if (!isUsable(content) || !Array.isArray(content)) return [];
+    if (!content) return [];
     const pages = content.filter(isSearchedPage);
     const kept = keptPart(chapters.get(id), pages, sameRecords, () =>
       pages.map((page) => indexEntry(pageEntry(page, buildLinks))),
@@ -102,8 +105,7 @@ export function createSearchService(deps: SearchServiceDeps) {
   }
 
   async function listOf(load: () => Promise<RequestOutcome<ResourceItem[]>>) {
-    const outcome = await load();
-    return isUsable(outcome) && Array.isArray(outcome) ? outcome : [];
+    return valueOr(await load(), []);
   }
 
   return {
@@ -114,7 +116,7 @@ export function createSearchService(deps: SearchServiceDeps) {
      */
     async pages(): Promise<SearchPart> {
       const list = await data.getChapters();
-      if (!isUsable(list) || !Array.isArray(list.app)) return [];
+      if (!list) return [];
       const ids = list.app.map((chapter) => chapter.chapterID);
       const parts = await Promise.all(ids.map(chapterPart));
       // Chapters no longer listed are not kept.
@@ -146,5 +148,3 @@ export function createSearchService(deps: SearchServiceDeps) {
     },
   };
 }
-
-export type SearchService = ReturnType<typeof createSearchService>;

@@ -5,6 +5,7 @@ import type { Downloader } from '../../platform/downloader/types';
 import type { DocumentsFolder } from '../../platform/files/types';
 import type { ShareOptions, ShareOutcome, ShareSheet } from '../../platform/share/types';
 import { documentPath } from '../opener/paths';
+import type { ShareHandlerOperations } from './ShareHandler.contract';
 
 export interface ShareHandlerDeps {
   shareSheet: ShareSheet;
@@ -77,7 +78,7 @@ export function remoteAddress(file: string, folder: string): string {
   return replaceAll(head + path, `${appId}/${appId}/`, `${appId}/`);
 }
 
-export function createShareHandler(deps: ShareHandlerDeps) {
+export function createShareHandler(deps: ShareHandlerDeps): ShareHandlerOperations {
   const { shareSheet, documents, downloader } = deps;
 
   /**
@@ -162,18 +163,12 @@ export function createShareHandler(deps: ShareHandlerDeps) {
     });
   }
 
-  const ShareHandler = {
-    /** Opens the share sheet with the address and the title. */
-    shareUrl(address: string, title: string): Promise<ShareOutcome> {
+  const ShareHandler: ShareHandlerOperations = {
+    shareUrl(address, title) {
       return present({ url: address, title });
     },
 
-    /**
-     * Shares a resource: a copy on the device as the file itself, a remote picture fetched and
-     * sent as a file, other remote files as a message with their address, anything else as its
-     * bare address. `title` is not used.
-     */
-    async open(_title: string, file: string, folder: string): Promise<void> {
+    async open(_title, file, folder) {
       const name = String(file ?? '');
       const kind = fileKind(name);
       if (kind === null) {

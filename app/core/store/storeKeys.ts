@@ -1,9 +1,9 @@
-import type { UnusableAnswer } from '../client/makeRequest';
+import { unusable, type Unusable } from '../client/outcome';
 import { readChapterContent } from '../readers/chapterContent';
 import { readChapterList } from '../readers/chapters';
 import { readCollectionRecord, readMediaLibrary } from '../readers/collections';
 import { readFavoritesRecord } from '../readers/favorites';
-import { unusable, type Reader } from '../readers/fields';
+import type { Reader } from '../readers/fields';
 import { readLastCheckedMessage, readList, readText, readTime } from '../readers/local';
 import { readProgressRecord } from '../readers/progress';
 import { readResourceItems } from '../readers/resources';
@@ -104,6 +104,6 @@ export function readerFor<K extends StoreKey>(key: K): Reader<StoreValue<K>> {
 }
 
 /** Only reached by a key typed around the table: such a value is never trusted. */
-function unknownKey(): UnusableAnswer {
+function unknownKey(): Unusable {
   return unusable('the key is not one of the store');
 }

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import type { Services } from '../../core/createServices';
 import { favoriteCards, type FavoriteCard } from './favoriteCards';
-import { isUsable } from '../../core/client/makeRequest';
+import { valueOr } from '../../core/client/outcome';
 import {
   isPageRecord,
   type FavoritesRecord,
@@ -41,7 +41,7 @@ async function readerEmail({ data }: Services): Promise<string | null> {
 async function loadResources({ data }: Services): Promise<ResourceItem[]> {
   const toolbox = await data.getToolbox();
   const fastfacts = await data.getFastfacts();
-  return [...(isUsable(toolbox) ? toolbox : []), ...(isUsable(fastfacts) ? fastfacts : [])];
+  return [...valueOr(toolbox, []), ...valueOr(fastfacts, [])];
 }
 
 /** The pages of every chapter that have an id, one chapter after another, in list order. */

@@ -1,7 +1,11 @@
 import { formatCheckDay, hasUnreadMessages, parseCheckDay, parseMessageDate } from './messageDates';
-import { ErrorMarker } from '../../core/client/makeRequest';
+import { failedStatus, ok, type RequestProblem } from '../../core/client/outcome';
 
 const at = (date: string) => ({ date });
+
+/** A list of messages as a usable answer; a failed request as it is. */
+const answer = (messages: { date: string }[] | RequestProblem) =>
+  Array.isArray(messages) ? ok(messages) : messages;
 
 describe('hasUnreadMessages', () => {
   test.each([
@@ -33,9 +37,9 @@ describe('hasUnreadMessages', () => {
       [at('soon'), at('2024-05-08 08:00:00')],
       true,
     ],
-    ['error marker instead of a list', false, new ErrorMarker({ status: 500, headers: {} }), false],
+    ['an error status instead of a list', false, failedStatus(500, {}), false],
   ])('%s', (_name, lastChecked, messages, expected) => {
-    expect(hasUnreadMessages(lastChecked, messages)).toBe(expected);
+    expect(hasUnreadMessages(lastChecked, answer(messages))).toBe(expected);
   });
 });
 

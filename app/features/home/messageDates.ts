@@ -3,6 +3,8 @@
  * "year-month-day" without leading zeros ("2024-5-7"); messages carry "YYYY-MM-DD HH:MM:SS" in
  * local time. Both are parsed by hand: engines disagree on how (and whether) `Date` reads them.
  */
+import type { RequestOutcome } from '../../core/client/outcome';
+import type { MessageRecord } from '../../core/records';
 
 /** The local calendar day as the message center stores it: "2024-5-7". */
 export function formatCheckDay(date: Date): string {
@@ -47,13 +49,17 @@ export function parseMessageDate(value: unknown): Date | null {
 }
 
 /**
- * Whether the message answer holds a message newer than the last visit.
+ * Whether the message answer holds a message newer than the last visit; no list, no news.
  * `lastChecked`: the stored entry as loaded, or false when there is none (never stored, or
  * expired). Without an entry any message counts as new; with one, only a message dated after the
  * start of its day does; an entry that cannot be read (or whose day cannot) counts none as new.
  */
-export function hasUnreadMessages(lastChecked: unknown, messages: unknown): boolean {
-  if (!Array.isArray(messages)) return false;
+export function hasUnreadMessages(
+  lastChecked: unknown,
+  answer: RequestOutcome<readonly MessageRecord[]>,
+): boolean {
+  if (answer.kind !== 'ok') return false;
+  const messages = answer.value;
   if (lastChecked === false) return messages.length > 0;
   const val =
     typeof lastChecked === 'object' && lastChecked !== null
@@ -62,7 +68,7 @@ export function hasUnreadMessages(lastChecked: unknown, messages: unknown): bool
   const since = parseCheckDay(val);
   if (!since) return false;
   return messages.some((message) => {
-    const date = parseMessageDate((message as { date?: unknown } | null)?.date);
+    const date = parseMessageDate(message.date);
     return date !== null && date.getTime() > since.getTime();
   });
 }

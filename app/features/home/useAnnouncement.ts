@@ -1,5 +1,6 @@
 import { appId } from '../../config/globals';
-import { html, isRecord, text } from '../../core/readers/fields';
+import type { RequestOutcome } from '../../core/client/outcome';
+import type { AnnouncementRecord } from '../../core/records';
 import { useLoad } from '../../core/hooks/useLoad';
 
 /** The announcement on display: its HTML text and the page a tap opens, both texts. */
@@ -10,16 +11,19 @@ export interface AnnouncementData {
 
 /**
  * The first announcement of an answer; null when there is none to show (no answer, an error, an
- * empty list, or a first entry that is not a record). Odd fields read as empty texts.
+ * empty list; the reader empties a list whose first entry is not a record). Fields the reader
+ * left out read as empty texts.
  */
-export function readAnnouncement(answer: unknown): AnnouncementData | null {
-  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-  if (!isRecord(first)) return null;
-  return { text: html(first.message) ?? '', link: text(first.weblink) ?? '' };
+export function announcementOf(
+  outcome: RequestOutcome<AnnouncementRecord[]>,
+): AnnouncementData | null {
+  const first = outcome.kind === 'ok' ? outcome.value[0] : undefined;
+  if (first === undefined) return null;
+  return { text: first.message ?? '', link: first.weblink ?? '' };
 }
 
 /** The current announcement, fetched once when the widget is created; null while none is shown. */
 export function useAnnouncement(): AnnouncementData | null {
-  const loaded = useLoad(async ({ api }) => readAnnouncement(await api.getAnnouncement(appId)));
+  const loaded = useLoad(async ({ api }) => announcementOf(await api.getAnnouncement(appId)));
   return loaded.status === 'ready' ? loaded.value : null;
 }

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { appId } from '../../config/globals';
 import { Settings } from '../../config/Settings';
-import { html, isRecord, text } from '../../core/readers/fields';
-import type { LastCheckedMessage } from '../../core/records';
+import type { RequestOutcome } from '../../core/client/outcome';
+import type { LastCheckedMessage, MessageRecord } from '../../core/records';
 import { useServices } from '../../core/ServicesContext';
 import { formatCheckDay } from './messageDates';
 import { useLoad } from '../../core/hooks/useLoad';
@@ -20,15 +20,18 @@ export interface MessageCardData {
   weblink: string;
 }
 
-/** The cards of a message answer; null when the answer is not a list (nothing to show or mark). */
-export function readMessageCards(answer: unknown): MessageCardData[] | null {
-  if (!Array.isArray(answer)) return null;
-  // Entries that are not records make no card; odd fields of the others read as empty.
-  return answer.filter(isRecord).map((message) => ({
-    name: text(message.name) ?? '',
-    date: text(message.date) ?? '',
-    body: html(message.message) ?? '',
-    weblink: text(message.weblink) ?? '',
+/**
+ * The cards of a message answer; null when no list came (nothing to show or mark). The reader
+ * has left out the entries that are not records and the fields that are not texts: those read
+ * as empty here.
+ */
+export function messageCardsOf(outcome: RequestOutcome<MessageRecord[]>): MessageCardData[] | null {
+  if (outcome.kind !== 'ok') return null;
+  return outcome.value.map((message) => ({
+    name: message.name ?? '',
+    date: message.date ?? '',
+    body: message.message ?? '',
+    weblink: message.weblink ?? '',
   }));
 }
 
@@ -48,7 +51,7 @@ export interface MessagesHandle {
  */
 export function useMessages(): MessagesHandle {
   const { storage, facilities } = useServices();
-  const loaded = useLoad(async ({ api }) => readMessageCards(await api.getMessage(appId)));
+  const loaded = useLoad(async ({ api }) => messageCardsOf(await api.getMessage(appId)));
   const cards = loaded.status === 'ready' ? loaded.value : null;
 
   useEffect(() => {

@@ -13,7 +13,7 @@ export function useUnreadMessages(signedIn: boolean): boolean {
     async ({ api, storage }) => {
       if (!signedIn) return false;
       const messages = await api.getMessage(appId);
-      if (messages === false || messages === undefined) return false;
+      if (messages.kind !== 'ok') return false;
       const key = Settings.storageKeys.lastCheckedMessage;
       const lastChecked = (await storage.exists(key)) ? await storage.load(key) : false;
       return hasUnreadMessages(lastChecked, messages);

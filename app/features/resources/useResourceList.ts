@@ -1,5 +1,5 @@
 import type { DataServiceOperations } from '../../core/data/DataService';
-import { isUsable, type RequestOutcome } from '../../core/client/makeRequest';
+import type { RequestOutcome } from '../../core/client/outcome';
 import type { ResourceItem } from '../../core/records';
 import { useLoad } from '../../core/hooks/useLoad';
 
@@ -16,8 +16,8 @@ export function useResourceList(
 ): ResourceList {
   const loaded = useLoad(({ data }) => load(data));
   if (loaded.status === 'loading') return { status: 'loading', items: [] };
-  if (loaded.status === 'failed' || !isUsable(loaded.value)) {
+  if (loaded.status === 'failed' || loaded.value.kind !== 'ok') {
     return { status: 'unavailable', items: [] };
   }
-  return { status: 'ready', items: loaded.value };
+  return { status: 'ready', items: loaded.value.value };
 }

@@ -1,4 +1,4 @@
-import { encodeQueryValue } from '../../core/client/APIHandler';
+import { encodeQueryValue } from '../../core/client/addresses';
 import type { CarouselItem } from '../../core/navigation/navigation';
 
 /**

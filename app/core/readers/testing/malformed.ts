@@ -1,3 +1,5 @@
+import type { Read } from '../../client/outcome';
+
 /** Odd answers every reader is tried with. */
 
 /** A list nested `depth` levels deep, built without recursion. */
@@ -40,3 +42,12 @@ export const NOT_LISTS: [string, unknown][] = [
   ['an empty record', {}],
   ['a deeply nested record', DEEP_RECORD],
 ];
+
+/** What a reader gives for a value it cannot use, whatever its reason. */
+export const UNUSABLE = { kind: 'unusable', reason: expect.any(String) as unknown };
+
+/** The record a reader made; fails the test when it made none. */
+export function recordMade<T>(read: Read<T>): T {
+  if (read.kind !== 'ok') throw new Error(`the reader made no record: ${read.reason}`);
+  return read.value;
+}

@@ -1,0 +1,106 @@
+import type { DownloadOptions } from '../../platform/downloader/types';
+import { isWebAddress } from '../../platform/downloader/verifyBody';
+import { nextTask, TaskSlice } from '../../platform/jobqueue/taskSlice';
+import type { JobQueue } from '../../platform/jobqueue/types';
+import { encodeAddress } from '../client/addresses';
+import { documentPath } from '../opener/paths';
+import type { ManifestFile } from '../records';
+import { isBinaryFileName } from './binaryFiles';
+
+/** Payload of one download job. */
+export interface DownloadJob {
+  /** The whole download address, URI-encoded. */
+  url: string;
+  name: string;
+  toFolder: string;
+  sizeInBytes: number | string;
+}
+
+export const JOB_TIMEOUT_MS = 30000;
+export const DOWNLOAD_TIMEOUT_MS = 60000;
+/** End signals run after every download of the run has been taken. */
+const END_SIGNAL_PRIORITY = -10;
+/** How long adding a run's jobs may hold the thread before it goes on in a later task. */
+const FILL_SLICE_MS = 8;
+/** Longest piece of a refused address quoted in its report (a data address may be megabytes). */
+const QUOTED_ADDRESS_LENGTH = 120;
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+/** The job that downloads a manifest entry. */
+function jobOf(entry: ManifestFile): DownloadJob {
+  return {
+    url: encodeAddress(String(entry.url ?? '') + String(entry.filename ?? '')),
+    name: String(entry.filename ?? ''),
+    toFolder: String(entry['@type'] ?? ''),
+    sizeInBytes: entry.size ?? 0,
+  };
+}
+
+/**
+ * Adds a download job and an end signal for every file of the list, in list order; `queued` is
+ * told each download job's id. A manifest of thousands of files is added a few milliseconds at a
+ * time, so that the screen goes on answering meanwhile.
+ */
+export async function queueDownloads(
+  queue: Pick<JobQueue, 'addJob'>,
+  workers: { download: string; endSignal: string },
+  list: ManifestFile[],
+  queued: (id: string) => void,
+): Promise<void> {
+  const slice = new TaskSlice(FILL_SLICE_MS);
+  for (const entry of list) {
+    if (slice.spent()) await new Promise<void>((resolve) => nextTask(resolve));
+    slice.enter();
+    const job = { timeout: JOB_TIMEOUT_MS, attempts: 1 };
+    queued(queue.addJob(workers.download, jobOf(entry), job, false));
+    queue.addJob(workers.endSignal, {}, { priority: END_SIGNAL_PRIORITY }, false);
+  }
+}
+
+export function sizeOf(entry: { size?: unknown; sizeInBytes?: unknown }): number {
+  const size = parseInt(String(entry.size ?? entry.sizeInBytes ?? ''), 10);
+  return Number.isFinite(size) && size > 0 ? size : 0;
+}
+
+/** The length the manifest gives for a file, when it gives one: a size of 0 says nothing. */
+function expectedSize(size: unknown): number | undefined {
+  const text = String(size ?? '').trim();
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+
+function decodeWhole(address: string): string {
+  try {
+    return decodeURI(address);
+  } catch {
+    return address;
+  }
+}
+
+/** Where a job's file goes and where it comes from, or why the manifest's entry is refused. */
+export function targetOf(
+  job: DownloadJob,
+): { path: string; address: string } | { refused: string } {
+  const folder = String(job.toFolder ?? '');
+  const name = String(job.name ?? '');
+  // Folder and name come from the manifest: a path that would leave the documents folder, or
+  // reach into its temporary area, is refused.
+  const path = documentPath(folder, name);
+  if (path === null) return { refused: `refused file path ${JSON.stringify(folder + name)}` };
+  const address = decodeWhole(String(job.url ?? ''));
+  if (!isWebAddress(address) || CONTROL_CHARACTER.test(address)) {
+    return {
+      refused: `refused address ${JSON.stringify(address.slice(0, QUOTED_ADDRESS_LENGTH))}`,
+    };
+  }
+  return { path, address };
+}
+
+export function downloadOptions(job: DownloadJob): DownloadOptions {
+  const options: DownloadOptions = {
+    timeoutMs: DOWNLOAD_TIMEOUT_MS,
+    binary: isBinaryFileName(String(job.name ?? '')),
+  };
+  const expectedBytes = expectedSize(job.sizeInBytes);
+  if (expectedBytes !== undefined) options.expectedBytes = expectedBytes;
+  return options;
+}

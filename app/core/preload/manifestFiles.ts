@@ -1,0 +1,40 @@
+import type { RequestProblem } from '../client/outcome';
+import type { ManifestFile } from '../records';
+import { sizeOf } from './downloadJobs';
+
+/** Why a manifest could not be had, as the preload control reports it. */
+export function describeFailure(problem: RequestProblem): string {
+  switch (problem.kind) {
+    case 'noAnswer':
+      return 'no answer from the content service';
+    case 'notJson':
+      return 'the manifest is not readable';
+    case 'failed':
+      return `the content service answered ${problem.status}`;
+    case 'unusable':
+      return problem.reason;
+  }
+}
+
+/** "YYYY-MM-DD HH:MM:SS" as local time, in ms; NaN when unreadable. */
+function manifestTime(date: unknown): number {
+  if (typeof date !== 'string') return NaN;
+  return new Date(date.replace(' ', 'T')).getTime();
+}
+
+/** The files dated after the version mark; every file when there is no mark. */
+export function filesSince(files: ManifestFile[], mark: number | null): ManifestFile[] {
+  return mark === null ? files : files.filter((entry) => manifestTime(entry.date) > mark);
+}
+
+/** The latest date of the list, as the manifest writes it. */
+export function newestDate(list: ManifestFile[]): string {
+  return list
+    .map((entry) => String(entry.date ?? ''))
+    .reduce((greatest, date) => (date > greatest ? date : greatest));
+}
+
+/** The bytes the list's files take, as the manifest gives them. */
+export function totalSize(list: ManifestFile[]): number {
+  return list.reduce((sum, entry) => sum + sizeOf(entry), 0);
+}
