@@ -101,11 +101,11 @@ export function AppShell() {
     [facilities],
   );
 
-  // The web edition opens the screen of its address, which depends on who is signed in: the
-  // store is asked before the stack is built. Elsewhere there is no address to open.
-  const [addressed] = useState(() => facilities.device.facts().platform === 'web');
+  // The web edition opens the screen of its address, and the installed app the screen of a link
+  // that opened it (a review share link); which screens may open depends on who is signed in, so
+  // the store is asked before the stack is built.
   const startRoute = useStartRoute();
-  const waiting = addressed && startRoute === undefined;
+  const waiting = startRoute === undefined;
 
   // Screens other than the start gate and the login screen may come as chunks of their own: the
   // start screen is fetched as soon as it is known, the screen a guest goes to next after it.
@@ -125,7 +125,6 @@ export function AppShell() {
         ) : (
           <RootStack
             facilities={facilities}
-            addressed={addressed}
             startRoute={startRoute}
             languageVersion={languageVersion}
           />
@@ -138,8 +137,6 @@ export function AppShell() {
 
 interface RootStackProps {
   facilities: Facilities;
-  /** Whether the browser's address follows the stack (the web edition). */
-  addressed: boolean;
   /** The store's answer to who is signed in, when it came before the stack was built. */
   startRoute: StartRoute | undefined;
   /** Changes with the device language; every screen is drawn anew when it does. */
@@ -147,7 +144,7 @@ interface RootStackProps {
 }
 
 /** The navigation stack with every route, each screen behind an error boundary of its own. */
-function RootStack({ facilities, addressed, startRoute, languageVersion }: RootStackProps) {
+function RootStack({ facilities, startRoute, languageVersion }: RootStackProps) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   // Who the first address is opened for.
   const [linking] = useState(() =>
@@ -209,7 +206,7 @@ function RootStack({ facilities, addressed, startRoute, languageVersion }: RootS
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
-        linking={addressed ? linking.options : undefined}
+        linking={linking.options}
         documentTitle={documentTitle}
         onReady={onReady}
         onStateChange={onStateChange}
