@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useServices } from '../core/ServicesContext';
 
@@ -8,26 +8,6 @@ export interface KeyPressOptions {
   enabled?: boolean;
   /** Also act while the focus is in a text field or another control that uses the key. */
   inFields?: boolean;
-}
-
-/**
- * Whether the screen this widget sits in is the one on top. Screens lower in the stack stay
- * drawn on the web, and must not hear the keys meant for the screen above them. Outside a
- * navigator (a widget drawn on its own) the answer is yes.
- */
-function useScreenOnTop(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setOnTop(true));
-    const offBlur = navigation.addListener('blur', () => setOnTop(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return onTop;
 }
 
 /**
@@ -41,21 +21,25 @@ export function useKeyPress(
   { enabled = true, inFields = false }: KeyPressOptions = {},
 ): void {
   const { keyboard } = useServices().facilities;
-  const onTop = useScreenOnTop();
+  const navigation = useContext(NavigationContext);
   const latest = useRef({ keys, onKey, inFields });
   useLayoutEffect(() => {
     latest.current = { keys, onKey, inFields };
   });
   // Listens once while enabled, so that the order of the listeners is the order they began in.
+  // Screens lower in the stack stay drawn on the web and must not hear the keys meant for the
+  // screen above them: whether this widget's screen is on top is asked at each press (outside a
+  // navigator the answer is yes), so a screen hears the first key after the one above it closes.
   useEffect(() => {
-    if (!enabled || !onTop) return undefined;
+    if (!enabled) return undefined;
     return keyboard.listen((press) => {
+      if (navigation && !navigation.isFocused()) return false;
       const current = latest.current;
       if (!current.keys.includes(press.key)) return false;
       if (press.inField && !current.inFields) return false;
       return current.onKey(press.key) !== false;
     });
-  }, [keyboard, enabled, onTop]);
+  }, [keyboard, enabled, navigation]);
 }
 
 const ESCAPE = ['Escape'] as const;
