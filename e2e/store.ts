@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { settle } from './app';
+import { favoriteKeys, type Favorite } from './progressService';
 
 /** The value stored under `key`, or null when nothing is stored there. */
 export async function storedValue(page: Page, key: string): Promise<unknown> {
@@ -38,6 +39,12 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   return (JSON.parse(text) as { value: unknown }).value;
 }
 
+/** The user's favorites as the app has stored them, as "type:unid" keys. */
+export async function storedFavorites(page: Page): Promise<string[]> {
+  const record = (await storedValue(page, 'favorites')) as { data: Favorite[] } | null;
+  return favoriteKeys(record?.data ?? []);
+}
+
 /** How many posts wait in the outbox's own database (none when it has not been made yet). */
 export async function waitingPosts(page: Page): Promise<number> {
   return page.evaluate(
@@ -64,4 +71,15 @@ export async function waitingPosts(page: Page): Promise<number> {
         };
       }),
   );
+}
+
+/**
+ * Whether the outbox is sending just now: each run through its queue holds the outbox's lock (a
+ * Web Lock named "outbox"), and only a run sends.
+ */
+export async function outboxSending(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const { held = [], pending = [] } = await navigator.locks.query();
+    return [...held, ...pending].some((lock) => lock.name === 'outbox');
+  });
 }
