@@ -13,14 +13,15 @@ import {
   newUser,
   openApp,
   openProfileMenu,
+  resourceCard,
   seedUser,
+  signedInHome,
   signIn,
   submitEmail,
-  welcomeGoButton,
-  type NewUser,
 } from './app';
 import { expectAccessible } from './axe';
-import { expect, test, uniqueEmail, type Services } from './fixtures';
+import { dropConsoleErrors, expect, OFFLINE_NOTICE, test, uniqueEmail } from './fixtures';
+import { seedProgress } from './progressService';
 
 // The app's content security policy allows no script but its own; axe is added to the page by
 // the test, so the policy is set aside for these checks alone.
@@ -56,27 +57,8 @@ async function check(page: Page, what: string, exclude?: string[]): Promise<void
   await expectAccessible(page, what, { exclude });
 }
 
-async function signedInUser(page: Page, appUrl: string, services: Services): Promise<NewUser> {
-  const user = newUser(uniqueEmail('a11y'), 'Sasha');
-  await seedUser(page.request, services.url, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  return user;
-}
-
-async function signedInHome(page: Page, appUrl: string, services: Services): Promise<NewUser> {
-  const user = await signedInUser(page, appUrl, services);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
-  return user;
-}
-
-/** A resource card, by its title. */
-function resourceCard(page: Page, title: string): Locator {
-  return page
-    .getByRole('button', { name: new RegExp(`^${title}(, |$)`) })
-    .filter({ visible: true });
-}
+/** Each test signs in as a user of its own. */
+const sasha = () => newUser(uniqueEmail('a11y'), 'Sasha');
 
 test('login, registration, welcome and preload', async ({ page, appUrl, services }) => {
   await openApp(page, appUrl);
@@ -245,7 +227,7 @@ test('home: the announcement clear of the letter pill and the mission line, the 
   appUrl,
   services,
 }) => {
-  await signedInHome(page, appUrl, services);
+  await signedInHome(page, appUrl, services.url, sasha());
   const announcement = page.getByTestId('announcement');
   await expect(announcement).toBeVisible();
   await steady(page);
@@ -296,7 +278,7 @@ test('home, its announcement, the message center online and offline, the profile
   services,
   consoleErrors,
 }) => {
-  const user = await signedInHome(page, appUrl, services);
+  const user = await signedInHome(page, appUrl, services.url, sasha());
   await expect(page.getByTestId('announcement')).toBeVisible();
   await check(page, 'the home screen');
 
@@ -319,8 +301,7 @@ test('home, its announcement, the message center online and offline, the profile
   await check(page, 'the message center offline');
   await context.setOffline(false);
   // What the browser asked for while offline failed, as it should have.
-  const others = consoleErrors.filter((text) => !/net::ERR_INTERNET_DISCONNECTED/.test(text));
-  consoleErrors.splice(0, consoleErrors.length, ...others);
+  dropConsoleErrors(consoleErrors, OFFLINE_NOTICE);
 
   await page.goto(`${appUrl}/storage`);
   await expect(button(page, 'Delete downloaded content')).toBeVisible();
@@ -339,7 +320,7 @@ test('the training dashboard, a chapter through every page type and question kin
   appUrl,
   services,
 }) => {
-  await signedInHome(page, appUrl, services);
+  await signedInHome(page, appUrl, services.url, sasha());
   await button(page, 'TRAIN').click();
   await expect(page.getByText('Training Library')).toBeVisible();
   await check(page, 'the training dashboard');
@@ -365,24 +346,16 @@ test('the training dashboard, a chapter through every page type and question kin
 
 test('a finished training and its certificate', async ({ page, appUrl, services }) => {
   const user = newUser(uniqueEmail('a11y-done'), 'Sasha');
-  await seedUser(page.request, services.url, user);
   // The last page of every open chapter reached.
-  for (const [chapter, last] of [
-    [557, 11],
-    [558, 9],
-    [559, 8],
-    [560, 8],
-    [561, 7],
-  ]) {
-    const response = await page.request.post(`${services.url}/progress/progress/`, {
-      data: { email: user.email, chapter_id: chapter, lastpage: last, progress: last },
-    });
-    expect(response.ok()).toBeTruthy();
-  }
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await signedInHome(page, appUrl, services.url, user, () =>
+    seedProgress(page.request, services.url, user.email, [
+      [557, 11, 11],
+      [558, 9, 9],
+      [559, 8, 8],
+      [560, 8, 8],
+      [561, 7, 7],
+    ]),
+  );
   await button(page, 'TRAIN').click();
   const certificate = page.locator('img[src*="/diploma_api"]').first();
   await expect(certificate.or(page.getByText('100% Complete'))).toBeVisible();
@@ -395,7 +368,7 @@ test('a finished training and its certificate', async ({ page, appUrl, services 
 });
 
 test('the review area and its reader', async ({ page, appUrl, services }) => {
-  await signedInHome(page, appUrl, services);
+  await signedInHome(page, appUrl, services.url, sasha());
   await button(page, 'REFRESH').click();
   await expect(page.getByText('Retain', { exact: true })).toBeVisible();
   await check(page, 'the review dashboard');
@@ -409,7 +382,7 @@ test('the review area and its reader', async ({ page, appUrl, services }) => {
 });
 
 test('resources, a collection and the viewers', async ({ page, appUrl, services }) => {
-  await signedInHome(page, appUrl, services);
+  await signedInHome(page, appUrl, services.url, sasha());
   await button(page, 'RESOURCES').click();
   await expect(page.getByText('Assets Organize for Easy Access and Sharing')).toBeVisible();
   await check(page, 'the fast facts');
@@ -459,7 +432,7 @@ test('resources, a collection and the viewers', async ({ page, appUrl, services 
 });
 
 test('favorites, search, contact, directory and showcases', async ({ page, appUrl, services }) => {
-  await signedInHome(page, appUrl, services);
+  await signedInHome(page, appUrl, services.url, sasha());
   await button(page, 'RESOURCES').click();
   await button(page, 'Add Velmora Fact Sheet to favorites').click();
   await page.goto(`${appUrl}/favorites`);

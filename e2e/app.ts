@@ -5,6 +5,7 @@
 import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, isTabletViewport } from './fixtures';
+import { seedProgress, type ChapterProgress } from './progressService';
 
 export interface NewUser {
   email: string;
@@ -27,7 +28,7 @@ export async function expectLoginScreen(page: Page): Promise<void> {
 /** The home screen: its footer tabs and its call-to-action button. */
 export async function expectHomeScreen(page: Page): Promise<void> {
   await expect(button(page, 'TRAIN')).toBeVisible();
-  await expect(button(page, /^(1 MESSAGE|MESSAGES)$/).first()).toBeVisible();
+  await expect(messagesButton(page).first()).toBeVisible();
 }
 
 export async function openApp(page: Page, appUrl: string): Promise<void> {
@@ -110,6 +111,126 @@ export function welcomeGoButton(page: Page): Locator {
   return page.getByRole('button', {
     name: /Stream content to save space on device|Continue Training|Stream content to/,
   });
+}
+
+/** From the welcome screen, by its go button, on to the home screen. */
+export async function enterHome(page: Page): Promise<void> {
+  await welcomeGoButton(page).click();
+  await expectHomeScreen(page);
+}
+
+/**
+ * Makes `user` at the services, with whatever `seed` keeps there for it (as another device would
+ * have left it), then opens the app and signs in: the welcome screen.
+ */
+export async function signedInAtWelcome(
+  page: Page,
+  appUrl: string,
+  servicesUrl: string,
+  user: NewUser,
+  seed?: () => Promise<void>,
+): Promise<NewUser> {
+  await seedUser(page.request, servicesUrl, user);
+  await seed?.();
+  await openApp(page, appUrl);
+  await signIn(page, user.email, user.firstName);
+  return user;
+}
+
+/** As `signedInAtWelcome`, gone on to the home screen. */
+export async function signedInHome(
+  page: Page,
+  appUrl: string,
+  servicesUrl: string,
+  user: NewUser,
+  seed?: () => Promise<void>,
+): Promise<NewUser> {
+  await signedInAtWelcome(page, appUrl, servicesUrl, user, seed);
+  await enterHome(page);
+  return user;
+}
+
+/** From the home screen to the training library, by the footer. */
+export async function openTrainingLibrary(page: Page): Promise<void> {
+  await button(page, 'TRAIN').click();
+  await expect(page.getByText('Training Library')).toBeVisible();
+}
+
+/**
+ * As `signedInHome`, with progress of the user's own recorded at the service first, gone on to
+ * the training library.
+ */
+export async function signedInAtLibrary(
+  page: Page,
+  appUrl: string,
+  servicesUrl: string,
+  user: NewUser,
+  progress: ChapterProgress[] = [],
+): Promise<NewUser> {
+  await signedInHome(page, appUrl, servicesUrl, user, () =>
+    seedProgress(page.request, servicesUrl, user.email, progress),
+  );
+  await openTrainingLibrary(page);
+  return user;
+}
+
+/** The home screen's messages button, "1 MESSAGE" while one is new. */
+export function messagesButton(page: Page): Locator {
+  return button(page, /^(1 MESSAGE|MESSAGES)$/);
+}
+
+/** The message center, listing the sample's four messages. */
+export async function expectMessageCenter(page: Page): Promise<void> {
+  await expect(page.getByTestId('message-card')).toHaveCount(4);
+  await expect(page.getByTestId('message-card').first()).toBeVisible();
+}
+
+/** From the home screen to the message center, by its messages button. */
+export async function openMessageCenter(page: Page): Promise<void> {
+  await messagesButton(page).first().click();
+  await expectMessageCenter(page);
+}
+
+/** A resource card on screen, by its title as the content has it (without a brand prefix). */
+export function resourceCard(page: Page, title: string): Locator {
+  return page
+    .getByRole('button', { name: new RegExp(`^${title}(, |$)`) })
+    .filter({ visible: true });
+}
+
+/** Signs `user` in and opens a chapter at one page, as the dashboard's resume would. */
+export async function openChapterPage(
+  page: Page,
+  appUrl: string,
+  servicesUrl: string,
+  user: NewUser,
+  chapterId: number,
+  initPage: number,
+): Promise<void> {
+  await signedInAtWelcome(page, appUrl, servicesUrl, user);
+  await expect(welcomeGoButton(page)).toBeVisible();
+  await page.goto(`${appUrl}/training/${chapterId}?initPage=${initPage}`);
+}
+
+/** The question page has slid in: its question header stands at the left edge. */
+export async function questionInPlace(page: Page): Promise<void> {
+  const header = page.getByTestId('question-header');
+  await expect
+    .poll(async () => (await header.boundingBox())?.x, { message: 'the page slides in' })
+    .toBe(0);
+}
+
+/** The chapter page shown has slid into place and faded fully in. */
+export async function chapterPageInPlace(page: Page): Promise<void> {
+  const chapterPage = page.getByTestId('chapter-page');
+  await expect
+    .poll(() =>
+      chapterPage.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return new DOMMatrix(style.transform).m41 === 0 && style.opacity === '1';
+      }),
+    )
+    .toBe(true);
 }
 
 /** Opens the profile menu from the top bar; the control shows the name on a tablet only. */

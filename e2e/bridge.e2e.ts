@@ -5,13 +5,11 @@ import {
   expectHomeScreen,
   headerBack,
   newUser,
-  openApp,
-  seedUser,
+  openMessageCenter,
   settle,
-  signIn,
+  signedInHome,
   visibleWebFrame,
   webPage,
-  welcomeGoButton,
 } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
 
@@ -33,23 +31,13 @@ function heardMessages(page: Page): Promise<Heard[]> {
   return page.evaluate(() => (window as unknown as { heardMessages: Heard[] }).heardMessages);
 }
 
-async function openMessageCenter(page: Page): Promise<void> {
-  await button(page, /^(1 MESSAGE|MESSAGES)$/).click();
-  await expect(page.getByTestId('message-card')).toHaveCount(4);
-}
-
 test('a page of a trusted origin drives the app over the bridge; another origin is ignored', async ({
   page,
   appUrl,
   services,
 }) => {
   await recordWindowMessages(page);
-  const user = newUser(uniqueEmail('bridge'), 'Casey');
-  await seedUser(page.request, services.url, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await signedInHome(page, appUrl, services.url, newUser(uniqueEmail('bridge'), 'Casey'));
 
   // The newest message links the sample bridge page, on the services' own origin.
   await openMessageCenter(page);

@@ -1,52 +1,21 @@
-import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import {
-  button,
-  expectHomeScreen,
-  newUser,
-  openApp,
-  seedUser,
-  settle,
-  signIn,
-  welcomeGoButton,
-} from './app';
+import { button, newUser, settle, signedInAtLibrary } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
+import type { ChapterProgress } from './progressService';
+import { screenshot } from './screen';
 
 /** Where every open chapter of the sample ends: posting these marks a user's training done. */
-const LAST_PAGES: Record<string, number> = { 557: 11, 558: 9, 559: 8, 560: 8, 561: 7 };
+const LAST_PAGES: ChapterProgress[] = [
+  [557, 11, 11],
+  [558, 9, 9],
+  [559, 8, 8],
+  [560, 8, 8],
+  [561, 7, 7],
+];
 
-async function postProgress(
-  request: APIRequestContext,
-  servicesUrl: string,
-  email: string,
-  chapter: string,
-  page: number,
-): Promise<void> {
-  const response = await request.post(`${servicesUrl}/progress/progress/`, {
-    data: { email, chapter_id: Number(chapter), lastpage: page, progress: page },
-  });
-  expect(response.ok()).toBeTruthy();
-}
-
-/** Signs a user of this test in, with some progress already made, and opens the dashboard. */
-async function openTraining(
-  page: Page,
-  appUrl: string,
-  servicesUrl: string,
-  progress: Record<string, number> = {},
-): Promise<void> {
-  const user = newUser(uniqueEmail('carousel'), 'Jordan');
-  await seedUser(page.request, servicesUrl, user);
-  for (const [chapter, lastPage] of Object.entries(progress)) {
-    await postProgress(page.request, servicesUrl, user.email, chapter, lastPage);
-  }
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
-  await button(page, 'TRAIN').click();
-  await expect(page.getByText('Training Library')).toBeVisible();
-}
+/** A user of each test's own. */
+const jordan = () => newUser(uniqueEmail('carousel'), 'Jordan');
 
 async function openFirstChapter(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Welcome to Velmora,/ }).click();
@@ -90,35 +59,21 @@ async function untilStill(page: Page, locator: Locator): Promise<void> {
     .toBe(true);
 }
 
-async function screenshot(
-  page: Page,
-  testInfo: TestInfo,
-  name: string,
-  still?: Locator,
-): Promise<void> {
-  if (still) await untilStill(page, still);
-  await settle(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
-}
-
 test('a link button of a content page opens its picture in the carousel, and Back returns', async ({
   page,
   appUrl,
   services,
-}, testInfo) => {
-  await openTraining(page, appUrl, services.url);
+}) => {
+  await signedInAtLibrary(page, appUrl, services.url, jordan());
   await openFirstChapter(page);
   await expect(page.getByText('Islands of colour, a short flight away')).toBeVisible();
   await expectPictureShown(page, /\/assets\/551\/harbour\.jpg$/);
   await expect(button(page, 'Open PDF')).toBeVisible();
   await expect(button(page, 'Open web page')).toBeVisible();
   await expect(button(page, 'Play video')).toBeVisible();
-  await screenshot(
-    page,
-    testInfo,
-    'content-page',
-    page.getByText('Islands of colour, a short flight away'),
-  );
+  await screenshot(page, 'content-page', {
+    ready: () => untilStill(page, page.getByText('Islands of colour, a short flight away')),
+  });
 
   await button(page, 'Open picture').filter({ visible: true }).click();
   await expectPictureShown(page, /\/assets\/551\/harbour\.jpg$/);
@@ -127,7 +82,7 @@ test('a link button of a content page opens its picture in the carousel, and Bac
   // One picture: no way to the side.
   await expect(button(page, 'Previous')).toHaveCount(0);
   await expect(button(page, 'Next')).toHaveCount(0);
-  await screenshot(page, testInfo, 'carousel-photo');
+  await screenshot(page, 'carousel-photo');
 
   await button(page, 'Back').filter({ visible: true }).first().click();
   await expect(page.getByText('Islands of colour, a short flight away')).toBeVisible();
@@ -137,43 +92,47 @@ test('a picture link in the rich text opens the carousel; frames and videos sit 
   page,
   appUrl,
   services,
-}, testInfo) => {
+}) => {
   // The chapter player resumes at the fifth page, the one with the embedded items.
-  await openTraining(page, appUrl, services.url, { 557: 4 });
+  await signedInAtLibrary(page, appUrl, services.url, jordan(), [[557, 4, 4]]);
   await openFirstChapter(page);
   await expect(page.getByText('Ferries, the coast road and the ridge railway')).toBeVisible();
   await expect(page.getByText('Tap the map\nto open the fact sheet')).toBeVisible();
   await expect(page.locator('video').filter({ visible: true })).toHaveCount(2);
   await expect(page.locator('iframe').filter({ visible: true })).toHaveCount(2);
-  await screenshot(page, testInfo, 'embedded-top', page.getByText('Getting around'));
+  await screenshot(page, 'embedded-top', {
+    ready: () => untilStill(page, page.getByText('Getting around')),
+  });
 
   const pictureLink = button(page, 'old_town.jpg');
   await pictureLink.scrollIntoViewIfNeeded();
-  await screenshot(page, testInfo, 'embedded-pictures');
+  await screenshot(page, 'embedded-pictures');
   await pictureLink.click();
   await expectPictureShown(page, /\/assets\/551\/old_town\.jpg$/);
   await expect(button(page, 'SHARE')).toBeVisible();
-  await screenshot(page, testInfo, 'carousel-from-text');
+  await screenshot(page, 'carousel-from-text');
 });
 
 test('the end page of a chapter: its picture, the text and Continue', async ({
   page,
   appUrl,
   services,
-}, testInfo) => {
-  await openTraining(page, appUrl, services.url, { 557: 9 });
+}) => {
+  await signedInAtLibrary(page, appUrl, services.url, jordan(), [[557, 9, 9]]);
   await openFirstChapter(page);
   await expect(page.getByText('Well done!')).toBeVisible();
   await expect(button(page, 'Continue')).toBeVisible();
-  await screenshot(page, testInfo, 'final-page', page.getByText('Well done!'));
+  await screenshot(page, 'final-page', {
+    ready: () => untilStill(page, page.getByText('Well done!')),
+  });
 });
 
 test('a finished training opens the certificate the accounts service draws', async ({
   page,
   appUrl,
   services,
-}, testInfo) => {
-  await openTraining(page, appUrl, services.url, LAST_PAGES);
+}) => {
+  await signedInAtLibrary(page, appUrl, services.url, jordan(), LAST_PAGES);
   await expect(page.getByText('100% Complete')).toBeVisible();
   await button(page, 'Certificate').click();
   await expectPictureShown(
@@ -183,5 +142,5 @@ test('a finished training opens the certificate the accounts service draws', asy
   await expect(button(page, 'SHARE')).toBeVisible();
   await expect(galleryPictures(page)).toHaveCount(1);
   await expect(page.getByRole('img', { name: 'Certificate' })).toHaveCount(1);
-  await screenshot(page, testInfo, 'carousel-certificate');
+  await screenshot(page, 'carousel-certificate');
 });

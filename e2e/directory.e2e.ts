@@ -5,36 +5,16 @@ import {
   expectHomeScreen,
   headerBack,
   newUser,
-  openApp,
-  seedUser,
   settle,
-  signIn,
+  signedInHome,
   visibleWebFrame,
   webPage,
-  welcomeGoButton,
 } from './app';
 import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
+import { expectNoSidewaysOverflow, screenshot } from './screen';
 
-async function signedInAtHome(page: Page, appUrl: string, servicesUrl: string): Promise<void> {
-  const user = newUser(uniqueEmail('directory'), 'Casey');
-  await seedUser(page.request, servicesUrl, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
-  await page.screenshot({ path: test.info().outputPath(`${name}-${form}.png`) });
-}
-
-async function expectNoSidewaysOverflow(page: Page): Promise<void> {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - window.innerWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
-}
+/** A user of each test's own. */
+const casey = () => newUser(uniqueEmail('directory'), 'Casey');
 
 const CATEGORIES = [
   'Accommodations',
@@ -69,7 +49,7 @@ test('the directory: its categories in order, each opening the directory site on
   appUrl,
   services,
 }) => {
-  await signedInAtHome(page, appUrl, services.url);
+  await signedInHome(page, appUrl, services.url, casey());
   await page.goto(`${appUrl}/directory`);
   await expect.poll(() => categoryNames(page)).toEqual(CATEGORIES);
   await expectNoSidewaysOverflow(page);
@@ -141,7 +121,7 @@ test('the showcases: the loading text until the answer, then a tile each with it
   appUrl,
   services,
 }) => {
-  await signedInAtHome(page, appUrl, services.url);
+  await signedInHome(page, appUrl, services.url, casey());
   await services.fault(SHOWCASES, 'late', { delayMs: 1_500, times: 1 });
   const answered = page.waitForResponse((response) =>
     new URL(response.url()).pathname.startsWith(SHOWCASES),
@@ -185,7 +165,7 @@ test('showcases the content service fails to give leave the loading text on scre
   appUrl,
   services,
 }) => {
-  await signedInAtHome(page, appUrl, services.url);
+  await signedInHome(page, appUrl, services.url, casey());
   for (const mode of ['status500', 'html', 'cut'] as const) {
     await services.clearFaults();
     await services.fault(SHOWCASES, mode);

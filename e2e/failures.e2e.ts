@@ -1,6 +1,7 @@
 import {
   afterMessageCheck,
   button,
+  enterHome,
   expectHomeScreen,
   expectLoginScreen,
   fillRegistration,
@@ -9,9 +10,8 @@ import {
   openProfileMenu,
   seedUser,
   settle,
-  signIn,
+  signedInHome,
   submitEmail,
-  welcomeGoButton,
 } from './app';
 import { expect, test, uniqueEmail, type FaultMode } from './fixtures';
 
@@ -71,12 +71,12 @@ test('signed in, failing services leave the screens empty but working', async ({
   appUrl,
   services,
 }) => {
-  const user = newUser(uniqueEmail('degraded'), 'Alex');
-  await seedUser(page.request, services.url, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  const user = await signedInHome(
+    page,
+    appUrl,
+    services.url,
+    newUser(uniqueEmail('degraded'), 'Alex'),
+  );
 
   for (const mode of ['status500', 'html'] as const) {
     await services.clearFaults();
@@ -105,8 +105,7 @@ test('signed in, failing services leave the screens empty but working', async ({
   await (await manifest).finished();
   await settle(page);
   await expect(page.getByRole('button', { name: /^Initializing\.\.\./ })).toBeDisabled();
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await enterHome(page);
 
   // Back to normal: the messages are all still new.
   await services.clearFaults();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   button,
@@ -6,76 +6,15 @@ import {
   expectLoginScreen,
   headerBack,
   newUser,
-  openApp,
-  seedUser,
-  signIn,
-  welcomeGoButton,
-  type NewUser,
+  signedInHome,
 } from './app';
-import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
-import { storedValue } from './store';
+import { dropConsoleErrors, expect, OFFLINE_NOTICE, test, uniqueEmail } from './fixtures';
+import { giveFavorites, serviceFavorites } from './progressService';
+import { screenshot } from './screen';
+import { storedFavorites } from './store';
 
-interface Favorite {
-  type: string;
-  unid: string | number;
-}
-
-const asKeys = (list: Favorite[]) => list.map(({ type, unid }) => `${type}:${unid}`);
-
-/** The user's favorites as the favorites service keeps them. */
-async function serviceFavorites(
-  request: APIRequestContext,
-  servicesUrl: string,
-  email: string,
-): Promise<string[]> {
-  const response = await request.get(`${servicesUrl}/progress/favorites_by_app/551/`, {
-    params: { email },
-  });
-  expect(response.ok()).toBeTruthy();
-  return asKeys(((await response.json()) as { data: Favorite[] }).data);
-}
-
-/** The user's favorites as the app has stored them. */
-async function storedFavorites(page: Page): Promise<string[]> {
-  const record = (await storedValue(page, 'favorites')) as { data: Favorite[] } | null;
-  return asKeys(record?.data ?? []);
-}
-
-/** Favorites given at the service before the user signs in, as on another device. */
-async function giveFavorites(
-  request: APIRequestContext,
-  servicesUrl: string,
-  email: string,
-  favorites: Favorite[],
-): Promise<void> {
-  for (const favorite of favorites) {
-    const response = await request.post(`${servicesUrl}/progress/favorites/`, {
-      data: { app_id: 551, email, ...favorite },
-    });
-    expect(response.ok()).toBeTruthy();
-  }
-}
-
-async function signedInAtHome(
-  page: Page,
-  appUrl: string,
-  servicesUrl: string,
-  favorites: Favorite[] = [],
-): Promise<NewUser> {
-  const user = newUser(uniqueEmail('favorites'), 'Jordan');
-  await seedUser(page.request, servicesUrl, user);
-  await giveFavorites(page.request, servicesUrl, user.email, favorites);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
-  return user;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
-  await page.screenshot({ path: test.info().outputPath(`favorites-${name}-${form}.png`) });
-}
+/** A user of each test's own. */
+const jordan = () => newUser(uniqueEmail('favorites'), 'Jordan');
 
 const favoritesHeader = (page: Page) =>
   page.getByText('Check out your personally favorited content');
@@ -147,7 +86,7 @@ test('a page hearted in the review reader and a resource hearted in its list are
   services,
   request,
 }) => {
-  const user = await signedInAtHome(page, appUrl, services.url);
+  const user = await signedInHome(page, appUrl, services.url, jordan());
 
   // The first page of the first chapter, from the review reader.
   await button(page, 'REFRESH').click();
@@ -172,7 +111,7 @@ test('a page hearted in the review reader and a resource hearted in its list are
   await expect.poll(() => cardTitles(page)).toEqual([PAGE_TITLE, RESOURCE_TITLE]);
   await expect(emptyText(page)).toHaveCount(0);
   await expectTextsInPlace(page);
-  await screenshot(page, 'list');
+  await screenshot(page, 'favorites-list');
 
   // The page opens on its own, with its text; the fact sheet in the PDF viewer.
   await card(page, PAGE_TITLE).click();
@@ -221,7 +160,7 @@ test('a heart given without a network is listed at once and reaches the service 
   request,
   consoleErrors,
 }) => {
-  const user = await signedInAtHome(page, appUrl, services.url);
+  const user = await signedInHome(page, appUrl, services.url, jordan());
   await button(page, 'RESOURCES').click();
   await expect(addHeart(page, RESOURCE_TITLE)).toBeVisible();
 
@@ -232,13 +171,12 @@ test('a heart given without a network is listed at once and reaches the service 
   await expect.poll(() => cardTitles(page)).toEqual([RESOURCE_TITLE]);
   expect(await storedFavorites(page)).toEqual(['t:105']);
   expect(await serviceFavorites(request, services.url, user.email)).toEqual([]);
-  await screenshot(page, 'offline');
+  await screenshot(page, 'favorites-offline');
 
   await page.context().setOffline(false);
   await expect.poll(() => serviceFavorites(request, services.url, user.email)).toEqual(['t:105']);
   // What the app asked for while offline failed, as it should have.
-  const others = consoleErrors.filter((text) => !/net::ERR_INTERNET_DISCONNECTED/.test(text));
-  consoleErrors.splice(0, consoleErrors.length, ...others);
+  dropConsoleErrors(consoleErrors, OFFLINE_NOTICE);
 
   await page.reload();
   await expect.poll(() => cardTitles(page)).toEqual([RESOURCE_TITLE]);
@@ -250,11 +188,11 @@ test('a user without favorites is told so; a guest meets the login screen', asyn
   services,
   browser,
 }) => {
-  await signedInAtHome(page, appUrl, services.url);
+  await signedInHome(page, appUrl, services.url, jordan());
   await openFavorites(page);
   await expect(emptyText(page)).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
-  await screenshot(page, 'empty');
+  await screenshot(page, 'favorites-empty');
   await button(page, 'Back').filter({ visible: true }).click();
   await expectHomeScreen(page);
 
@@ -275,18 +213,21 @@ test('favorites whose page or item is gone are skipped; a favorite collection op
   appUrl,
   services,
 }) => {
-  await signedInAtHome(page, appUrl, services.url, [
-    { type: 't', unid: 99_999 },
-    { type: 't', unid: 201 },
-    { type: 'p', unid: '9999' },
-    { type: 'p', unid: '1203' },
-    { type: 't', unid: 'no such item' },
-  ]);
+  const user = jordan();
+  await signedInHome(page, appUrl, services.url, user, () =>
+    giveFavorites(page.request, services.url, user.email, [
+      { type: 't', unid: 99_999 },
+      { type: 't', unid: 201 },
+      { type: 'p', unid: '9999' },
+      { type: 'p', unid: '1203' },
+      { type: 't', unid: 'no such item' },
+    ]),
+  );
   await openFavorites(page);
   await expect.poll(() => cardTitles(page)).toEqual(['Velmora: Sales Kit', 'Beach expert']);
   await expect(emptyText(page)).toHaveCount(0);
   await expectTextsInPlace(page);
-  await screenshot(page, 'stale');
+  await screenshot(page, 'favorites-stale');
 
   await card(page, 'Velmora: Sales Kit').click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/collection');

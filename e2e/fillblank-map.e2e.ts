@@ -1,54 +1,24 @@
-import type { Page } from '@playwright/test';
-
-import { button, newUser, openApp, seedUser, signIn, welcomeGoButton } from './app';
+import { button, newUser, openChapterPage, questionInPlace } from './app';
 import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
+import { expectNoSidewaysOverflow, screenshot } from './screen';
 
-/** Signs a fresh user in and opens a chapter at one page, as the dashboard's resume would. */
-async function openChapterPage(
-  page: Page,
-  appUrl: string,
-  servicesUrl: string,
-  chapterId: number,
-  initPage: number,
-  prefix: string,
-): Promise<void> {
-  const user = newUser(uniqueEmail(prefix), 'Robin');
-  await seedUser(page.request, servicesUrl, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await expect(welcomeGoButton(page)).toBeVisible();
-  await page.goto(`${appUrl}/training/${chapterId}?initPage=${initPage}`);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
-  await page.screenshot({ path: `test-results/${name}-${form}.png` });
-}
-
-/** Nothing of the page sticks out past the window's right edge. */
-async function expectNoSidewaysOverflow(page: Page): Promise<void> {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - window.innerWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
-}
+/** A user of each test's own. */
+const robin = (prefix: string) => newUser(uniqueEmail(prefix), 'Robin');
 
 test('fill in the blanks with the keyboard alone: Tab between the gaps, wrong then right, Enter moves on', async ({
   page,
   appUrl,
   services,
 }) => {
-  await openChapterPage(page, appUrl, services.url, 558, 2, 'fitb');
+  await openChapterPage(page, appUrl, services.url, robin('fitb'), 558, 2);
   await expect(page.getByText('Fill in the blanks')).toBeVisible();
   const first = page.getByLabel('Blank 1 of 2, 5 letters');
   const second = page.getByLabel('Blank 2 of 2, 5 letters');
   await expect(first).toBeVisible();
   await expect(button(page, 'Next')).toBeDisabled();
   // The page slides in; look at it once it has come to rest.
-  await expect
-    .poll(async () => (await page.getByTestId('question-header').boundingBox())?.x)
-    .toBe(0);
-  await screenshot(page, 'fillblank');
+  await questionInPlace(page);
+  await screenshot(page, 'fillblank', { folder: 'test-results' });
   await expectNoSidewaysOverflow(page);
 
   // Both gaps lie on the Tab path, in sentence order.
@@ -69,7 +39,7 @@ test('fill in the blanks with the keyboard alone: Tab between the gaps, wrong th
   await expect(second).toHaveValue('North');
   await expect(page.getByText('Exactly right!')).toBeVisible();
   await expect(button(page, 'Next')).toBeEnabled();
-  await screenshot(page, 'fillblank-answered');
+  await screenshot(page, 'fillblank-answered', { folder: 'test-results' });
 
   // Enter in the finished sentence goes on to the next page.
   await page.keyboard.press('Enter');
@@ -81,7 +51,7 @@ test('the map question: targets over the picture, a wrong place told, the right 
   appUrl,
   services,
 }) => {
-  await openChapterPage(page, appUrl, services.url, 559, 2, 'map');
+  await openChapterPage(page, appUrl, services.url, robin('map'), 559, 2);
   await expect(page.getByText('Tap Velmora City, home of the lantern market.')).toBeVisible();
   const picture = page.getByTestId('map-picture');
   // Named once: the named box alone, with no named image inside it.
@@ -109,13 +79,13 @@ test('the map question: targets over the picture, a wrong place told, the right 
   await expect.poll(async () => (await picture.boundingBox())?.x).toBe(tablet ? 10 : 0);
   const rest = (await picture.boundingBox())!;
   expect(rest.x + rest.width).toBeLessThanOrEqual(page.viewportSize()!.width);
-  await screenshot(page, 'map');
+  await screenshot(page, 'map', { folder: 'test-results' });
   await expectNoSidewaysOverflow(page);
 
   await page.getByRole('button', { name: 'Place 1 of 5 on the map' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Not there. The market is in the capital.')).toBeVisible();
-  await screenshot(page, 'map-wrong');
+  await screenshot(page, 'map-wrong', { folder: 'test-results' });
 
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Place 2 of 5 on the map' })).toBeFocused();
@@ -126,7 +96,7 @@ test('the map question: targets over the picture, a wrong place told, the right 
   // The wrong-answer notice slides away out of the window.
   await expect(page.getByText('Not there. The market is in the capital.')).not.toBeInViewport();
   await expect(button(page, 'Next')).toBeEnabled();
-  await screenshot(page, 'map-answered');
+  await screenshot(page, 'map-answered', { folder: 'test-results' });
 
   await button(page, 'Next').focus();
   await page.keyboard.press('Enter');

@@ -15,6 +15,8 @@ export interface Services {
     options?: { delayMs?: number; times?: number },
   ): Promise<void>;
   clearFaults(): Promise<void>;
+  /** How many requests the faults now in force have met. */
+  faultHits(): Promise<number>;
 }
 
 /**
@@ -62,6 +64,12 @@ export const test = base.extend<{
       async clearFaults() {
         await request.delete(`${url}/__faults`);
       },
+      async faultHits() {
+        const response = await request.get(`${url}/__faults`);
+        expect(response.ok()).toBeTruthy();
+        const { faults } = (await response.json()) as { faults: { hits: number }[] };
+        return faults.reduce((sum, fault) => sum + fault.hits, 0);
+      },
     };
     await services.clearFaults();
     await provide(services);
@@ -92,6 +100,20 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/**
+ * Takes the console errors matching `notice` out of those the fixture fails the test on, where a
+ * test provokes them on purpose; returns them.
+ */
+export function dropConsoleErrors(consoleErrors: string[], notice: RegExp): string[] {
+  const dropped = consoleErrors.filter((text) => notice.test(text));
+  const others = consoleErrors.filter((text) => !notice.test(text));
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+  return dropped;
+}
+
+/** The browser's own notice of a request refused while it was offline. */
+export const OFFLINE_NOTICE = /net::ERR_INTERNET_DISCONNECTED/;
 
 /** A fresh address per test, so tests never meet each other's users. */
 export function uniqueEmail(prefix = 'agent'): string {

@@ -10,45 +10,13 @@
  * screens opened after that ask for the user afresh, as they do when they are created, and find
  * none. Everything else is the real app against the local services.
  */
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import {
-  button,
-  expectHomeScreen,
-  expectLoginScreen,
-  newUser,
-  openApp,
-  seedUser,
-  signIn,
-  welcomeGoButton,
-} from './app';
-import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
+import { button, expectLoginScreen, newUser, signedInHome } from './app';
+import { expect, test, uniqueEmail } from './fixtures';
+import { seedProgress, serviceProgress } from './progressService';
+import { screenshot } from './screen';
 import { storedValue, waitingPosts } from './store';
-
-interface ChapterEntry {
-  chapter: string;
-  progress: number;
-  last_page: number;
-}
-
-/** The user's chapter entries as the progress service keeps them, by chapter id. */
-async function serviceProgress(
-  request: APIRequestContext,
-  servicesUrl: string,
-  email: string,
-): Promise<Record<string, Pick<ChapterEntry, 'progress' | 'last_page'>>> {
-  const response = await request.get(`${servicesUrl}/progress/progress_user_v2/`, {
-    params: { email, 'app_id[]': 551 },
-  });
-  expect(response.ok()).toBeTruthy();
-  const body = (await response.json()) as { data: { chapters: ChapterEntry[] }[] };
-  return Object.fromEntries(
-    body.data[0].chapters.map(({ chapter, progress, last_page }) => [
-      chapter,
-      { progress, last_page },
-    ]),
-  );
-}
 
 /**
  * Signs a fresh user in who has progress of its own at the service (557 partway, 558 done), and
@@ -56,20 +24,12 @@ async function serviceProgress(
  */
 async function signedInWithProgress(page: Page, appUrl: string, servicesUrl: string) {
   const user = newUser(uniqueEmail('guest'), 'Morgan');
-  await seedUser(page.request, servicesUrl, user);
-  for (const [chapterId, reached] of [
-    [557, 4],
-    [558, 8],
-  ]) {
-    const response = await page.request.post(`${servicesUrl}/progress/progress/`, {
-      data: { chapter_id: chapterId, lastpage: reached, progress: reached, email: user.email },
-    });
-    expect(response.ok()).toBeTruthy();
-  }
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await signedInHome(page, appUrl, servicesUrl, user, () =>
+    seedProgress(page.request, servicesUrl, user.email, [
+      [557, 4, 4],
+      [558, 8, 8],
+    ]),
+  );
   await expect.poll(() => storedValue(page, 'progress')).not.toBeNull();
   return user;
 }
@@ -112,11 +72,6 @@ function progressRequests(page: Page, servicesUrl: string): string[] {
     }
   });
   return seen;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
-  await page.screenshot({ path: test.info().outputPath(`guest-${name}-${form}.png`) });
 }
 
 const library = (page: Page) => page.getByText('Training Library');
@@ -178,7 +133,7 @@ test('a guest takes a chapter in discover mode: questions skipped both ways, not
   await button(page, 'TRAIN').click();
   await expectGuestLibrary(page);
   await expect(guestProfileControl(page)).toHaveAccessibleName(/^log in$/i);
-  await screenshot(page, 'library');
+  await screenshot(page, 'guest-library');
 
   // 558: a text page, four questions, a photo page, a closing page and the final page.
   await button(page, 'Coast and Beaches, 10 minutes, Start').click();
@@ -187,7 +142,7 @@ test('a guest takes a chapter in discover mode: questions skipped both ways, not
   await button(page, 'Next').click();
   await expect(page.locator('img[src*="harbour.jpg"]').first()).toBeVisible();
   await expectPlayerAt(page, 6, 0);
-  await screenshot(page, 'photo');
+  await screenshot(page, 'guest-photo');
   await button(page, 'Previous').click();
   await expect(page.getByText('Coast and beaches', { exact: true })).toBeVisible();
   await expectPlayerAt(page, 1, 0);
@@ -237,7 +192,7 @@ test("a guest's heart in the top bar leads to the login screen", async ({
   await expectLoginScreen(page);
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Check out your personally favorited content')).toHaveCount(0);
-  await screenshot(page, 'login');
+  await screenshot(page, 'guest-login');
   // The favorites were never asked for.
   expect(requests.filter((line) => line.includes('favorites'))).toEqual([]);
 });

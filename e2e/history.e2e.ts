@@ -4,50 +4,25 @@ import {
   button,
   expectHomeScreen,
   expectLoginScreen,
+  expectMessageCenter,
   headerBack,
+  messagesButton,
   newUser,
-  openApp,
+  openMessageCenter,
   openProfileMenu,
-  seedUser,
-  signIn,
+  signedInHome,
   visibleWebFrame,
   webPage,
-  welcomeGoButton,
-  type NewUser,
 } from './app';
-import { expect, test, uniqueEmail, type Services } from './fixtures';
+import { expect, test, uniqueEmail } from './fixtures';
 
 /** The app's address of a path. */
 function at(appUrl: string, path: string): string {
   return new URL(path, appUrl).href;
 }
 
-async function signedInAtHome(
-  page: Page,
-  appUrl: string,
-  services: Services,
-  prefix: string,
-): Promise<NewUser> {
-  const user = newUser(uniqueEmail(prefix), 'Robin');
-  await seedUser(page.request, services.url, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
-  return user;
-}
-
-async function openMessageCenter(page: Page): Promise<void> {
-  await button(page, /^(1 MESSAGE|MESSAGES)$/)
-    .first()
-    .click();
-  await expectMessageCenter(page);
-}
-
-async function expectMessageCenter(page: Page): Promise<void> {
-  await expect(page.getByTestId('message-card')).toHaveCount(4);
-  await expect(page.getByTestId('message-card').first()).toBeVisible();
-}
+/** A user of each test's own. */
+const robin = (prefix: string) => newUser(uniqueEmail(prefix), 'Robin');
 
 function partnerTools(page: Page) {
   return webPage(page).getByRole('heading', { name: 'Partner tools' });
@@ -58,7 +33,7 @@ test('the browser back and forward buttons move through the stack and stay in th
   appUrl,
   services,
 }) => {
-  await signedInAtHome(page, appUrl, services, 'history');
+  await signedInHome(page, appUrl, services.url, robin('history'));
   await expect(page).toHaveURL(at(appUrl, '/home'));
 
   await openMessageCenter(page);
@@ -97,7 +72,7 @@ test('a screen reloads from its address, and Back then leads home', async ({
   appUrl,
   services,
 }) => {
-  await signedInAtHome(page, appUrl, services, 'reload');
+  await signedInHome(page, appUrl, services.url, robin('reload'));
   await openMessageCenter(page);
 
   await page.reload();
@@ -132,7 +107,7 @@ test('an unknown address opens home when signed in and the login screen for a gu
   }
   await expect(button(page, 'TRAIN')).toHaveCount(0);
 
-  await signedInAtHome(page, appUrl, services, 'unknown');
+  await signedInHome(page, appUrl, services.url, robin('unknown'));
   await page.goto(at(appUrl, '/no/such/screen'));
   await expectHomeScreen(page);
   await expect(page).toHaveURL(at(appUrl, '/home'));
@@ -150,7 +125,7 @@ test('after a log out the back button never brings the signed-in screens back', 
   appUrl,
   services,
 }) => {
-  const user = await signedInAtHome(page, appUrl, services, 'logout');
+  const user = await signedInHome(page, appUrl, services.url, robin('logout'));
   // Signed-in entries pile up in the browser's history: welcome, home, the message center.
   await openMessageCenter(page);
   const menu = await openProfileMenu(page, user);
@@ -174,7 +149,7 @@ test('a screen that crashes shows a short message and a way home, and the app ca
   services,
   consoleErrors,
 }) => {
-  const user = await signedInAtHome(page, appUrl, services, 'crash');
+  const user = await signedInHome(page, appUrl, services.url, robin('crash'));
   // A message whose rich text is nested deeper than the HTML renderer can follow: nothing on the
   // way to the message center's cards guards against it.
   const messages = '**/api/app/message/**';
@@ -184,9 +159,7 @@ test('a screen that crashes shows a short message and a way home, and the app ca
     list[0].message = `${'<div>'.repeat(10_000)}too deep${'</div>'.repeat(10_000)}`;
     await route.fulfill({ response, body: JSON.stringify(list) });
   });
-  await button(page, /^(1 MESSAGE|MESSAGES)$/)
-    .first()
-    .click();
+  await messagesButton(page).first().click();
   await expect(page.getByText('Something went wrong on this screen.')).toBeVisible();
   await expect(page.getByTestId('message-card')).toHaveCount(0);
 

@@ -3,12 +3,9 @@ import {
   button,
   expectHomeScreen,
   newUser,
-  openApp,
-  seedUser,
   settle,
-  signIn,
+  signedInHome,
   webPage,
-  welcomeGoButton,
 } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
 
@@ -17,12 +14,7 @@ test('home shows the announcement and new messages until the message center is v
   appUrl,
   services,
 }) => {
-  const user = newUser(uniqueEmail('home'), 'Morgan');
-  await seedUser(page.request, services.url, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await signedInHome(page, appUrl, services.url, newUser(uniqueEmail('home'), 'Morgan'));
 
   const announcementRequests: string[] = [];
   page.on('request', (request) => {

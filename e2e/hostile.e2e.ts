@@ -5,15 +5,13 @@ import {
   expectHomeScreen,
   headerBack,
   newUser,
-  openApp,
-  seedUser,
+  openMessageCenter,
   settle,
-  signIn,
+  signedInHome,
   visibleWebFrame,
   webPage,
-  welcomeGoButton,
 } from './app';
-import { expect, test, uniqueEmail } from './fixtures';
+import { dropConsoleErrors, expect, OFFLINE_NOTICE, test, uniqueEmail } from './fixtures';
 
 const LOAD_ERROR = 'Sorry! Error while loading page.';
 
@@ -22,33 +20,19 @@ function loadErrorNotice(page: Page) {
   return page.getByText(LOAD_ERROR, { exact: true });
 }
 
-/** Takes the browser's notices matching `notice` out of the console errors the fixture fails on. */
-function dropNotices(consoleErrors: string[], notice: RegExp): string[] {
-  const dropped = consoleErrors.filter((text) => notice.test(text));
-  const others = consoleErrors.filter((text) => !notice.test(text));
-  consoleErrors.splice(0, consoleErrors.length, ...others);
-  return dropped;
-}
-
 /** The browser's own notices of the refusals a test provokes: at least one must have come. */
 function expectRefusalNotices(consoleErrors: string[], notice: RegExp): void {
-  expect(dropNotices(consoleErrors, notice).length, `notices matching ${notice}`).toBeGreaterThan(
-    0,
-  );
+  expect(
+    dropConsoleErrors(consoleErrors, notice).length,
+    `notices matching ${notice}`,
+  ).toBeGreaterThan(0);
 }
 
-async function signedInHome(page: Page, appUrl: string, servicesUrl: string, name: string) {
-  const user = newUser(uniqueEmail(name), 'Sam');
-  await seedUser(page.request, servicesUrl, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
-}
+/** A user of each test's own. */
+const sam = (prefix: string) => newUser(uniqueEmail(prefix), 'Sam');
 
 async function openNewestMessageLink(page: Page): Promise<void> {
-  await button(page, /^(1 MESSAGE|MESSAGES)$/).click();
-  await expect(page.getByTestId('message-card')).toHaveCount(4);
+  await openMessageCenter(page);
   await button(page.getByTestId('message-card').first(), 'Open Link').click();
 }
 
@@ -73,7 +57,7 @@ test('a linked page that tries to move the app window stays inside its frame', a
   services,
   consoleErrors,
 }) => {
-  await signedInHome(page, appUrl, services.url, 'hostile-top');
+  await signedInHome(page, appUrl, services.url, sam('hostile-top'));
 
   // The newest message links the partner page; here its host serves a look-alike trap instead,
   // which sends the app's window to another page at once, and again on a tap.
@@ -164,7 +148,7 @@ test('the app is served under a policy that runs no inline script, in its pages 
       .join(`${services.url}/sites/mapservice/maps/velmora-islands`);
     await route.fulfill({ response: answer, body });
   });
-  await signedInHome(page, appUrl, services.url, 'hostile-inline');
+  await signedInHome(page, appUrl, services.url, sam('hostile-inline'));
   await openNewestMessageLink(page);
   const mapFrame = webPage(page).frameLocator('iframe');
   await expect(mapFrame.getByRole('heading', { name: 'velmora islands' })).toBeVisible();
@@ -185,7 +169,7 @@ test('without a connection a map tab shows the load error and returns; a slow on
   services,
   consoleErrors,
 }) => {
-  await signedInHome(page, appUrl, services.url, 'hostile-offline');
+  await signedInHome(page, appUrl, services.url, sam('hostile-offline'));
   const frames = page.locator('iframe[title="web page"]');
 
   // The services drop every connection.
@@ -205,7 +189,7 @@ test('without a connection a map tab shows the load error and returns; a slow on
   await expect(frames).toHaveCount(0);
   await page.context().setOffline(false);
   // What the app asked for while the browser was offline failed, as it should have.
-  dropNotices(consoleErrors, /net::ERR_INTERNET_DISCONNECTED/);
+  dropConsoleErrors(consoleErrors, OFFLINE_NOTICE);
   await expect(loadErrorNotice(page)).not.toBeInViewport();
 
   // A host slower than the check waits for: the page opens all the same.

@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { newUser, seedUser, type NewUser } from './app';
+import { button, chapterPageInPlace, newUser, type NewUser, seedUser } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
 
 /** How many Tab presses may pass before a control counts as unreachable. */
@@ -69,22 +69,6 @@ async function expectReadingOrder(page: Page): Promise<Stop[]> {
   return stops;
 }
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-
-/** The chapter page has slid into place. */
-async function pageInPlace(page: Page): Promise<void> {
-  const chapterPage = page.getByTestId('chapter-page');
-  await expect
-    .poll(() =>
-      chapterPage.evaluate((element) => {
-        const style = getComputedStyle(element);
-        return new DOMMatrix(style.transform).m41 === 0 && style.opacity === '1';
-      }),
-    )
-    .toBe(true);
-}
-
 /** The chunk that brings every screen after the login screen. */
 const LATER_SCREENS = /\/laterScreens-[^/]*\.js$/;
 
@@ -142,7 +126,7 @@ test('signed in, through a chapter and the search by keyboard alone', async ({
   await tabTo(page, chapterCard);
   await page.keyboard.press('Enter');
   await expect(page.getByText('Coast and beaches', { exact: true })).toBeVisible();
-  await pageInPlace(page);
+  await chapterPageInPlace(page);
   const firstPage = (await expectReadingOrder(page)).map((stop) => stop.name);
   expect([firstPage[0], ...firstPage.slice(-2)]).toEqual(['Back', 'Previous', 'Next']);
 
@@ -150,7 +134,7 @@ test('signed in, through a chapter and the search by keyboard alone', async ({
   const question = page.getByText('Which beaches have lifeguards? Choose every one that does.');
   await page.keyboard.press('ArrowRight');
   await expect(question).toBeVisible();
-  await pageInPlace(page);
+  await chapterPageInPlace(page);
   await page.keyboard.press('ArrowRight');
   // Long enough for a page turn to have begun.
   await page.waitForTimeout(600);
@@ -167,10 +151,10 @@ test('signed in, through a chapter and the search by keyboard alone', async ({
 
   await page.keyboard.press('ArrowRight');
   await expect(page.getByText(/The warmest water is in/)).toBeVisible();
-  await pageInPlace(page);
+  await chapterPageInPlace(page);
   await page.keyboard.press('ArrowLeft');
   await expect(question).toBeVisible();
-  await pageInPlace(page);
+  await chapterPageInPlace(page);
   await expect(page.getByRole('checkbox', { name: 'North Beach' })).toBeChecked();
 
   // Out of the chapter by its Back button.

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import {
   button,
+  enterHome,
   expectHomeScreen,
   expectLoginScreen,
   newUser,
@@ -9,6 +10,7 @@ import {
   openProfileMenu,
   seedUser,
   settle,
+  signedInAtWelcome,
   signIn,
   submitEmail,
   welcomeGoButton,
@@ -49,10 +51,12 @@ test('malformed answers at sign-in never replace the stored chapters or resource
   services,
 }) => {
   test.slow();
-  const user = newUser(uniqueEmail('malformed'), 'Morgan');
-  await seedUser(page.request, services.url, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
+  const user = await signedInAtWelcome(
+    page,
+    appUrl,
+    services.url,
+    newUser(uniqueEmail('malformed'), 'Morgan'),
+  );
 
   // Favorites are left out: logging out drops them with the user.
   const keys = ['chapterlist551', 'chapter557', 'fastfacts', 'toolbox'];
@@ -63,8 +67,7 @@ test('malformed answers at sign-in never replace the stored chapters or resource
   }
   expect((good.chapterlist551 as { app: unknown[] }).app.length).toBeGreaterThan(0);
 
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await enterHome(page);
 
   for (const [name, body] of MALFORMED) {
     await logOut(page, user);
@@ -78,8 +81,7 @@ test('malformed answers at sign-in never replace the stored chapters or resource
     for (const key of keys)
       expect(await storedValue(page, key), `${key} after ${name}`).toEqual(good[key]);
     await page.unroute(PRELOADED);
-    await welcomeGoButton(page).click();
-    await expectHomeScreen(page);
+    await enterHome(page);
   }
 });
 
@@ -104,8 +106,7 @@ test('a user record with odd name fields draws the welcome and home screens', as
   await submitEmail(page, user.email);
   await expect(welcomeGoButton(page)).toBeVisible();
   await expect(page.getByText('Hello 42,')).toHaveCount(0);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await enterHome(page);
   // A reload draws home again from the stored record, which holds no unfit name.
   await page.reload();
   await expectHomeScreen(page);

@@ -1,5 +1,6 @@
 import {
   button,
+  enterHome,
   expectHomeScreen,
   expectLoginScreen,
   headerBack,
@@ -9,7 +10,6 @@ import {
   seedUser,
   signIn,
   webPage,
-  welcomeGoButton,
 } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
 
@@ -35,8 +35,7 @@ test('legal links, map tabs and the profile menu lead where they say', async ({
   const user = newUser(uniqueEmail('menu'), 'Jamie');
   await seedUser(page.request, services.url, user);
   await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await enterHome(page);
 
   for (const [tab, heading] of [
     ['SOLIVANT MAP', 'Solivant map'],
@@ -75,8 +74,7 @@ test('legal links, map tabs and the profile menu lead where they say', async ({
   await button(menu, 'PRELOAD CONTENT').click();
   await expect(page.getByText(`Hello ${user.firstName},`)).toBeVisible();
   await expect(page.getByRole('button', { name: /^Preload content \(\d+ MB\)/ })).toBeEnabled();
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await enterHome(page);
 
   menu = await openProfileMenu(page, user);
   await button(menu, 'LOG OUT').click();

@@ -14,6 +14,7 @@ import { startStaticServer } from '../scripts/static-server';
 import { writeServiceWorker } from '../scripts/web-service-worker';
 import {
   button,
+  enterHome,
   expectHomeScreen,
   expectLoginScreen,
   newUser,
@@ -21,7 +22,6 @@ import {
   openProfileMenu,
   seedUser,
   signIn,
-  welcomeGoButton,
 } from './app';
 import { expect, test as base, uniqueEmail } from './fixtures';
 
@@ -83,8 +83,7 @@ test('after one visit the app starts with its server stopped: home for a signed-
   await openApp(page, server.url);
   await expectLoginScreen(page);
   await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await enterHome(page);
   await untilKept(page);
 
   const address = server.url;

@@ -10,11 +10,9 @@ import {
   button,
   expectHomeScreen,
   newUser,
-  openApp,
-  openProfileMenu,
-  seedUser,
-  signIn,
   type NewUser,
+  openProfileMenu,
+  signedInAtWelcome,
 } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
 import { storedValue } from './store';
@@ -199,10 +197,12 @@ test('interrupted and poisoned preloads never leave a partial or foreign file in
   services,
 }) => {
   test.slow();
-  const user = newUser(uniqueEmail('preload'), 'Sasha');
-  await seedUser(page.request, services.url, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
+  const user = await signedInAtWelcome(
+    page,
+    appUrl,
+    services.url,
+    newUser(uniqueEmail('preload'), 'Sasha'),
+  );
 
   const manifest = await manifestOf(page, services.url);
   const served = await servedFiles(page, manifest);

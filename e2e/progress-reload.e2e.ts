@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  button,
-  expectHomeScreen,
-  newUser,
-  openApp,
-  seedUser,
-  signIn,
-  welcomeGoButton,
-} from './app';
+import { button, newUser, signedInHome } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
 import { storedValue } from './store';
 
@@ -42,12 +34,7 @@ test('a chapter reloaded from its address, then a page answered: Back shows the 
   appUrl,
   services,
 }) => {
-  const user = newUser(uniqueEmail('reload'), 'Harper');
-  await seedUser(page.request, services.url, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await signedInHome(page, appUrl, services.url, newUser(uniqueEmail('reload'), 'Harper'));
   await button(page, 'TRAIN').click();
   await expect(page.getByText('0% Complete')).toBeVisible();
 

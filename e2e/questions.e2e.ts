@@ -1,45 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { button, newUser, openApp, seedUser, signIn, welcomeGoButton } from './app';
-import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
+import { button, newUser, openChapterPage, questionInPlace } from './app';
+import { expect, test, uniqueEmail } from './fixtures';
+import { expectNoSidewaysOverflow, screenshot } from './screen';
 
-/** Signs a fresh user in and opens a chapter at one page, as the dashboard's resume would. */
-async function openChapterPage(
-  page: Page,
-  appUrl: string,
-  servicesUrl: string,
-  chapterId: number,
-  initPage: number,
-  prefix: string,
-): Promise<void> {
-  const user = newUser(uniqueEmail(prefix), 'Quinn');
-  await seedUser(page.request, servicesUrl, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await expect(welcomeGoButton(page)).toBeVisible();
-  await page.goto(`${appUrl}/training/${chapterId}?initPage=${initPage}`);
-  await pageInPlace(page);
-}
+/** A user of each test's own. */
+const quinn = (prefix: string) => newUser(uniqueEmail(prefix), 'Quinn');
 
-/** The page has slid in: its question header stands at the left edge. */
-async function pageInPlace(page: Page): Promise<void> {
-  const header = page.getByTestId('question-header');
-  await expect
-    .poll(async () => (await header.boundingBox())?.x, { message: 'the page slides in' })
-    .toBe(0);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
-  await page.screenshot({ path: `test-results/questions/${name}-${form}.png` });
-}
+/** Pictures of these questions, kept together in a folder of their own. */
+const SHOTS = { folder: 'test-results/questions' };
 
 /** Nothing of the page sticks out past the window's edges, and the given parts are in view. */
 async function expectLaidOut(page: Page, inView: Locator[]): Promise<void> {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - window.innerWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
+  await expectNoSidewaysOverflow(page);
   const size = page.viewportSize();
   for (const part of inView) {
     const box = await part.boundingBox();
@@ -71,11 +44,12 @@ test('multiple choice by keyboard: a wrong pick told, then the right one unlocks
   appUrl,
   services,
 }) => {
-  await openChapterPage(page, appUrl, services.url, 557, 2, 'mc');
+  await openChapterPage(page, appUrl, services.url, quinn('mc'), 557, 2);
+  await questionInPlace(page);
   await expect(page.getByText('Pick the right answer(s)')).toBeVisible();
   const submit = button(page, 'Submit');
   await expect(submit).toBeDisabled();
-  await screenshot(page, 'choice');
+  await screenshot(page, 'choice', SHOTS);
   await expectLaidOut(page, [page.getByRole('radio', { name: 'Ridge Island' }), submit]);
 
   await pressKey(page.getByRole('radio', { name: 'Coral Key' }), ' ');
@@ -88,14 +62,14 @@ test('multiple choice by keyboard: a wrong pick told, then the right one unlocks
   await pressKey(submit, ' ');
   await expect(page.getByText('Right: Velmora City lies on the main island.')).toBeVisible();
   await expectGone(page, 'Not quite. Look again at the map on the first page.');
-  await screenshot(page, 'choice-answered');
+  await screenshot(page, 'choice-answered', SHOTS);
   await pressKey(button(page, 'Next'), 'Enter');
   await expect(page.getByText('Right: Velmora City lies on the main island.')).toHaveCount(0);
 
   // Back from the next page, the question is shown answered: the right answer ticked, Next green.
   await expect(page.getByRole('radio', { name: 'Main Island' })).toHaveCount(0);
   await button(page, 'Previous').click();
-  await pageInPlace(page);
+  await questionInPlace(page);
   await expect(page.getByRole('radio', { name: 'Main Island' })).toBeChecked();
   await expect(button(page, 'Next')).toBeEnabled();
 });
@@ -105,10 +79,11 @@ test('several right answers and picture answers fit the screen', async ({
   appUrl,
   services,
 }) => {
-  await openChapterPage(page, appUrl, services.url, 558, 1, 'mmc');
+  await openChapterPage(page, appUrl, services.url, quinn('mmc'), 558, 1);
+  await questionInPlace(page);
   const lagoon = page.getByRole('checkbox', { name: 'Lagoon Shore' });
   await expect(lagoon).toBeVisible();
-  await screenshot(page, 'several');
+  await screenshot(page, 'several', SHOTS);
   await expectLaidOut(page, [lagoon, button(page, 'Submit')]);
   await pressKey(page.getByRole('checkbox', { name: 'North Beach' }), ' ');
   await pressKey(page.getByRole('checkbox', { name: 'Hidden Cove' }), ' ');
@@ -116,11 +91,11 @@ test('several right answers and picture answers fit the screen', async ({
   await expect(page.getByText('Right: North Beach and Hidden Cove.')).toBeVisible();
 
   await page.goto(`${appUrl}/training/557?initPage=5`);
-  await pageInPlace(page);
+  await questionInPlace(page);
   const pictures = page.getByRole('radio', { name: /^Picture \d of 4$/ });
   await expect(pictures).toHaveCount(4);
   await expect(page.locator('img[src*="beach_lagoon.jpg"]')).toHaveCount(1);
-  await screenshot(page, 'pictures');
+  await screenshot(page, 'pictures', SHOTS);
   await expectLaidOut(page, [pictures.nth(0), pictures.nth(1)]);
   await pressKey(page.getByRole('radio', { name: 'Picture 2 of 4' }), ' ');
   await pressKey(button(page, 'Submit'), 'Enter');
@@ -128,7 +103,8 @@ test('several right answers and picture answers fit the screen', async ({
 });
 
 test('dials by keyboard: a wrong number told, then 412', async ({ page, appUrl, services }) => {
-  await openChapterPage(page, appUrl, services.url, 557, 6, 'dials');
+  await openChapterPage(page, appUrl, services.url, quinn('dials'), 557, 6);
+  await questionInPlace(page);
   await expect(page.getByText('Rotate the dials to match the answer')).toBeVisible();
   const up = (n: number) => button(page, `Turn dial ${n} up`);
   const down = (n: number) => button(page, `Turn dial ${n} down`);
@@ -137,7 +113,7 @@ test('dials by keyboard: a wrong number told, then 412', async ({ page, appUrl, 
   await expect(up(3)).toBeVisible();
   await expect(page.getByRole('slider')).toHaveCount(3);
   await expect(dial(1)).toHaveAttribute('aria-valuetext', '0');
-  await screenshot(page, 'dials');
+  await screenshot(page, 'dials', SHOTS);
   await expectLaidOut(page, [dial(1), down(1), up(3), button(page, 'Submit')]);
 
   await pressKey(up(1), 'Enter', 4);
@@ -155,7 +131,7 @@ test('dials by keyboard: a wrong number told, then 412', async ({ page, appUrl, 
   await pressKey(dial(3), 'ArrowRight', 2);
   await pressKey(dial(3), 'ArrowLeft');
   await expect(dial(3)).toHaveAttribute('aria-valuenow', '0');
-  await screenshot(page, 'dials-focused');
+  await screenshot(page, 'dials-focused', SHOTS);
   // The halves still turn it too.
   await pressKey(down(3), 'Enter', 8);
   await expect(dial(3)).toHaveAttribute('aria-valuetext', '2');
@@ -164,7 +140,7 @@ test('dials by keyboard: a wrong number told, then 412', async ({ page, appUrl, 
   await expect(page.getByText('412 km of beaches and coves.')).toBeVisible();
   await expect(button(page, 'Next')).toBeVisible();
   await expectGone(page, 'Not that many. The fact sheet has the number.');
-  await screenshot(page, 'dials-answered');
+  await screenshot(page, 'dials-answered', SHOTS);
 });
 
 test('slider by keyboard and by dragging: a wrong value told, then 26; a drag never turns the page', async ({
@@ -172,13 +148,14 @@ test('slider by keyboard and by dragging: a wrong value told, then 26; a drag ne
   appUrl,
   services,
 }) => {
-  await openChapterPage(page, appUrl, services.url, 558, 3, 'slider');
+  await openChapterPage(page, appUrl, services.url, quinn('slider'), 558, 3);
+  await questionInPlace(page);
   await expect(page.getByText('Pick the right answer using the slider')).toBeVisible();
   const slider = page.getByRole('slider', {
     name: 'What is the average sea temperature in July, in degrees Celsius?',
   });
   await expect(slider).toBeVisible();
-  await screenshot(page, 'slider');
+  await screenshot(page, 'slider', SHOTS);
   await expectLaidOut(page, [slider, button(page, 'Submit')]);
 
   await slider.focus();
@@ -202,7 +179,7 @@ test('slider by keyboard and by dragging: a wrong value told, then 26; a drag ne
   await page.mouse.up();
   await expect(slider).toHaveAttribute('aria-valuetext', '20');
   await expect(page.getByText('Pick the right answer using the slider')).toBeInViewport();
-  await pageInPlace(page);
+  await questionInPlace(page);
   await slider.focus();
   await page.keyboard.press('End');
   await page.keyboard.press('ArrowLeft');
@@ -211,7 +188,7 @@ test('slider by keyboard and by dragging: a wrong value told, then 26; a drag ne
   await pressKey(button(page, 'Submit'), 'Enter');
   await expect(page.getByText('26 degrees: perfect for swimming.')).toBeVisible();
   await expectGone(page, 'A little off. Try again.');
-  await screenshot(page, 'slider-answered');
+  await screenshot(page, 'slider-answered', SHOTS);
 });
 
 test('flip board by keyboard and by touch: a wrong number told, then 12', async ({
@@ -219,11 +196,12 @@ test('flip board by keyboard and by touch: a wrong number told, then 12', async 
   appUrl,
   services,
 }) => {
-  await openChapterPage(page, appUrl, services.url, 558, 4, 'flip');
+  await openChapterPage(page, appUrl, services.url, quinn('flip'), 558, 4);
+  await questionInPlace(page);
   await expect(page.getByText('Change the number to match the answer')).toBeVisible();
   const plus = button(page, 'Next number');
   await expect(plus).toBeVisible();
-  await screenshot(page, 'flip');
+  await screenshot(page, 'flip', SHOTS);
   await expectLaidOut(page, [plus, button(page, 'Previous number'), button(page, 'Submit')]);
 
   await pressKey(plus, 'Enter', 11);
@@ -236,5 +214,5 @@ test('flip board by keyboard and by touch: a wrong number told, then 12', async 
   await pressKey(button(page, 'Submit'), 'Enter');
   await expect(page.getByText('Twelve blue-flag beaches.')).toBeVisible();
   await expectGone(page, 'Not that number. It was on the first page.');
-  await screenshot(page, 'flip-answered');
+  await screenshot(page, 'flip-answered', SHOTS);
 });

@@ -1,40 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  button,
-  expectHomeScreen,
-  headerBack,
-  newUser,
-  openApp,
-  seedUser,
-  signIn,
-  visibleWebFrame,
-  welcomeGoButton,
-} from './app';
-import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
+import { button, headerBack, newUser, resourceCard, signedInHome, visibleWebFrame } from './app';
+import { expect, test, uniqueEmail } from './fixtures';
+import { expectNoSidewaysOverflow, screenshot } from './screen';
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
-  await page.screenshot({ path: test.info().outputPath(`resources-${name}-${form}.png`) });
-}
-
-/** Nothing sticks out past the window's sides. */
-async function expectNoSidewaysOverflow(page: Page): Promise<void> {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - window.innerWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
-}
-
-/** Signs a fresh user in and goes on to the home screen. */
-async function openHome(page: Page, appUrl: string, servicesUrl: string): Promise<void> {
-  const user = newUser(uniqueEmail('resources'), 'Morgan');
-  await seedUser(page.request, servicesUrl, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
-}
+/** A user of each test's own. */
+const morgan = () => newUser(uniqueEmail('resources'), 'Morgan');
 
 async function openFastfacts(page: Page): Promise<void> {
   await button(page, 'RESOURCES').click();
@@ -44,13 +15,6 @@ async function openFastfacts(page: Page): Promise<void> {
 async function openToolbox(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}/toolbox`);
   await expect(page.getByText('Answer client questions and close the sale')).toBeVisible();
-}
-
-/** A resource card, by its title as the content has it (without a brand prefix). */
-function resourceCard(page: Page, title: string): Locator {
-  return page
-    .getByRole('button', { name: new RegExp(`^${title}(, |$)`) })
-    .filter({ visible: true });
 }
 
 /** A tile of the collection on screen, by its caption. */
@@ -76,7 +40,7 @@ test('fast facts: brand prefixes never show, hidden items are left out, a heart 
   appUrl,
   services,
 }) => {
-  await openHome(page, appUrl, services.url);
+  await signedInHome(page, appUrl, services.url, morgan());
   await openFastfacts(page);
 
   // Prefixed titles show the title alone.
@@ -91,7 +55,7 @@ test('fast facts: brand prefixes never show, hidden items are left out, a heart 
   await expect(resourceCard(page, 'Trade Webinars')).toBeDisabled();
   await expect(button(page, 'Add Trade Webinars to favorites')).toHaveCount(0);
   await expectNoSidewaysOverflow(page);
-  await screenshot(page, 'fastfacts');
+  await screenshot(page, 'resources-fastfacts');
 
   await button(page, 'Add Velmora Fact Sheet to favorites').click();
   await expect(button(page, 'Remove Velmora Fact Sheet from favorites')).toBeVisible();
@@ -120,7 +84,7 @@ for (const [locale, northAmerica] of [
       appUrl,
       services,
     }) => {
-      await openHome(page, appUrl, services.url);
+      await signedInHome(page, appUrl, services.url, morgan());
       await openToolbox(page, appUrl);
 
       // The placeholder: its own title gives way to "Coming Soon", locked, taped, no heart.
@@ -137,7 +101,7 @@ for (const [locale, northAmerica] of [
       await expect(resourceCard(page, 'North America Rates')).toHaveCount(northAmerica ? 1 : 0);
       await expect(resourceCard(page, 'Welcome Letter')).toBeVisible();
       await expectNoSidewaysOverflow(page);
-      await screenshot(page, `toolbox-${locale}`);
+      await screenshot(page, `resources-toolbox-${locale}`);
 
       await resourceCard(page, 'Welcome Letter').click();
       expect(await addressParams(page, '/pdf')).toEqual({
@@ -153,7 +117,7 @@ test('a media library lists its chapters in order: 1, 2, 10', async ({
   appUrl,
   services,
 }) => {
-  await openHome(page, appUrl, services.url);
+  await signedInHome(page, appUrl, services.url, morgan());
   await openFastfacts(page);
   await resourceCard(page, 'Image Library').click();
   expect(await sectionTitles(page)).toEqual([
@@ -163,7 +127,7 @@ test('a media library lists its chapters in order: 1, 2, 10', async ({
   ]);
   await expect(tile(page, 'Spice market')).toBeVisible();
   await expectNoSidewaysOverflow(page);
-  await screenshot(page, 'image-library');
+  await screenshot(page, 'resources-image-library');
 
   await headerBack(page);
   await resourceCard(page, 'Video Library').click();
@@ -179,7 +143,7 @@ test('a collection opened from a resource: its sections in order, and each kind 
   appUrl,
   services,
 }) => {
-  await openHome(page, appUrl, services.url);
+  await signedInHome(page, appUrl, services.url, morgan());
   await openFastfacts(page);
   await resourceCard(page, 'Velmora: Beaches').click();
   expect(await sectionTitles(page)).toEqual(['Photos', 'Videos', 'Guides', 'Links']);
@@ -194,7 +158,7 @@ test('a collection opened from a resource: its sections in order, and each kind 
     tile(page, 'Fact sheet').locator('img[src*="/cdn/apptool/app/551/salesCompanion/"]'),
   ).toHaveAttribute('src', /velmora_factsheet\.pdf\?page=1&auto=compress&w=200&h=150&fit=crop$/);
   await expectNoSidewaysOverflow(page);
-  await screenshot(page, 'collection');
+  await screenshot(page, 'resources-collection');
 
   // A photo: the slideshow of the section's photos (the tile-less one too), at the tapped one.
   await tile(page, 'Lantern Night').click();
@@ -207,7 +171,7 @@ test('a collection opened from a resource: its sections in order, and each kind 
     1,
   );
   await expect(button(page, 'Next')).toHaveCount(0);
-  await screenshot(page, 'collection-carousel');
+  await screenshot(page, 'resources-collection-carousel');
   await headerBack(page);
 
   // A PDF: the PDF screen, on the asset host's copy.
@@ -235,5 +199,5 @@ test('a collection opened from a resource: its sections in order, and each kind 
   // A link to another collection opens that one; its untitled section has no header.
   await tile(page, 'More: the sales kit').click();
   await expect.poll(() => sectionTitles(page)).toEqual(['Documents', 'Films']);
-  await screenshot(page, 'collection-linked');
+  await screenshot(page, 'resources-collection-linked');
 });

@@ -1,5 +1,6 @@
 import {
   button,
+  enterHome,
   expectHomeScreen,
   expectLoginScreen,
   newUser,
@@ -7,7 +8,6 @@ import {
   openProfileMenu,
   seedUser,
   signIn,
-  welcomeGoButton,
 } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
 
@@ -22,8 +22,7 @@ test('a registered user signs in by e-mail, and later opens home from the store 
   await openApp(page, appUrl);
   await expectLoginScreen(page);
   await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  await enterHome(page);
 
   const accountRequests: string[] = [];
   page.on('request', (request) => {

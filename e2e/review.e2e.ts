@@ -1,22 +1,10 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import {
-  button,
-  expectHomeScreen,
-  expectLoginScreen,
-  newUser,
-  openApp,
-  seedUser,
-  signIn,
-  welcomeGoButton,
-} from './app';
+import { button, expectHomeScreen, expectLoginScreen, newUser, signedInHome } from './app';
 import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
-import { storedValue } from './store';
-
-interface Favorite {
-  type: string;
-  unid: string | number;
-}
+import { serviceFavorites } from './progressService';
+import { expectNoSidewaysOverflow, screenshot, type ScreenshotOptions } from './screen';
+import { storedFavorites } from './store';
 
 /** The chapters of the app as the content service lists them. */
 async function chapterTitles(page: Page, servicesUrl: string) {
@@ -29,29 +17,14 @@ async function chapterTitles(page: Page, servicesUrl: string) {
   return list.app;
 }
 
-/** The user's favorites as the favorites service keeps them. */
-async function serviceFavorites(page: Page, servicesUrl: string, email: string) {
-  const response = await page.request.get(`${servicesUrl}/progress/favorites_by_app/551/`, {
-    params: { email },
-  });
-  const body = (await response.json()) as { data: Favorite[] };
-  return body.data.map(({ type, unid }) => `${type}:${unid}`);
-}
-
-/** The user's favorites as the app has stored them. */
-async function storedFavorites(page: Page) {
-  const record = (await storedValue(page, 'favorites')) as { data: Favorite[] } | null;
-  return (record?.data ?? []).map(({ type, unid }) => `${type}:${unid}`);
-}
-
 /** Signs a fresh user in and opens the review area from the footer. */
 async function openReview(page: Page, appUrl: string, servicesUrl: string) {
-  const user = newUser(uniqueEmail('review'), 'Reese');
-  await seedUser(page.request, servicesUrl, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
+  const user = await signedInHome(
+    page,
+    appUrl,
+    servicesUrl,
+    newUser(uniqueEmail('review'), 'Reese'),
+  );
   await button(page, 'REFRESH').click();
   await expect(page.getByText('Retain', { exact: true })).toBeVisible();
   return user;
@@ -77,24 +50,17 @@ async function drag(page: Page, direction: 'forward' | 'back') {
   await page.mouse.up();
 }
 
+/**
+ * Screenshots to look at, in REVIEW_SCREENSHOTS when set, taken after the page turn and the
+ * summary card's slide have ended.
+ */
+const SHOTS: ScreenshotOptions = {
+  folder: process.env.REVIEW_SCREENSHOTS ?? 'test-results',
+  ready: (page) => page.waitForTimeout(400),
+};
+
 const heart = (page: Page) =>
   page.getByRole('button', { name: /this page (to|from) your favorites/ });
-
-/** Screenshots to look at, in REVIEW_SCREENSHOTS when set. */
-async function screenshot(page: Page, name: string) {
-  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
-  const folder = process.env.REVIEW_SCREENSHOTS ?? 'test-results';
-  // After the page turn and the summary card's slide have ended.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${folder}/review-${name}-${form}.png` });
-}
-
-async function expectNoSidewaysOverflow(page: Page) {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - window.innerWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
-}
 
 /** A browser context of its own (no user, no store), failing on errors as the fixtures do. */
 async function freshVisitor(browser: Browser, like: Page) {
@@ -128,7 +94,7 @@ test('the review area: a card per chapter; a chapter swiped, paged by the strip,
     if (chapter.upcoming) await expect(button(page, name)).toBeDisabled();
   }
   await expectNoSidewaysOverflow(page);
-  await screenshot(page, 'dashboard');
+  await screenshot(page, 'review-dashboard', SHOTS);
 
   // Chapter 557 has ten pages, of which three are questions and one the closing page.
   await button(page, 'Welcome to Velmora, Review').click();
@@ -138,14 +104,14 @@ test('the review area: a card per chapter; a chapter swiped, paged by the strip,
   await inView(summary);
   await expect(text).toHaveCount(0);
   await expectNoSidewaysOverflow(page);
-  await screenshot(page, 'summary');
+  await screenshot(page, 'review-summary', SHOTS);
 
   // The summary slides away over the text and its link buttons, and comes back.
   await button(page, 'Watch, Listen & Read more').click();
   await inView(text);
   await expect(button(page, 'Open PDF')).toBeVisible();
   await outOfView(summary);
-  await screenshot(page, 'text');
+  await screenshot(page, 'review-text', SHOTS);
   await button(page, 'View summary').click();
   await inView(summary);
   await expect(button(page, 'Watch, Listen & Read more')).toBeVisible();
@@ -160,7 +126,7 @@ test('the review area: a card per chapter; a chapter swiped, paged by the strip,
   // The video went with its page (the page beside stays drawn, black).
   await expect(page.getByTestId('review-video-page')).toHaveCount(1);
   await expect(page.getByTestId('review-video-page').locator('video')).toHaveCount(0);
-  await screenshot(page, 'photo');
+  await screenshot(page, 'review-photo', SHOTS);
   await drag(page, 'back');
   await expectCurrentPage(page, 2, 6);
   await drag(page, 'back');
@@ -179,7 +145,7 @@ test('the review area: a card per chapter; a chapter swiped, paged by the strip,
   await expect(page.getByText('Press the back button to return to the overview.')).toBeVisible();
   await expect(heart(page)).toBeDisabled();
   await expect(button(page, 'Share this page')).toBeDisabled();
-  await screenshot(page, 'end');
+  await screenshot(page, 'review-end', SHOTS);
   await stripEntry(page, 5, 6).click();
   await expect(page.getByText('Map of the islands', { exact: true })).toBeVisible();
 
@@ -204,7 +170,9 @@ test('the heart keeps the page in view as a favorite, at the favorites service a
   await expect(heart(page)).toHaveAccessibleName('Add this page to your favorites');
   await heart(page).click();
   await expect(heart(page)).toHaveAccessibleName('Remove this page from your favorites');
-  await expect.poll(() => serviceFavorites(page, services.url, user.email)).toEqual(['p:1202']);
+  await expect
+    .poll(() => serviceFavorites(page.request, services.url, user.email))
+    .toEqual(['p:1202']);
   expect(await storedFavorites(page)).toEqual(['p:1202']);
 
   // The first page is not a favorite; the second still is when the list comes back to it.
@@ -215,13 +183,15 @@ test('the heart keeps the page in view as a favorite, at the favorites service a
 
   await heart(page).click();
   await expect(heart(page)).toHaveAccessibleName('Add this page to your favorites');
-  await expect.poll(() => serviceFavorites(page, services.url, user.email)).toEqual([]);
+  await expect.poll(() => serviceFavorites(page.request, services.url, user.email)).toEqual([]);
   expect(await storedFavorites(page)).toEqual([]);
 
   // Kept across a reload of the reader.
   await heart(page).click();
   await expect(heart(page)).toHaveAccessibleName('Remove this page from your favorites');
-  await expect.poll(() => serviceFavorites(page, services.url, user.email)).toEqual(['p:1202']);
+  await expect
+    .poll(() => serviceFavorites(page.request, services.url, user.email))
+    .toEqual(['p:1202']);
   await page.reload();
   await stripEntry(page, 2, 3).click();
   await expect(heart(page)).toHaveAccessibleName('Remove this page from your favorites');
@@ -248,7 +218,7 @@ test('share copies the link to the page in the web edition; the link opens that 
   ).toBeVisible();
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toBe(`${appUrl}/?chapterID=557&s=4`);
-  await screenshot(page, 'shared');
+  await screenshot(page, 'review-shared', SHOTS);
 
   // A visitor who has never signed in sees that page, as a guest: no heart, back to the login.
   const visitor = await freshVisitor(browser, page);
@@ -256,7 +226,7 @@ test('share copies the link to the page in the web edition; the link opens that 
   await expectCurrentPage(visitor.page, 3, 6);
   await expect(visitor.page.getByText('The old town', { exact: true })).toBeVisible();
   await expect(heart(visitor.page)).toHaveCount(0);
-  await screenshot(visitor.page, 'opened-link');
+  await screenshot(visitor.page, 'review-opened-link', SHOTS);
   await button(visitor.page, 'Back').click();
   await expectLoginScreen(visitor.page);
 

@@ -1,16 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  button,
-  expectHomeScreen,
-  newUser,
-  openApp,
-  seedUser,
-  settle,
-  signIn,
-  welcomeGoButton,
-} from './app';
-import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
+import { button, expectHomeScreen, newUser, settle, signedInHome } from './app';
+import { expect, test, uniqueEmail } from './fixtures';
+import { screenshot } from './screen';
 
 /** What the sample content holds for "harbour": seven text pages and nine resources. */
 const HARBOUR_PAGES = [
@@ -34,19 +26,8 @@ const HARBOUR_RESOURCES = [
   'Harbour Kit',
 ];
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
-  await page.screenshot({ path: test.info().outputPath(`search-${name}-${form}.png`) });
-}
-
-async function openHome(page: Page, appUrl: string, servicesUrl: string): Promise<void> {
-  const user = newUser(uniqueEmail('search'), 'Morgan');
-  await seedUser(page.request, servicesUrl, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
-}
+/** A user of each test's own. */
+const morgan = () => newUser(uniqueEmail('search'), 'Morgan');
 
 function field(page: Page): Locator {
   return page.getByPlaceholder('Search', { exact: true });
@@ -123,10 +104,10 @@ test('search from home: the count, five rows and "Show all", then every match hi
   appUrl,
   services,
 }) => {
-  await openHome(page, appUrl, services.url);
+  await signedInHome(page, appUrl, services.url, morgan());
   await page.getByTestId('home-search').click();
   const found = await searchHarbour(page);
-  await screenshot(page, 'all-harbour');
+  await screenshot(page, 'search-all-harbour');
 
   expect(found.map((row) => row.title).sort()).toEqual(
     [...HARBOUR_PAGES, ...HARBOUR_RESOURCES].sort(),
@@ -166,7 +147,7 @@ test('the top bar opens the same search: a resource opens its item, no match rea
   appUrl,
   services,
 }) => {
-  await openHome(page, appUrl, services.url);
+  await signedInHome(page, appUrl, services.url, morgan());
   await button(page, 'RESOURCES').click();
   await expect(page.getByText('Assets Organize for Easy Access and Sharing')).toBeVisible();
 
@@ -175,7 +156,7 @@ test('the top bar opens the same search: a resource opens its item, no match rea
   await expect(header(page, 'zzqx', 0)).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
   await expect(button(page, 'Show all')).toHaveCount(0);
-  await screenshot(page, 'no-match');
+  await screenshot(page, 'search-no-match');
 
   // A collection opens by its item's number.
   await field(page).fill('harbour kit');
@@ -192,7 +173,7 @@ test('the search screen opens on the query in its address; a result replaces it,
   appUrl,
   services,
 }) => {
-  await openHome(page, appUrl, services.url);
+  await signedInHome(page, appUrl, services.url, morgan());
   await page.goto(`${appUrl}/search?query=lantern`);
   await expect(header(page, 'lantern', 3)).toBeVisible();
   expect((await shownRows(page)).map((shown) => shown.title).sort()).toEqual([
@@ -200,7 +181,7 @@ test('the search screen opens on the query in its address; a result replaces it,
     'Food and markets',
     'Lantern Night Gallery',
   ]);
-  await screenshot(page, 'screen');
+  await screenshot(page, 'search-screen');
 
   // A result opens in place of the search screen: going back leads home.
   await row(page, 'Culture and heritage').click();
@@ -230,7 +211,7 @@ test('with the services cut, a fresh start finds the same matches in what is sto
   appUrl,
   services,
 }) => {
-  await openHome(page, appUrl, services.url);
+  await signedInHome(page, appUrl, services.url, morgan());
   await page.getByTestId('home-search').click();
   const online = await searchHarbour(page);
   await button(page, 'Clear the search').click();
@@ -240,7 +221,7 @@ test('with the services cut, a fresh start finds the same matches in what is sto
   await expectHomeScreen(page);
   await page.getByTestId('home-search').click();
   const offline = await searchHarbour(page);
-  await screenshot(page, 'offline');
+  await screenshot(page, 'search-offline');
   // Pages and resources each keep their order; which of the two comes first follows which was
   // read first, so the rows are compared as a set.
   expect([...offline].sort(byTitle)).toEqual([...online].sort(byTitle));

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { settle } from './app';
+import { favoriteKeys, type Favorite } from './progressService';
 
 /** The value stored under `key`, or null when nothing is stored there. */
 export async function storedValue(page: Page, key: string): Promise<unknown> {
@@ -37,6 +38,12 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   );
   if (text === null) return null;
   return (JSON.parse(text) as { value: unknown }).value;
+}
+
+/** The user's favorites as the app has stored them, as "type:unid" keys. */
+export async function storedFavorites(page: Page): Promise<string[]> {
+  const record = (await storedValue(page, 'favorites')) as { data: Favorite[] } | null;
+  return favoriteKeys(record?.data ?? []);
 }
 
 /** How many posts wait in the outbox's own database (none when it has not been made yet). */
@@ -97,4 +104,15 @@ export async function leavePosts(page: Page, posts: unknown[]): Promise<void> {
       }),
     posts.map((post) => JSON.stringify(post)),
   );
+}
+
+/**
+ * Whether the outbox is sending just now: each run through its queue holds the outbox's lock (a
+ * Web Lock named "outbox"), and only a run sends.
+ */
+export async function outboxSending(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const { held = [], pending = [] } = await navigator.locks.query();
+    return [...held, ...pending].some((lock) => lock.name === 'outbox');
+  });
 }

@@ -8,33 +8,20 @@ import type { Locator, Page } from '@playwright/test';
 import {
   button,
   documentsFolder,
+  enterHome,
   expectHomeScreen,
   newUser,
-  openApp,
   openProfileMenu,
-  seedUser,
-  signIn,
-  welcomeGoButton,
-  type NewUser,
+  signedInAtWelcome,
+  signedInHome,
 } from './app';
-import { expect, test, uniqueEmail } from './fixtures';
+import { dropConsoleErrors, expect, OFFLINE_NOTICE, test, uniqueEmail } from './fixtures';
 import { storedValue } from './store';
 
 const OFFLINE = 'You are offline. Changes will be sent when the connection returns.';
 
-/** Signs a fresh user in and leaves the welcome screen with its preload control showing. */
-async function signInFresh(page: Page, appUrl: string, servicesUrl: string): Promise<NewUser> {
-  const user = newUser(uniqueEmail('sync'), 'Rowan');
-  await seedUser(page.request, servicesUrl, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  return user;
-}
-
-async function goHome(page: Page): Promise<void> {
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
-}
+/** A user of each test's own. */
+const rowan = () => newUser(uniqueEmail('sync'), 'Rowan');
 
 /** The line of the open profile menu that tells what waits to be sent. */
 function syncLine(menu: Locator): Locator {
@@ -51,12 +38,6 @@ async function closeMenu(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** Takes the browser's notices of requests refused while offline out of the console errors. */
-function dropOfflineNotices(consoleErrors: string[]): void {
-  const others = consoleErrors.filter((text) => !/net::ERR_INTERNET_DISCONNECTED/.test(text));
-  consoleErrors.splice(0, consoleErrors.length, ...others);
-}
-
 const preloadReady = (page: Page) =>
   page.getByRole('button', { name: /^Preload content \(\d+ MB\)/ });
 
@@ -65,8 +46,7 @@ test('the sync state counts changes up while the progress service fails and is s
   appUrl,
   services,
 }) => {
-  const user = await signInFresh(page, appUrl, services.url);
-  await goHome(page);
+  const user = await signedInHome(page, appUrl, services.url, rowan());
   let menu = await openProfileMenu(page, user);
   await expect(syncLine(menu)).toHaveText('All changes saved');
   await closeMenu(page);
@@ -97,8 +77,7 @@ test('offline, a banner says changes wait and the messages say why they are miss
   services,
   consoleErrors,
 }) => {
-  const user = await signInFresh(page, appUrl, services.url);
-  await goHome(page);
+  const user = await signedInHome(page, appUrl, services.url, rowan());
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
   // Once online first, so that the screen itself is at hand offline.
   let menu = await openProfileMenu(page, user);
@@ -123,7 +102,7 @@ test('offline, a banner says changes wait and the messages say why they are miss
 
   await context.setOffline(false);
   // What the browser asked for while offline failed, as it should have (its favicon included).
-  dropOfflineNotices(consoleErrors);
+  dropConsoleErrors(consoleErrors, OFFLINE_NOTICE);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
   await expect(page.getByTestId('message-card').first()).toBeVisible();
   await expect(page.getByTestId('messages-unavailable')).toHaveCount(0);
@@ -135,7 +114,8 @@ test('deleting the downloaded content: pictures come from the asset host and the
   services,
 }) => {
   test.slow();
-  const user = await signInFresh(page, appUrl, services.url);
+  // The welcome screen, with its preload control showing.
+  const user = await signedInAtWelcome(page, appUrl, services.url, rowan());
   await expect(preloadReady(page)).toBeEnabled();
   await preloadReady(page).click();
   await expectHomeScreen(page);
@@ -158,7 +138,7 @@ test('deleting the downloaded content: pictures come from the asset host and the
   await button(menu, 'PRELOAD CONTENT').click();
   await expect(page.getByTestId('preload-status')).toHaveText('Up to date!');
   await expect(page.getByTestId('preload-button')).toBeDisabled();
-  await goHome(page);
+  await enterHome(page);
 
   menu = await openProfileMenu(page, user);
   await button(menu, 'DOWNLOADED CONTENT').click();

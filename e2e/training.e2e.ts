@@ -1,17 +1,13 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import {
-  button,
-  expectHomeScreen,
-  newUser,
-  openApp,
-  seedUser,
-  signIn,
-  welcomeGoButton,
-  type NewUser,
-} from './app';
-import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
-import { storedValue } from './store';
+import { button, chapterPageInPlace, newUser, signedInAtLibrary } from './app';
+import { expect, test, uniqueEmail } from './fixtures';
+import { serviceProgress } from './progressService';
+import { expectNoSidewaysOverflow, screenshot, type ScreenshotOptions } from './screen';
+import { outboxSending, storedValue, waitingPosts } from './store';
+
+/** Where the player's progress posts go. */
+const PROGRESS_POSTS = '/progress/progress/';
 
 interface Post {
   chapter_id: number;
@@ -20,36 +16,16 @@ interface Post {
   email: string;
 }
 
-/** Records progress at the service, as an earlier session of the app would have. */
-async function seedProgress(
-  request: APIRequestContext,
-  servicesUrl: string,
-  email: string,
-  chapters: [chapterId: number, lastPage: number, reached: number][],
-): Promise<void> {
-  for (const [chapterId, lastPage, reached] of chapters) {
-    const response = await request.post(`${servicesUrl}/progress/progress/`, {
-      data: { chapter_id: chapterId, lastpage: lastPage, progress: reached, email },
-    });
-    expect(response.ok()).toBeTruthy();
-  }
-}
-
-/** The chapter's entry as the progress service keeps it. */
-async function serviceEntry(
-  request: APIRequestContext,
-  servicesUrl: string,
-  email: string,
-  chapterId: number,
-): Promise<{ progress: number; last_page: number } | undefined> {
-  const response = await request.get(`${servicesUrl}/progress/progress_user_v2/`, {
-    params: { email, 'app_id[]': 551 },
-  });
-  const body = (await response.json()) as {
-    data: { chapters: { chapter: string; progress: number; last_page: number }[] }[];
-  };
-  return body.data[0]?.chapters.find((entry) => entry.chapter === String(chapterId));
-}
+/**
+ * Screenshots to look at, in TRAINING_SCREENSHOTS when set (others' runs clear test-results),
+ * taken once a chapter page shown has slid into place.
+ */
+const SHOTS: ScreenshotOptions = {
+  folder: process.env.TRAINING_SCREENSHOTS ?? 'test-results',
+  ready: async (page) => {
+    if ((await page.getByTestId('chapter-page').count()) > 0) await chapterPageInPlace(page);
+  },
+};
 
 /** Every progress post the service answered, in the order it answered them. */
 function deliveredPosts(page: Page): Post[] {
@@ -57,56 +33,11 @@ function deliveredPosts(page: Page): Post[] {
   page.on('response', (response) => {
     const request = response.request();
     if (request.method() !== 'POST') return;
-    if (new URL(request.url()).pathname !== '/progress/progress/') return;
+    if (new URL(request.url()).pathname !== PROGRESS_POSTS) return;
     if (response.status() !== 200) return;
     posts.push(JSON.parse(request.postData() ?? 'null') as Post);
   });
   return posts;
-}
-
-/** Signs a fresh user in (with progress of its own, if given) and opens the training library. */
-async function openLibrary(
-  page: Page,
-  appUrl: string,
-  servicesUrl: string,
-  user: NewUser,
-  progress: [number, number, number][] = [],
-): Promise<void> {
-  await seedUser(page.request, servicesUrl, user);
-  await seedProgress(page.request, servicesUrl, user.email, progress);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
-  await button(page, 'TRAIN').click();
-  await expect(page.getByText('Training Library')).toBeVisible();
-}
-
-/** Screenshots to look at, in TRAINING_SCREENSHOTS when set (others' runs clear test-results). */
-async function screenshot(page: Page, name: string): Promise<void> {
-  // After the page has slid into place.
-  const chapterPage = page.getByTestId('chapter-page');
-  if ((await chapterPage.count()) > 0) {
-    await expect
-      .poll(() =>
-        chapterPage.evaluate((element) => {
-          const style = getComputedStyle(element);
-          return new DOMMatrix(style.transform).m41 === 0 && style.opacity === '1';
-        }),
-      )
-      .toBe(true);
-  }
-  const form = (await isTabletViewport(page)) ? 'tablet' : 'phone';
-  const folder = process.env.TRAINING_SCREENSHOTS ?? 'test-results';
-  await page.screenshot({ path: `${folder}/training-${name}-${form}.png` });
-}
-
-/** Nothing sticks out past the window's sides. */
-async function expectNoSidewaysOverflow(page: Page): Promise<void> {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - window.innerWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
 }
 
 /**
@@ -135,6 +66,25 @@ async function expectPage(page: Page, text: string | Locator): Promise<void> {
   await expect(locator.first()).toBeVisible();
 }
 
+/**
+ * The player shows page `shown` (counted from 1), slid into place. Needed before the next press,
+ * which the player ignores while a page turn is under way: what the pages show cannot tell, as
+ * the page left stays in view while it slides out, and the old town's picture is on two pages.
+ */
+async function expectPlayerAt(page: Page, shown: number): Promise<void> {
+  await expect(page.getByRole('progressbar', { name: 'page', exact: true })).toHaveAttribute(
+    'aria-valuenow',
+    String(shown),
+  );
+  await chapterPageInPlace(page);
+}
+
+/** Turns the page with the player's Previous or Next button. */
+async function turnPage(page: Page, control: 'Previous' | 'Next', shown: number): Promise<void> {
+  await button(page, control).click();
+  await expectPlayerAt(page, shown);
+}
+
 const post = (email: string, page: number, reached = page): Post => ({
   chapter_id: 557,
   lastpage: page,
@@ -149,7 +99,7 @@ test('the library: overall percentage, cards at 0, partway and done, coming soon
 }) => {
   const user = newUser(uniqueEmail('library'), 'Avery');
   // 557 partway (4 of 10), 558 done (8 of 8): 12 of the 38 pages of the open chapters.
-  await openLibrary(page, appUrl, services.url, user, [
+  await signedInAtLibrary(page, appUrl, services.url, user, [
     [557, 4, 4],
     [558, 8, 8],
   ]);
@@ -162,7 +112,7 @@ test('the library: overall percentage, cards at 0, partway and done, coming soon
   await expect(upcoming).toBeDisabled();
   await expect(button(page, 'Certificate')).toBeDisabled();
   await expectNoSidewaysOverflow(page);
-  await screenshot(page, 'library');
+  await screenshot(page, 'training-library', SHOTS);
   await upcoming.click({ force: true });
   await expect(page.getByText('Training Library')).toBeVisible();
 
@@ -176,7 +126,7 @@ test('the library: overall percentage, cards at 0, partway and done, coming soon
       hasTouch: true,
     });
   const second = await other.newPage();
-  await openLibrary(second, appUrl, services.url, staff);
+  await signedInAtLibrary(second, appUrl, services.url, staff);
   const open = card(second, 'A Sustainable Future, 5 minutes, Start');
   await expect(open).toBeEnabled();
   await open.click();
@@ -190,19 +140,19 @@ test('a chapter through every page type and question kind: drags locked until an
   services,
 }) => {
   const user = newUser(uniqueEmail('chapter'), 'Blair');
-  await openLibrary(page, appUrl, services.url, user);
+  await signedInAtLibrary(page, appUrl, services.url, user);
   const posts = deliveredPosts(page);
   await card(page, 'Welcome to Velmora, 12 minutes, Start').click();
 
   // 0: a text page. The page opened first is not posted.
   await expectPage(page, 'Welcome to Velmora');
-  await screenshot(page, 'content');
+  await screenshot(page, 'training-content', SHOTS);
   await expectNoSidewaysOverflow(page);
   await next(page).click();
 
   // 1: the video plays to its end and moves on by itself.
   await expect(page.locator('video')).toHaveCount(1);
-  await screenshot(page, 'video');
+  await screenshot(page, 'training-video', SHOTS);
 
   // 2: multiple choice. Forward is refused until it is answered; back always works.
   await expectPage(page, 'Which island is home to the capital, Velmora City?');
@@ -214,12 +164,12 @@ test('a chapter through every page type and question kind: drags locked until an
   await page.getByRole('radio', { name: 'Main Island' }).click();
   await submit(page).click();
   await expect(page.getByText('Right: Velmora City lies on the main island.')).toBeVisible();
-  await screenshot(page, 'multiple-choice');
+  await screenshot(page, 'training-multiple-choice', SHOTS);
   await drag(page, 'forward');
 
   // 3: the photo page; a drag back returns to the question, shown answered.
   await expect(page.locator('img[src*="old_town.jpg"]').first()).toBeVisible();
-  await screenshot(page, 'photo');
+  await screenshot(page, 'training-photo', SHOTS);
   await drag(page, 'back');
   await expectPage(page, 'Which island is home to the capital, Velmora City?');
   await expect(page.getByRole('radio', { name: 'Main Island' })).toBeChecked();
@@ -242,7 +192,7 @@ test('a chapter through every page type and question kind: drags locked until an
   await page.getByRole('radio', { name: 'Picture 2 of 4' }).click();
   await submit(page).click();
   await expect(page.getByText('Yes, that is the lagoon shore.')).toBeVisible();
-  await screenshot(page, 'picture-choice');
+  await screenshot(page, 'training-picture-choice', SHOTS);
   await next(page).click();
 
   // 6: dials.
@@ -264,7 +214,7 @@ test('a chapter through every page type and question kind: drags locked until an
   );
   await submit(page).click();
   await expect(page.getByText('412 km of beaches and coves.')).toBeVisible();
-  await screenshot(page, 'dials');
+  await screenshot(page, 'training-dials', SHOTS);
   await next(page).click();
 
   // 7 and 8: pages of other types are text pages; 9: the final page.
@@ -273,7 +223,7 @@ test('a chapter through every page type and question kind: drags locked until an
   await expectPage(page, 'End of the chapter');
   await next(page).click();
   await expectPage(page, 'Well done!');
-  await screenshot(page, 'final');
+  await screenshot(page, 'training-final', SHOTS);
   await button(page, 'Continue').click();
   await expect(page.getByText('Training Library')).toBeVisible();
   await expect(card(page, 'Welcome to Velmora, 12 minutes, Restart')).toBeVisible();
@@ -285,7 +235,7 @@ test('a chapter through every page type and question kind: drags locked until an
     expect(Object.keys(sent).sort()).toEqual(['chapter_id', 'email', 'lastpage', 'progress']);
     expect(typeof sent.chapter_id).toBe('number');
   }
-  expect(await serviceEntry(page.request, services.url, user.email, 557)).toEqual(
+  expect((await serviceProgress(page.request, services.url, user.email))['557']).toEqual(
     expect.objectContaining({ progress: 11, last_page: 11 }),
   );
 });
@@ -296,7 +246,7 @@ test('the other question kinds, and a layout the app does not know skipped', asy
   services,
 }) => {
   const user = newUser(uniqueEmail('kinds'), 'Casey');
-  await openLibrary(page, appUrl, services.url, user);
+  await signedInAtLibrary(page, appUrl, services.url, user);
   await card(page, 'Coast and Beaches, 10 minutes, Start').click();
   await expectPage(page, 'Coast and beaches');
   await next(page).click();
@@ -311,7 +261,7 @@ test('the other question kinds, and a layout the app does not know skipped', asy
   await page.getByRole('checkbox', { name: 'Hidden Cove' }).click();
   await submit(page).click();
   await expect(page.getByText('Right: North Beach and Hidden Cove.')).toBeVisible();
-  await screenshot(page, 'several-answers');
+  await screenshot(page, 'training-several-answers', SHOTS);
   await next(page).click();
 
   // Fill in the blanks.
@@ -321,7 +271,7 @@ test('the other question kinds, and a layout the app does not know skipped', asy
   await first.fill('Coral');
   await page.getByLabel('Blank 2 of 2, 5 letters').fill('North');
   await expect(page.getByText('Exactly right!')).toBeVisible();
-  await screenshot(page, 'fill-blank');
+  await screenshot(page, 'training-fill-blank', SHOTS);
   await next(page).click();
 
   // The slider.
@@ -333,7 +283,7 @@ test('the other question kinds, and a layout the app does not know skipped', asy
   for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
   await submit(page).click();
   await expect(page.getByText('26 degrees: perfect for swimming.')).toBeVisible();
-  await screenshot(page, 'slider');
+  await screenshot(page, 'training-slider', SHOTS);
   await next(page).click();
 
   // The flip board.
@@ -343,7 +293,7 @@ test('the other question kinds, and a layout the app does not know skipped', asy
   for (let i = 0; i < 12; i += 1) await button(page, 'Next number').click();
   await submit(page).click();
   await expect(page.getByText('Twelve blue-flag beaches.')).toBeVisible();
-  await screenshot(page, 'flip');
+  await screenshot(page, 'training-flip', SHOTS);
   await next(page).click();
   await expect(page.locator('img[src*="harbour.jpg"]').first()).toBeVisible();
 
@@ -356,7 +306,7 @@ test('the other question kinds, and a layout the app does not know skipped', asy
   await expect(
     page.getByText("Yes: the lantern market fills the capital's harbour front."),
   ).toBeVisible();
-  await screenshot(page, 'map');
+  await screenshot(page, 'training-map', SHOTS);
   await next(page).click();
   await page.getByRole('radio', { name: 'At noon' }).click();
   await submit(page).click();
@@ -374,7 +324,7 @@ test('the other question kinds, and a layout the app does not know skipped', asy
 
 test('resume, going back, leaving and a finished chapter', async ({ page, appUrl, services }) => {
   const user = newUser(uniqueEmail('resume'), 'Devon');
-  await openLibrary(page, appUrl, services.url, user, [
+  await signedInAtLibrary(page, appUrl, services.url, user, [
     [557, 4, 4],
     [558, 9, 9],
   ]);
@@ -415,30 +365,52 @@ test('the progress service failing during a chapter: the player goes on, every p
   services,
 }) => {
   const user = newUser(uniqueEmail('faults'), 'Emery');
-  await openLibrary(page, appUrl, services.url, user, [[557, 4, 4]]);
+  await signedInAtLibrary(page, appUrl, services.url, user, [[557, 4, 4]]);
   const posts = deliveredPosts(page);
+  const oldTown = page.locator('img[src*="old_town.jpg"]').first();
+  let made = 0;
+  /** Every post made has arrived or waits in the outbox: none lost, none sent twice. */
+  const expectAllKept = () =>
+    expect.poll(async () => posts.length + (await waitingPosts(page))).toBe(made);
+
   await card(page, 'Welcome to Velmora, 12 minutes, Continue').click();
   await expectPage(page, 'Getting around');
-  await button(page, 'Previous').click();
-  await expect(page.locator('img[src*="old_town.jpg"]').first()).toBeVisible();
+  await expectPlayerAt(page, 5);
+  await turnPage(page, 'Previous', 4);
+  await expect(oldTown).toBeVisible();
+  made += 1;
+  // The service answers: that post arrives at once, and nothing is left to send.
+  await expect.poll(() => posts.length).toBe(1);
+  await expect.poll(() => outboxSending(page)).toBe(false);
 
   for (const mode of ['status500', 'hang', 'cut'] as const) {
-    await services.fault('/progress/progress/', mode);
-    await next(page).click();
+    await services.fault(PROGRESS_POSTS, mode);
+    await turnPage(page, 'Next', 5);
     await expectPage(page, 'Getting around');
-    await button(page, 'Previous').click();
-    await expect(page.locator('img[src*="old_town.jpg"]').first()).toBeVisible();
+    made += 1;
+    // The oldest post waiting has gone to the service and failed there (or hangs).
+    await expect.poll(() => services.faultHits(), { message: mode }).toBeGreaterThan(0);
+    await turnPage(page, 'Previous', 4);
+    await expect(oldTown).toBeVisible();
+    made += 1;
+    await expectAllKept();
     await services.clearFaults();
+    // What was under way as the service came back (a hung post dropped, or sent again) is over.
+    await expect.poll(() => outboxSending(page)).toBe(false);
   }
-  await next(page).click();
+  // The next page turn sends every post waiting, its own last.
+  await turnPage(page, 'Next', 5);
   await expectPage(page, 'Getting around');
+  made += 1;
+  await expectAllKept();
 
   const expected = [3, 4, 3, 4, 3, 4, 3, 4].map((n) => post(user.email, n, n));
-  await expect.poll(() => posts.length, { timeout: 60_000 }).toBe(expected.length);
-  expect(posts).toEqual(expected);
-  expect(await serviceEntry(page.request, services.url, user.email, 557)).toEqual(
-    expect.objectContaining({ progress: 4, last_page: 4 }),
-  );
+  expect(made).toBe(expected.length);
+  await expect.poll(() => waitingPosts(page), { timeout: 60_000 }).toBe(0);
+  await expect.poll(() => posts).toEqual(expected);
+  await expect
+    .poll(async () => (await serviceProgress(page.request, services.url, user.email))['557'])
+    .toEqual(expect.objectContaining({ progress: 4, last_page: 4 }));
 });
 
 test('the last chapter completed: graduation reported once, the certificate on return and from its button', async ({
@@ -453,7 +425,7 @@ test('the last chapter completed: graduation reported once, the certificate on r
     if (url.pathname === '/accounts/api/v2/user/') accounts.push(url.search);
   });
   // Every open chapter done but the last, which was left before its end page.
-  await openLibrary(page, appUrl, services.url, user, [
+  await signedInAtLibrary(page, appUrl, services.url, user, [
     [557, 10, 10],
     [558, 8, 8],
     [559, 7, 7],
@@ -480,7 +452,7 @@ test('the last chapter completed: graduation reported once, the certificate on r
       ),
     )
     .toBe(true);
-  await screenshot(page, 'certificate');
+  await screenshot(page, 'training-certificate', SHOTS);
   const graduations = accounts.filter((query) => query.includes('training_graduated=true'));
   expect(graduations).toHaveLength(1);
   expect(
@@ -502,12 +474,12 @@ test("a partner module's chapter shows the partner's bar, colour and logo", asyn
   services,
 }) => {
   const user = newUser(uniqueEmail('partner'), 'Harper');
-  await openLibrary(page, appUrl, services.url, user);
+  await signedInAtLibrary(page, appUrl, services.url, user);
   await page.goto(`${appUrl}/training/570?useAppId=559`);
   await expectPage(page, 'Sailing with Alder Cruises');
   const bar = page.getByTestId('partner-bar');
   await expect(bar).toHaveCSS('background-color', 'rgb(43, 108, 176)');
   await expect(bar.locator('img[src*="/559/images/logo_white.png"]')).toHaveCount(1);
-  await screenshot(page, 'partner');
+  await screenshot(page, 'training-partner', SHOTS);
   await expectNoSidewaysOverflow(page);
 });

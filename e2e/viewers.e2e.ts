@@ -3,38 +3,22 @@
  * with the services cut), its link opening the web page screen; a preloaded video and sound
  * playing with the services cut; a single page; the contact screen's rows and the social links.
  */
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   button,
   expectHomeScreen,
   headerBack,
   newUser,
-  openApp,
-  seedUser,
-  settle,
-  signIn,
+  signedInAtWelcome,
+  signedInHome,
   visibleWebFrame,
-  welcomeGoButton,
-  type NewUser,
 } from './app';
-import { expect, test, uniqueEmail, type Services } from './fixtures';
+import { expect, test, uniqueEmail } from './fixtures';
+import { screenshot } from './screen';
 
-/** A user of this test alone, signed in and on the home screen. */
-async function signedInHome(page: Page, appUrl: string, services: Services): Promise<NewUser> {
-  const user = newUser(uniqueEmail('viewers'), 'Robin');
-  await seedUser(page.request, services.url, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
-  await welcomeGoButton(page).click();
-  await expectHomeScreen(page);
-  return user;
-}
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
-}
+/** A user of each test's own. */
+const robin = () => newUser(uniqueEmail('viewers'), 'Robin');
 
 /** Whether a canvas holds a drawing: some pixel that is neither blank nor white. */
 async function hasInk(canvas: Locator): Promise<boolean> {
@@ -67,8 +51,8 @@ test('a PDF not preloaded downloads with a progress bar, then reads from its cop
   page,
   appUrl,
   services,
-}, testInfo) => {
-  await signedInHome(page, appUrl, services);
+}) => {
+  await signedInHome(page, appUrl, services.url, robin());
   // Long enough to see the bar: the sample letter is small.
   await services.fault('/assets/551/welcome_letter.pdf', 'late', { delayMs: 1500, times: 1 });
   const workerLoaded = page.waitForResponse((response) =>
@@ -76,13 +60,13 @@ test('a PDF not preloaded downloads with a progress bar, then reads from its cop
   );
   await letterButton(page).click();
   await expect(page.getByRole('progressbar', { name: 'Downloading the document…' })).toBeVisible();
-  await screenshot(page, testInfo, 'pdf-downloading');
+  await screenshot(page, 'pdf-downloading');
   await expectLetterShown(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   // pdf.js parses in its worker, from the app's own origin.
   expect((await workerLoaded).ok()).toBe(true);
   await expect(button(page, 'SHARE')).toBeVisible();
-  await screenshot(page, testInfo, 'pdf-pages');
+  await screenshot(page, 'pdf-pages');
 
   // With every service cut, the stored copy opens at once, without a progress bar.
   await services.fault('/', 'cut');
@@ -100,7 +84,7 @@ test('a PDF not preloaded downloads with a progress bar, then reads from its cop
   await page.getByRole('link', { name: 'Join us at the virtual summit' }).click();
   await expect(visibleWebFrame(page)).toHaveAttribute('src', `${services.url}/sites/summit/`);
   await expect(page).toHaveURL(/\/web\?link=/);
-  await screenshot(page, testInfo, 'pdf-link');
+  await screenshot(page, 'pdf-link');
 });
 
 /** The video element on screen, once the browser plays it. */
@@ -124,11 +108,8 @@ test('a preloaded video and a sound play with the services cut', async ({
   page,
   appUrl,
   services,
-}, testInfo) => {
-  const user = newUser(uniqueEmail('viewers'), 'Robin');
-  await seedUser(page.request, services.url, user);
-  await openApp(page, appUrl);
-  await signIn(page, user.email, user.firstName);
+}) => {
+  await signedInAtWelcome(page, appUrl, services.url, robin());
   const preload = page.getByRole('button', { name: /^Preload content \(\d+ MB\)/ });
   await expect(preload).toBeEnabled();
   await preload.click();
@@ -142,7 +123,7 @@ test('a preloaded video and a sound play with the services cut', async ({
     await page.goto(`${appUrl}/video?uri=${encodeURIComponent(uri)}`);
     await expectPlaying(page);
     await expect(button(page, 'SHARE')).toBeVisible();
-    await screenshot(page, testInfo, `video-${name}`);
+    await screenshot(page, `video-${name}`);
   }
 });
 
@@ -150,8 +131,8 @@ test('a single page opened from its address shows its title and subtitle; one of
   page,
   appUrl,
   services,
-}, testInfo) => {
-  await signedInHome(page, appUrl, services);
+}) => {
+  await signedInHome(page, appUrl, services.url, robin());
   const query = new URLSearchParams({
     title: 'Harbour nights',
     subtitle: 'Lanterns along the quay',
@@ -162,7 +143,7 @@ test('a single page opened from its address shows its title and subtitle; one of
   await expect(page.getByText('Harbour nights')).toBeVisible();
   await expect(page.getByText('Lanterns along the quay')).toBeVisible();
   await expect(button(page, 'SHARE')).toHaveCount(0);
-  await screenshot(page, testInfo, 'single-page');
+  await screenshot(page, 'single-page');
 
   await page.goto(`${appUrl}/page?title=Map&pageType=map`);
   await expect(page.getByText('Could not load this page, please try again later')).toBeVisible();
@@ -186,8 +167,8 @@ test('contact: every row of every card, mail to the right recipient, the phone t
   page,
   appUrl,
   services,
-}, testInfo) => {
-  await signedInHome(page, appUrl, services);
+}) => {
+  await signedInHome(page, appUrl, services.url, robin());
   await page.goto(`${appUrl}/contact`);
   const rows: [string, string][] = [
     ['Mara Okafor', 'Trade Partnerships Lead'],
@@ -205,7 +186,7 @@ test('contact: every row of every card, mail to the right recipient, the phone t
   ]) {
     await expect(page.getByText(value, { exact: true })).toBeVisible();
   }
-  await screenshot(page, testInfo, 'contact');
+  await screenshot(page, 'contact');
 
   // One address per page load: the browser takes a second external address while the first is
   // still pending for a repeat and drops it.
@@ -228,15 +209,15 @@ test('the resources list carries the social links, each opening its page in the 
   page,
   appUrl,
   services,
-}, testInfo) => {
-  await signedInHome(page, appUrl, services);
+}) => {
+  await signedInHome(page, appUrl, services.url, robin());
   await button(page, 'RESOURCES').click();
   const networks = ['facebook', 'instagram', 'twitter', 'youtube', 'linkedin'];
   for (const network of networks) {
     await expect(page.getByRole('link', { name: network, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('link', { name: 'pinterest', exact: true })).toHaveCount(0);
-  await screenshot(page, testInfo, 'socials');
+  await screenshot(page, 'socials');
   for (const network of networks) {
     await page.getByRole('link', { name: network, exact: true }).click();
     await expect(visibleWebFrame(page)).toHaveAttribute(
