@@ -123,6 +123,9 @@ async function sampleFiles(api: ReturnType<typeof preloadRig>['api']): Promise<M
   return (manifest.kind === 'ok' ? manifest.value.files.file : undefined) as ManifestFile[];
 }
 
+/** A manifest date ("2027-01-02 08:09:19", local time) in milliseconds. */
+const localTime = (date: string) => new Date(date.replace(' ', 'T')).getTime();
+
 const original = (file: ManifestFile) => readFileSync(path.join(FILES_DIR, String(file.filename)));
 
 async function setFault(fault: { path: string; mode: string } | null): Promise<void> {
@@ -147,11 +150,16 @@ it('preloads the whole sample manifest from the local services, five at a time',
     .map((f) => String(f.date))
     .sort()
     .at(-1);
+  // The sample dates are counted back from the moment of each request, so the handler's own read
+  // of the manifest may fall a second after the one above: its date is the newest file's, as of
+  // its read.
+  const reported = reports[0]?.result === 'lastUpdate' ? reports[0].data : '';
+  expect(Math.abs(localTime(reported) - localTime(String(newest)))).toBeLessThanOrEqual(5_000);
   expect(reports.slice(0, 5)).toEqual([
-    { result: 'lastUpdate', data: newest },
+    { result: 'lastUpdate', data: reported },
     { result: 'queueFilled', size: total },
     { result: 'init' },
-    { result: 'lastUpdate', data: newest },
+    { result: 'lastUpdate', data: reported },
     { result: 'queueFilled', size: total },
   ]);
   const progress = reports.flatMap((r) => (r.result === 'update' ? [r.data.progress] : []));
