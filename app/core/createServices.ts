@@ -12,7 +12,7 @@ import type { MediaDisplayOperations } from './opener/MediaDisplay.contract';
 import { createOutbox, type Outbox } from './outbox/outbox';
 import { watchPendingChanges, type PendingChanges } from './outbox/pendingChanges';
 import { createProgressService } from './progress/createProgressService';
-import type { ProgressService } from './progress/ProgressService';
+import type { ProgressService } from './progress/ProgressService.contract';
 import { createSearchService, type SearchService } from './search/searchService';
 import { createShareHandler } from './sharing/ShareHandler';
 import type { ShareHandlerOperations } from './sharing/ShareHandler.contract';

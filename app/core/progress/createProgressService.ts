@@ -1,7 +1,7 @@
 import type { Outbox } from '../outbox/outbox';
 import { isStored, type StorageOperations } from '../store/StorageHandler';
 import { findChapterEntry, progressPost, recordWithPageReached } from './progressRecord';
-import type { PageReach, ProgressService } from './ProgressService';
+import type { PageReach, ProgressService } from './ProgressService.contract';
 
 export interface ProgressServiceDeps {
   storage: Pick<StorageOperations, 'load' | 'save'>;
