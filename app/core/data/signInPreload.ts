@@ -35,7 +35,7 @@ const MEDIA_LIBRARY_URLS = new Set(['videos', 'images', 'photo-library', 'image-
  * is kept under. The list's cards open a collection by the item's `itemID`, which may differ from
  * the `id` it is fetched by, so it is kept under both and found offline either way.
  */
-function collectionsOf(items: ResourceItem[]): { id: Id; keys: string[] }[] {
+export function collectionsOf(items: ResourceItem[]): { id: Id; keys: string[] }[] {
   const found: { id: Id; keys: string[] }[] = [];
   for (const item of items) {
     const hasCollection = item.type === 'carousel' || item.type === 'collection';

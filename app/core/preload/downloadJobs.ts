@@ -27,7 +27,7 @@ const QUOTED_ADDRESS_LENGTH = 120;
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 /** The job that downloads a manifest entry. */
-function jobOf(entry: ManifestFile): DownloadJob {
+export function jobOf(entry: ManifestFile): DownloadJob {
   return {
     url: encodeAddress(String(entry.url ?? '') + String(entry.filename ?? '')),
     name: String(entry.filename ?? ''),
@@ -103,4 +103,13 @@ export function downloadOptions(job: DownloadJob): DownloadOptions {
   const expectedBytes = expectedSize(job.sizeInBytes);
   if (expectedBytes !== undefined) options.expectedBytes = expectedBytes;
   return options;
+}
+
+/**
+ * Why the preload refuses a manifest entry before asking for it (a name or folder that would
+ * leave the documents folder, an address that is not a web address), or null when it takes it.
+ */
+export function preloadNameProblem(entry: ManifestFile): string | null {
+  const target = targetOf(jobOf(entry));
+  return 'refused' in target ? target.refused : null;
 }

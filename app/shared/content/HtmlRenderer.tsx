@@ -1,8 +1,5 @@
 import RenderHTML, {
-  defaultHTMLElementModels,
   defaultSystemFonts,
-  HTMLContentModel,
-  HTMLElementModel,
   type CustomMixedRenderer,
   type CustomTagRendererRecord,
   type MixedStyleDeclaration,
@@ -20,6 +17,7 @@ import { linkKeyPress } from '../keyActivation';
 import { useDevice } from '../useDevice';
 import { cleanHtml, isWebAddress } from './cleanHtml';
 import { FrameRenderer, InlineRenderer, VideoRenderer } from './HtmlEmbeds';
+import { customHTMLElementModels, TAGS_WITH_OWN_RENDERERS } from './htmlModels';
 
 export interface HtmlContentProps {
   html?: string;
@@ -58,20 +56,6 @@ const tagsStyles: MixedStyleRecord = {
   a: { color: Styling.primaryColor },
 };
 
-/**
- * The renderer does not know `inline` (the editors' block of pictures, frames and videos), and
- * draws frames and videos only where it is told how: all three are blocks drawn by our own
- * renderers.
- */
-const customHTMLElementModels = {
-  inline: HTMLElementModel.fromCustomModel({
-    tagName: 'inline',
-    contentModel: HTMLContentModel.block,
-  }),
-  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
-  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
-};
-
 /** What a link of the rich text opens: a web address in the web page screen, nothing else. */
 function useOpenLink(): (href: string) => void {
   const navigation = useNavigation<AppNavigation>();
@@ -101,12 +85,12 @@ const AnchorRenderer: CustomMixedRenderer = ({ InternalRenderer, ...props }) => 
   );
 };
 
-const renderers: CustomTagRendererRecord = {
+const renderers = {
   a: AnchorRenderer,
   inline: InlineRenderer,
   iframe: FrameRenderer,
   video: VideoRenderer,
-};
+} satisfies CustomTagRendererRecord & Record<(typeof TAGS_WITH_OWN_RENDERERS)[number], unknown>;
 
 /** Rich text from the content service, cleaned up and drawn natively. */
 export function HtmlContent({ html = '', baseStyle, style }: HtmlContentProps) {

@@ -1,4 +1,4 @@
-import { isDomElement, type Element, type Node } from '@native-html/render';
+import { isDomElement, type Element, type Node } from '@native-html/transient-render-engine';
 
 /** The element children of a node, in order; text between them (white space) is left out. */
 export function elementChildren(node: { children?: Node[] } | null | undefined): Element[] {
