@@ -45,10 +45,17 @@ const EMPTY: Record<AppRecordName, Json> = {
   'legacy-collections': {},
 };
 
+/**
+ * An entry of a `dlc.json`: its size is measured on the file. A seeded content set may give a
+ * `size` of its own (served as given: the file may then be missing or of another size), or an
+ * `entry`, served exactly as written, for entries the app's reader cannot use.
+ */
 interface ManifestSource {
   filename: string;
   '@type': string;
   date: string;
+  size?: string;
+  entry?: Json;
 }
 
 export interface ManifestEntry {
@@ -124,7 +131,7 @@ export class ContentLibrary {
   private readonly apps = new Map<string, Map<AppRecordName, Json>>();
   private readonly chapters = new Map<string, Json[]>();
   private readonly collections = new Map<string, Json>();
-  private readonly manifests = new Map<string, ManifestEntry[]>();
+  private readonly manifests = new Map<string, (ManifestEntry | Json)[]>();
   /** Media files by name; the asset host and the CDN look files up by their last path segment. */
   readonly files = new Map<string, MediaFile>();
   /** Files of one app only (apps/<id>/files/), such as a partner's logo; they win over `files`. */
@@ -198,14 +205,14 @@ export class ContentLibrary {
         : [];
       this.manifests.set(
         appId,
-        sources.map((source) => this.manifestEntry(appId, source)),
+        sources.map((source) => source.entry ?? this.manifestEntry(appId, source)),
       );
     }
   }
 
   private manifestEntry(appId: string, source: ManifestSource): ManifestEntry {
     const file = this.preloadFiles.get(source.filename) ?? this.files.get(source.filename);
-    if (!file)
+    if (!file && source.size === undefined)
       throw new Error(`the manifest of app ${appId} names a missing file: ${source.filename}`);
     if (!source['@type'].endsWith('/'))
       throw new Error(`@type must end with "/": ${source['@type']}`);
@@ -213,7 +220,7 @@ export class ContentLibrary {
       filename: source.filename,
       '@type': source['@type'],
       date: source.date,
-      size: String(file.size),
+      size: source.size ?? String(file?.size ?? 0),
       url: `{{ORIGIN}}/assets/${appId}/${source['@type']}`,
     };
   }
@@ -272,7 +279,9 @@ export class ContentLibrary {
   }
 
   manifest(appId: string): Json {
-    const file = (this.manifests.get(appId) ?? []).map((entry) => ({ ...entry }));
+    const file = (this.manifests.get(appId) ?? []).map((entry) =>
+      entry && typeof entry === 'object' && !Array.isArray(entry) ? { ...entry } : entry,
+    );
     return { files: { file } };
   }
 

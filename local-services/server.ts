@@ -8,7 +8,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { ContentLibrary } from './content';
+import { CONTENT_DIR, ContentLibrary } from './content';
 import { ContentDates, registerContentDates } from './contentDates';
 import { registerFaults } from './faults';
 import { parseQuery } from './http';
@@ -39,6 +39,27 @@ export interface ServerOptions {
    * own (LOCAL_SERVICES_PRELOAD_DIR): benchmarks preload generated files through it.
    */
   preloadDir?: string;
+  /**
+   * Which content is served: the clean sample content, or the set seeded with one case of each
+   * finding of the content check (LOCAL_SERVICES_CONTENT=seeded), which the check's tests read.
+   */
+  contentSet?: ContentSet;
+}
+
+export type ContentSet = 'sample' | 'seeded';
+
+/** The folder of each content set. */
+export const CONTENT_SETS: Record<ContentSet, string> = {
+  sample: CONTENT_DIR,
+  seeded: path.join(__dirname, 'content-seeded'),
+};
+
+/** The content set of the environment: LOCAL_SERVICES_CONTENT=seeded, else the sample. */
+export function contentSetOf(env: NodeJS.ProcessEnv = process.env): ContentSet {
+  const setting = (env.LOCAL_SERVICES_CONTENT ?? '').trim().toLowerCase();
+  if (setting === '' || setting === 'sample') return 'sample';
+  if (setting === 'seeded') return 'seeded';
+  throw new Error(`LOCAL_SERVICES_CONTENT must be "sample" or "seeded", not ${JSON.stringify(setting)}`);
 }
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
@@ -76,7 +97,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     log: (message) => app.log.warn(message),
   });
   const preloadDir = options.preloadDir ?? (process.env.LOCAL_SERVICES_PRELOAD_DIR || null);
-  const content = new ContentLibrary(undefined, preloadDir ? path.resolve(preloadDir) : null);
+  const content = new ContentLibrary(
+    CONTENT_SETS[options.contentSet ?? contentSetOf()],
+    preloadDir ? path.resolve(preloadDir) : null,
+  );
   const origin = options.origin ?? (process.env.LOCAL_SERVICES_ORIGIN || undefined);
   const staffDomain =
     options.staffDomain ?? process.env.LOCAL_SERVICES_STAFF_DOMAIN ?? 'orvelle.example.com';
