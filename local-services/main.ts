@@ -1,11 +1,12 @@
 /**
  * `npm run services`: the local services alone. `--reset` starts from the sample data.
  * LOCAL_SERVICES_PORT (default 8787) and LOCAL_SERVICES_HOST (default 127.0.0.1) move it,
- * LOCAL_SERVICES_DATA moves the data folder.
+ * LOCAL_SERVICES_DATA moves the data folder, LOCAL_SERVICES_CONTENT=seeded serves the content set
+ * seeded for the content check in place of the sample content.
  */
 import net from 'node:net';
 
-import { buildServer, resolveDataDir } from './server';
+import { buildServer, contentSetOf, resolveDataDir } from './server';
 
 /** Whether the port is free, asked before the data folder is touched (--reset clears it). */
 function portIsFree(port: number, host: string): Promise<boolean> {
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
 
   console.log(`Local services listening on ${address}`);
   console.log(`Data: ${resolveDataDir()}${reset ? ' (started from the sample data)' : ''}`);
+  if (contentSetOf() === 'seeded') console.log('Content: the set seeded for the content check');
 
   const stop = async () => {
     await server.close();

@@ -59,7 +59,9 @@ export function contentSetOf(env: NodeJS.ProcessEnv = process.env): ContentSet {
   const setting = (env.LOCAL_SERVICES_CONTENT ?? '').trim().toLowerCase();
   if (setting === '' || setting === 'sample') return 'sample';
   if (setting === 'seeded') return 'seeded';
-  throw new Error(`LOCAL_SERVICES_CONTENT must be "sample" or "seeded", not ${JSON.stringify(setting)}`);
+  throw new Error(
+    `LOCAL_SERVICES_CONTENT must be "sample" or "seeded", not ${JSON.stringify(setting)}`,
+  );
 }
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');

@@ -51,7 +51,7 @@ export async function checkContent(options: CheckOptions): Promise<CheckResult |
     };
   }
 
-  progress(`reading app ${options.appId}`);
+  progress(`reading the sub-apps of app ${options.appId}`);
   const subApps = await reader.subApps(options.appId);
   const apps = [options.appId, ...subApps.filter((id) => String(id) !== String(options.appId))];
   for (const appId of apps) {
