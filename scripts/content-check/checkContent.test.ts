@@ -67,6 +67,20 @@ describe('the content check against the local services', () => {
     expect(err).toMatch(/checking files and links: (\d+) of \1\n/);
   });
 
+  it("reads a sample user's own records with --email, and finds nothing in them", async () => {
+    const { code, out, err } = await run(
+      '--services',
+      sampleOrigin,
+      '--email',
+      'returning@velmora.example.com',
+      '--json',
+    );
+    const report = JSON.parse(out) as { findings: Placed[] };
+    expect(code).toBe(0);
+    expect(err).toContain('reading the sample user');
+    expect(report.findings.filter((f) => f.where.startsWith('user'))).toEqual([]);
+  });
+
   it('prints a table grouped by level and check, with counts', async () => {
     const { out } = await run('--services', seededOrigin, '--app', '551');
     expect(out).toContain('11 errors, 17 warnings, 2 notes');

@@ -3,7 +3,7 @@ import { AppReader, type Gathered } from './appContent';
 import { Findings } from './findings';
 import { checkLinks } from './linkRules';
 import { checkManifestFiles } from './manifestRules';
-import { createAsk, describeProblem, type Ask } from './reading';
+import { createAsk, describeProblem } from './reading';
 import type { CheckResult } from './report';
 
 export interface CheckOptions {
@@ -15,7 +15,6 @@ export interface CheckOptions {
   email?: string;
   /** Told what the check is doing, and how far through the files and links it is. */
   progress?: (step: string, done?: number, total?: number) => void;
-  ask?: Ask;
 }
 
 /** Why the check could not begin: the origin holds no services it can read. */
@@ -30,7 +29,7 @@ export interface CheckFailure {
  */
 export async function checkContent(options: CheckOptions): Promise<CheckResult | CheckFailure> {
   const progress = options.progress ?? (() => undefined);
-  const ask = options.ask ?? createAsk(options.origin);
+  const ask = createAsk(options.origin);
   const findings = new Findings();
   const gathered: Gathered = { links: [], files: [] };
   const reader = new AppReader(ask, findings, gathered);
