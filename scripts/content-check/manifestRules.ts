@@ -1,5 +1,6 @@
 import { readManifest } from '../../app/core/readers/manifest';
 import {
+  DOWNLOAD_TIMEOUT_MS,
   downloadOptions,
   jobOf,
   preloadNameProblem,
@@ -120,7 +121,8 @@ export async function checkManifestFiles(
       const job = jobOf(entry);
       const target = targetOf(job);
       if (!('address' in target)) return;
-      const fetched = await fetchBody(target.address);
+      // As long as the preload waits for a file.
+      const fetched = await fetchBody(target.address, { timeoutMs: DOWNLOAD_TIMEOUT_MS });
       if (fetched.kind === 'noAnswer') {
         findings.error('file not there', where, `${target.address}: ${fetched.reason}`);
         return;
