@@ -12,13 +12,15 @@ export function accountsRequests(
   return {
     getUser(email, appId) {
       return get(
-        base + encodeAddress(`/api/v2/get_user/?email=${email}&app_id=${appId}`),
+        base +
+          encodeAddress(`/api/v2/get_user/?email=${email}`) +
+          `&app_id=${encodeQueryValue(String(appId))}`,
         readUserRecord,
       );
     },
 
     setUser(email, appId, fields) {
-      let address = `/api/v2/user/?email=${encodeAddress(email)}&app_id=${appId}&type_of_user=pro`;
+      let address = `/api/v2/user/?email=${encodeAddress(email)}&app_id=${encodeQueryValue(String(appId))}&type_of_user=pro`;
       for (const [name, value] of Object.entries(fields)) {
         address += `&${name}=${encodeQueryValue(String(value))}`;
       }
