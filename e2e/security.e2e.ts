@@ -20,9 +20,10 @@ import {
   visibleWebFrame,
   webPage,
 } from './app';
-import { dropConsoleErrors, expect, test, uniqueEmail } from './fixtures';
+import { expect, test, uniqueEmail } from './fixtures';
 import { serviceFavorites } from './progressService';
 import { waitingPosts } from './store';
+import { heardMessages, recordWindowMessages } from './windowMessages';
 
 const OUTSIDE = 'https://outside.example';
 const OUTSIDE_PAGE = `${OUTSIDE}/login`;
@@ -100,11 +101,8 @@ attempt('title', function () { return parent.document.title; });
 attempt('storage', function () { return Object.keys(parent.localStorage).join(','); });
 attempt('ownStorage', function () { return Object.keys(localStorage).join(','); });
 attempt('sandbox', function () { window.frameElement.removeAttribute('sandbox'); return 'lifted'; });
-Promise.resolve()
-  .then(function () { return indexedDB.databases(); })
-  .then(function (list) { found.databases = list.map(function (d) { return d.name; }).join(','); },
-        function () { found.databases = 'refused'; })
-  .then(function () { document.getElementById('found').textContent = JSON.stringify(found); });
+attempt('databases', function () { indexedDB.open('probe'); return 'opened'; });
+document.getElementById('found').textContent = JSON.stringify(found);
 </script>`;
 
 test("a page of the app's own origin is framed in an origin of its own: it cannot reach the app", async ({
@@ -191,7 +189,7 @@ test('every answer of the web server says what may be sent as referrer and which
   }
 });
 
-test('another site cannot frame the app', async ({ page, appUrl, services, consoleErrors }) => {
+test('another site cannot frame the app', async ({ page, appUrl, services }) => {
   const framing = `${services.url}/sites/framing-trap/`;
   await page.route(framing, (route) =>
     route.fulfill({
@@ -199,14 +197,62 @@ test('another site cannot frame the app', async ({ page, appUrl, services, conso
       body: `<!doctype html><h1>Trap</h1><iframe title="app" src="${appUrl}/home"></iframe>`,
     }),
   );
-  await page.goto(framing);
+  // The app answers under a policy that lets no other origin frame it: the browser shows nothing.
+  const answer = await page.request.get(`${appUrl}/home`);
+  expect(answer.headers()['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+  // Loaded once its frame has loaded too, or failed to.
+  await page.goto(framing, { waitUntil: 'load' });
   await expect(page.getByRole('heading', { name: 'Trap' })).toBeVisible();
-  const framed = page.frameLocator('iframe[title="app"]');
   await settle(page);
-  await expect(framed.locator('#root')).toHaveCount(0);
+  await expect(page.frameLocator('iframe[title="app"]').locator('#root')).toHaveCount(0);
+  expect(page.frames().filter((frame) => frame.url().startsWith(appUrl))).toEqual([]);
+});
+
+/** Commands a trusted page might be made to send, each with a value its command does not take. */
+const HOSTILE_COMMANDS = [
+  'pdf:javascript:top.__reached = "pdf"',
+  'webview: JaVaScRiPt:top.__reached = "webview"',
+  'pdf:data:text/html,<script>top.__reached = "data"</script>',
+  'phone:555;javascript:top.__reached = "phone"',
+  'mail:agent@velmora.example?bcc=someone@outside.example',
+  'mail:agent@velmora.example\r\nBcc: someone@outside.example',
+  'share:',
+  'back',
+  '{"kind":"back"}',
+];
+
+test('hostile values over the bridge, even from a trusted page, open and send nothing', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await recordWindowMessages(page);
+  const asked = await serveOutside(page);
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  await page.route(`${services.url}/sites/bridge/`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><h1>Partner tools</h1><script>
+${JSON.stringify(HOSTILE_COMMANDS)}.forEach(function (command) { parent.postMessage(command, '*'); });
+</script>`,
+    }),
+  );
+  await signedInHome(page, appUrl, services.url, casey('bridge-values'));
+  await openMessageCenter(page);
+  await button(page.getByTestId('message-card').first(), 'Open Link').click();
+  await expect(webPage(page).getByRole('heading', { name: 'Partner tools' })).toBeVisible();
+
   await expect
-    .poll(() => dropConsoleErrors(consoleErrors, /frame-ancestors/).length)
-    .toBeGreaterThan(0);
+    .poll(async () => (await heardMessages(page)).map((heard) => heard.data))
+    .toEqual(HOSTILE_COMMANDS);
+  await settle(page);
+  await expect(page.locator('iframe[title="web page"]')).toHaveCount(1);
+  await expect(webPage(page).getByRole('heading', { name: 'Partner tools' })).toBeVisible();
+  expect(await page.evaluate(() => (window as { __reached?: string }).__reached)).toBeUndefined();
+  expect(new URL(page.url()).origin).toBe(new URL(appUrl).origin);
+  expect(popups).toEqual([]);
+  expect(asked).toEqual([]);
 });
 
 /** Script, handlers, script addresses, frames, a form, a base and a refresh, in one field. */
@@ -238,13 +284,19 @@ async function rewriteAnswers(
   });
 }
 
-/** Taps the field's script and data links, then checks that nothing of the field ran or left. */
-async function expectFieldInert(page: Page, asked: string[]): Promise<void> {
+/**
+ * Taps the field's script and data links, then checks that nothing of the field ran or left.
+ * Returns how many links it tapped.
+ */
+async function expectFieldInert(page: Page, asked: string[]): Promise<number> {
+  let tapped = 0;
   const field = page.getByText('Hostile field').filter({ visible: true }).first();
   await expect(field).toBeVisible();
   for (const label of ['script link', 'data link', 'cased link']) {
     const link = page.getByText(label, { exact: true }).filter({ visible: true }).first();
-    if ((await link.count()) > 0) await link.click();
+    if ((await link.count()) === 0) continue;
+    await link.click();
+    tapped += 1;
   }
   await settle(page);
   for (const frame of page.frames()) {
@@ -255,6 +307,7 @@ async function expectFieldInert(page: Page, asked: string[]): Promise<void> {
     expect(frame.url()).not.toMatch(/^(data|javascript):/i);
   }
   expect(asked).toEqual([]);
+  return tapped;
 }
 
 test('script in each HTML field of the content runs nowhere, and its script and data links open nothing', async ({
@@ -289,10 +342,10 @@ test('script in each HTML field of the content runs nowhere, and its script and 
   await expectFieldInert(page, asked);
   // A message.
   await openMessageCenter(page);
-  await expectFieldInert(page, asked);
+  expect(await expectFieldInert(page, asked)).toBe(3);
   // A chapter page, and the same page's summary in the review reader.
   await page.goto(at(appUrl, '/training/557?initPage=0'));
-  await expectFieldInert(page, asked);
+  expect(await expectFieldInert(page, asked)).toBe(3);
   await page.goto(at(appUrl, '/review/557'));
   await expectFieldInert(page, asked);
 
@@ -387,7 +440,7 @@ test('a log-out leaves nothing of the user behind; a post still waiting goes out
   await expectHomeScreen(page);
 
   // The account settings page shows the user's own address, which the app's address never does.
-  await button(await openProfileMenu(page, user), 'Account Settings').click();
+  await button(await openProfileMenu(page, user), 'ACCOUNT SETTINGS').click();
   await expect(webPage(page).locator('#account-email')).toHaveText(user.email);
   expect(page.url()).not.toContain(encodeURIComponent(user.email));
   await headerBack(page);
