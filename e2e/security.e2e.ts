@@ -234,7 +234,7 @@ test('hostile values over the bridge, even from a trusted page, open and send no
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
       body: `<!doctype html><h1>Partner tools</h1><script>
-${JSON.stringify(HOSTILE_COMMANDS)}.forEach(function (command) { parent.postMessage(command, '*'); });
+${JSON.stringify(HOSTILE_COMMANDS).replace(/</g, '\\u003c')}.forEach(function (command) { parent.postMessage(command, '*'); });
 </script>`,
     }),
   );
