@@ -101,10 +101,11 @@ function pathParamNames(name: RouteName): string[] {
 const startGate = (): State => ({ routes: [{ name: 'AuthView' }] });
 
 /**
- * The stack an address opens. An unknown address, and one without what its screen needs (or whose
- * reader refused it), opens the start gate, which sends a signed-in user home and a guest to the
- * login screen; a guest's address of any other screen does the same. A signed-in user gets the screen above the home screen (and above the screen it is opened
- * from, if it has one), so Back leads home and never out of the app.
+ * The stack an address opens. An unknown address, and one without what its screen needs (or
+ * whose reader refused it), opens the start gate, which sends a signed-in user home and a guest
+ * to the login screen; a guest's address of any other screen does the same. A signed-in user gets
+ * the screen above the home screen (and above the screen it is opened from, if it has one), so
+ * Back leads home and never out of the app.
  */
 export function stateForAddress(
   path: string,

@@ -1,5 +1,5 @@
 import type { APIHandlerOperations } from './APIHandler.contract';
-import { encodeAddress, encodeQueryValue } from './addresses';
+import { encodeAddress, encodeId } from './addresses';
 import { JSON_CONTENT, type Requester } from './requester';
 import { readFavoritesRecord } from '../readers/favorites';
 import { readProgressRecord } from '../readers/progress';
@@ -24,7 +24,7 @@ export function progressRequests({ get, send }: Requester, base: string): Progre
   return {
     getUserProgress(email, appIds) {
       // Each id encoded whole, after the rest: the brackets as the whole-address encoding has them.
-      const ids = appIds.map((id) => `&app_id%5B%5D=${encodeQueryValue(String(id))}`).join('');
+      const ids = appIds.map((id) => `&app_id%5B%5D=${encodeId(id)}`).join('');
       return get(
         base + encodeAddress(`/progress_user_v2/?email=${email}`) + ids,
         readProgressRecord,
@@ -56,7 +56,7 @@ export function progressRequests({ get, send }: Requester, base: string): Progre
 
     getFavorite(email, appId) {
       return get(
-        `${base}/favorites_by_app/${encodeQueryValue(String(appId))}/?email=${email}`,
+        `${base}/favorites_by_app/${encodeId(appId)}/?email=${email}`,
         readFavoritesRecord,
       );
     },
