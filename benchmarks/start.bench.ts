@@ -103,7 +103,11 @@ const ms = (value: number) => `${value} ms`;
 
 beforeAll(async () => {
   workDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-start-bench-'));
-  services = await buildServer({ dataDir: path.join(workDir, 'data'), reset: true });
+  services = await buildServer({
+    dataDir: path.join(workDir, 'data'),
+    reset: true,
+    controls: true,
+  });
   await services.listen({ port: 0, host: HOST });
   const address = services.server.address();
   servicesUrl = `http://${HOST}:${typeof address === 'object' && address ? address.port : 0}`;

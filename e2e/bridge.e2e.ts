@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import {
   button,
   expectHomeScreen,
@@ -12,24 +10,7 @@ import {
   webPage,
 } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
-
-type Heard = { data: unknown; origin: string };
-
-/** Every message the app's window receives, as the app's own listener sees it. */
-async function recordWindowMessages(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const heard: Heard[] = [];
-    (window as unknown as { heardMessages: Heard[] }).heardMessages = heard;
-    window.addEventListener('message', (event) =>
-      heard.push({ data: event.data, origin: event.origin }),
-    );
-  });
-}
-
-function heardMessages(page: Page): Promise<Heard[]> {
-  return page.evaluate(() => (window as unknown as { heardMessages: Heard[] }).heardMessages);
-}
+import { heardMessages, recordWindowMessages } from './windowMessages';
 
 test('a page of a trusted origin drives the app over the bridge; another origin is ignored', async ({
   page,

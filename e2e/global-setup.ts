@@ -33,7 +33,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // Chosen before the build: the app's share links lead to the address it is served at.
   const appPort = await freePort();
 
-  const services = await buildServer({ dataDir: path.join(workDir, 'data'), reset: true });
+  const services = await buildServer({
+    dataDir: path.join(workDir, 'data'),
+    reset: true,
+    controls: true,
+  });
   let web: Awaited<ReturnType<typeof startStaticServer>>;
   try {
     await exportWeb(buildDir, servicesOrigin, `http://${HOST}:${appPort}`);

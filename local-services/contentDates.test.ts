@@ -1,6 +1,10 @@
 /** @jest-environment node */
-/** The movable content version date, and the setting that takes the test controls away. */
-import { controlsEnabled } from './server';
+/** The movable content version date, and the setting that brings the test controls. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer, controlsEnabled } from './server';
 import { startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
@@ -89,15 +93,30 @@ describe('the test controls', () => {
     }
   });
 
+  it('are off in services started as `npm start` starts them', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-controls-'));
+    const app = await buildServer({ dataDir, reset: true });
+    try {
+      for (const method of ['GET', 'POST', 'DELETE'] as const) {
+        const answer = await app.inject({ method, url: '/__faults' });
+        expect(answer.statusCode).toBe(404);
+      }
+      expect((await app.inject({ method: 'GET', url: '/__content-date' })).statusCode).toBe(404);
+    } finally {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it.each([
-    [{}, true],
-    [{ NODE_ENV: 'test' }, true],
+    [{}, false],
+    [{ NODE_ENV: 'test' }, false],
     [{ NODE_ENV: 'production' }, false],
     [{ NODE_ENV: 'production', LOCAL_SERVICES_CONTROLS: 'on' }, true],
+    [{ LOCAL_SERVICES_CONTROLS: ' YES ' }, true],
+    [{ LOCAL_SERVICES_CONTROLS: '1' }, true],
     [{ LOCAL_SERVICES_CONTROLS: 'off' }, false],
-    [{ LOCAL_SERVICES_CONTROLS: ' FALSE ' }, false],
-    [{ LOCAL_SERVICES_CONTROLS: '0' }, false],
-    [{ LOCAL_SERVICES_CONTROLS: 'maybe' }, true],
+    [{ LOCAL_SERVICES_CONTROLS: 'maybe' }, false],
   ])('are on for %j: %s', (env, expected) => {
     expect(controlsEnabled(env as NodeJS.ProcessEnv)).toBe(expected);
   });

@@ -31,7 +31,7 @@ export interface ServerOptions {
   staffDomain?: string;
   /**
    * The test controls (/__faults, /__content-date); default: controlsEnabled() of the
-   * environment, on unless switched off.
+   * environment, off unless switched on. Whatever starts the services for tests turns them on.
    */
   controls?: boolean;
   /**
@@ -71,19 +71,15 @@ export function resolveDataDir(option?: string): string {
   return chosen && chosen.trim() !== '' ? path.resolve(chosen) : DEFAULT_DATA_DIR;
 }
 
-const SWITCHED_OFF = new Set(['0', 'off', 'false', 'no']);
 const SWITCHED_ON = new Set(['1', 'on', 'true', 'yes']);
 
 /**
- * Whether the test controls answer. LOCAL_SERVICES_CONTROLS=off (or 0, false, no) takes them
- * away, =on brings them back; left unset they are on, except under NODE_ENV=production, so that a
- * deployment of these services cannot be made to fail or to announce new content from outside.
+ * Whether the test controls answer: only when LOCAL_SERVICES_CONTROLS=on (or 1, true, yes). They
+ * answer any origin, so while they are on any web page the developer opens could make the
+ * services fail or announce new content; they belong to tests, which turn them on themselves.
  */
 export function controlsEnabled(env: NodeJS.ProcessEnv = process.env): boolean {
-  const setting = (env.LOCAL_SERVICES_CONTROLS ?? '').trim().toLowerCase();
-  if (SWITCHED_OFF.has(setting)) return false;
-  if (SWITCHED_ON.has(setting)) return true;
-  return env.NODE_ENV !== 'production';
+  return SWITCHED_ON.has((env.LOCAL_SERVICES_CONTROLS ?? '').trim().toLowerCase());
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

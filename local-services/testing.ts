@@ -15,7 +15,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+/** A server for tests: the test controls on unless `options` says otherwise. */
+export async function startTestServer(given: ServerOptions = {}): Promise<TestServer> {
+  const options = { controls: true, ...given };
   const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'velmora-services-'));
   const servers: FastifyInstance[] = [];
   const app = await buildServer({ ...options, dataDir });

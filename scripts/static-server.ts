@@ -26,6 +26,32 @@ export function policyForBuild(root: string): string {
   });
 }
 
+/**
+ * Sent with every answer beside the policy. No address of the app (a web page screen's link, a
+ * chapter) goes to another host as a referrer, only the origin. And the powers the app never
+ * uses are off, for the app and for every page it frames: camera, microphone, location, payment,
+ * sensors, device ports, screen capture, ad topics.
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Permissions-Policy': [
+    'accelerometer=()',
+    'browsing-topics=()',
+    'camera=()',
+    'display-capture=()',
+    'geolocation=()',
+    'gyroscope=()',
+    'hid=()',
+    'magnetometer=()',
+    'microphone=()',
+    'midi=()',
+    'payment=()',
+    'serial=()',
+    'usb=()',
+  ].join(', '),
+  'X-Content-Type-Options': 'nosniff',
+};
+
 export async function startStaticServer(
   root: string,
   port: number,
@@ -40,7 +66,7 @@ export async function startStaticServer(
   const server = http.createServer((request, response) => {
     // Set on every answer: the fallback serves index.html under any path.
     response.setHeader('Content-Security-Policy', policy);
-    response.setHeader('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
     void compressed.serve(request, response).then((served) => {
       if (served) return;
       void handler(request, response, {

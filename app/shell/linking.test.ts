@@ -1,3 +1,4 @@
+import { servicesOrigin, serviceAddresses } from '../config/env';
 import { createFakeDocuments } from '../platform/files/fake';
 import {
   addressForState,
@@ -9,6 +10,7 @@ import {
 
 type Entry = { name: string; params?: object };
 
+const sites = serviceAddresses.sites;
 const documents = createFakeDocuments();
 const place = { documentsRoot: documents.rootUri };
 
@@ -40,21 +42,11 @@ describe('stateForAddress', () => {
         { name: 'TrainingContentView', params: { chapterId: 12, initPage: 3, discoverMode: true } },
       ],
     ],
-    [
-      '/training/ch-7',
-      [home, library, { name: 'TrainingContentView', params: { chapterId: 'ch-7' } }],
-    ],
     ['/review', [home, { name: 'RetainDashboardView' }]],
     ['/review/4?appId=551', [home, { name: 'RetainView', params: { chapterId: 4, appId: 551 } }]],
     [
-      '/web?link=https%3A%2F%2Fsites.example%2Fmap%3Fz%3D3&title=Solivant%20map',
-      [
-        home,
-        {
-          name: 'WebpageView',
-          params: { link: 'https://sites.example/map?z=3', title: 'Solivant map' },
-        },
-      ],
+      `/web?link=${encodeURIComponent(`${sites}/map?z=3`)}&title=Solivant%20map`,
+      [home, { name: 'WebpageView', params: { link: `${sites}/map?z=3`, title: 'Solivant map' } }],
     ],
     [
       '/search?query=ferry%20times',
@@ -89,13 +81,7 @@ describe('stateForAddress', () => {
   });
 
   it.each<[string, string, Entry]>([
-    ['a script address', '/web?link=javascript%3Aalert(1)', { name: 'WebpageView' }],
     ['a data address', '/pdf?url=data%3Aapplication%2Fpdf%3Bbase64%2CAAAA', { name: 'PDFView' }],
-    [
-      'a repeated key',
-      '/web?link=https%3A%2F%2Fa.example&link=https%3A%2F%2Fb.example',
-      { name: 'WebpageView' },
-    ],
     [
       'a flag that is no flag',
       '/video?uri=https%3A%2F%2Fv.example%2Fa.mp4&noShare=yes',
@@ -115,6 +101,36 @@ describe('stateForAddress', () => {
     const routes = opened(path, 'signedIn');
     expect(routes[0]).toEqual(home);
     expect(routes.at(-1)).toEqual(expected);
+  });
+
+  const web = (link: string) => `/web?link=${encodeURIComponent(link)}`;
+  it.each<[string, string]>([
+    // The address bar may open only the deployment's own pages; a link in the content leads
+    // anywhere, in memory.
+    ['a page of another host', web('https://outside.example/login')],
+    ['another host posing as ours', web(`https://outside.example/?${sites}`)],
+    ['user info in front of another host', web(`${servicesOrigin}@outside.example/sites/`)],
+    ['another port of our host', web(`${sites.replace(':8787', ':8788')}/map`)],
+    ['a script address', web('javascript:alert(1)')],
+    ['a repeated key', `${web(`${sites}/a`)}&link=${encodeURIComponent(`${sites}/b`)}`],
+    ['no page at all', '/web?title=Somewhere'],
+    // It carries the user's e-mail: never opened from an address, as none is ever written.
+    ['the account settings page', web(`${sites}/dashboard/profile/?email=a%40b.example`)],
+    // Ids are whole numbers: no text rides along into the request the id goes into.
+    ['a chapter id with a query in it', '/training/557%26app_id%3D999'],
+    ['a chapter id that is no number', '/training/ch-7'],
+    ['a review chapter that is no number', '/review/4x'],
+  ])('an address without what its screen needs opens the start gate: %s', (_label, path) => {
+    for (const visitor of ['signedIn', 'guest'] as const) {
+      expect(opened(path, visitor)).toEqual([gate]);
+    }
+  });
+
+  it('drops an app id that is no number', () => {
+    expect(opened('/review/4?appId=551%26x%3D1', 'signedIn')).toEqual([
+      home,
+      { name: 'RetainView', params: { chapterId: 4 } },
+    ]);
   });
 
   it('takes files of the documents folder and bare paths for the viewers', () => {
@@ -149,9 +165,31 @@ describe('addressForState', () => {
       'a web page without its callback',
       stack(home, {
         name: 'WebpageView',
-        params: { link: 'https://a.example/p?x=1&y=2', title: 'A b', onClose },
+        params: { link: `${sites}/p?x=1&y=2`, title: 'A b', onClose },
       }),
-      '/web?link=https%3A%2F%2Fa.example%2Fp%3Fx%3D1%26y%3D2&title=A%20b',
+      `/web?link=${encodeURIComponent(`${sites}/p?x=1&y=2`)}&title=A%20b`,
+    ],
+    // Shown from a link in the content, but the address could not open it again.
+    [
+      'a web page of another host',
+      stack(home, { name: 'WebpageView', params: { link: 'https://a.example/p', title: 'A' } }),
+      '/web?title=A',
+    ],
+    [
+      'the account settings page, which carries the e-mail',
+      stack(home, {
+        name: 'WebpageView',
+        params: {
+          link: `${sites}/dashboard/profile/?email=robin%40example.com&app_id=551&header=false`,
+          title: 'Account Settings',
+        },
+      }),
+      '/web?title=Account%20Settings',
+    ],
+    [
+      'a chapter whose id is no number',
+      stack(home, { name: 'TrainingContentView', params: { chapterId: 'ch-7' } }),
+      '/training',
     ],
     [
       'a collection without its lists',
@@ -180,7 +218,7 @@ describe('addressForState', () => {
       '/page?title=T',
     ],
   ])('%s', (_label, state, expected) => {
-    expect(addressForState(state)).toBe(expected);
+    expect(addressForState(state, place)).toBe(expected);
   });
 
   it('opens again what it wrote', () => {
@@ -188,7 +226,7 @@ describe('addressForState', () => {
       name: 'RetainView',
       params: { chapterId: 4, appId: 551 },
     });
-    expect(opened(addressForState(state), 'signedIn')).toEqual([
+    expect(opened(addressForState(state, place), 'signedIn')).toEqual([
       home,
       { name: 'RetainView', params: { chapterId: 4, appId: 551 } },
     ]);

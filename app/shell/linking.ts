@@ -67,21 +67,31 @@ function paramsFromAddress(
 }
 
 /**
- * The parameters of a stack entry that its address shows. A path parameter the entry lacks is
- * left empty (a chapter player without a chapter shows as its dashboard's path), never "undefined".
+ * The parameters of a stack entry that its address shows: only those its readers would take back,
+ * so the address never holds what it cannot open again (a page carrying the user's e-mail, a web
+ * page of another host, an id that is no number). A path parameter the entry lacks is left empty
+ * (a chapter player without a chapter shows as its dashboard's path), never "undefined".
  */
 function paramsForAddress(
   name: RouteName,
   params: object | undefined,
+  place: AddressPlace,
 ): Record<string, unknown> | undefined {
-  const picked = pick(name, params, (_reader, value) =>
-    typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+  const picked = pick(name, params, (reader, value) =>
+    (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') &&
+    reader(String(value), place) !== undefined
       ? value
       : undefined,
   );
   const missing = pathParamNames(name).filter((param) => picked?.[param] === undefined);
   if (missing.length === 0) return picked;
   return { ...picked, ...Object.fromEntries(missing.map((param) => [param, ''])) };
+}
+
+/** What an address of the screen must set, else it opens the start gate. */
+function neededParams(name: RouteName): string[] {
+  const route: { addressNeeds?: readonly string[] } = routes[name];
+  return [...pathParamNames(name), ...(route.addressNeeds ?? [])];
 }
 
 function pathParamNames(name: RouteName): string[] {
@@ -91,10 +101,11 @@ function pathParamNames(name: RouteName): string[] {
 const startGate = (): State => ({ routes: [{ name: 'AuthView' }] });
 
 /**
- * The stack an address opens. An unknown address opens the start gate, which sends a signed-in
- * user home and a guest to the login screen; a guest's address of any other screen does the
- * same. A signed-in user gets the screen above the home screen (and above the screen it is opened
- * from, if it has one), so Back leads home and never out of the app.
+ * The stack an address opens. An unknown address, and one without what its screen needs (or
+ * whose reader refused it), opens the start gate, which sends a signed-in user home and a guest
+ * to the login screen; a guest's address of any other screen does the same. A signed-in user gets
+ * the screen above the home screen (and above the screen it is opened from, if it has one), so
+ * Back leads home and never out of the app.
  */
 export function stateForAddress(
   path: string,
@@ -107,6 +118,7 @@ export function stateForAddress(
   if (!route || !inTable(route.name)) return startGate();
   const name = route.name;
   const params = paramsFromAddress(name, route.params, place);
+  if (neededParams(name).some((param) => params?.[param] === undefined)) return startGate();
   const entry = params ? { name, params } : { name };
   if (name === 'AuthView') return { routes: [entry] };
   if (visitor === 'guest') return name === 'LoginView' ? { routes: [entry] } : startGate();
@@ -121,11 +133,15 @@ export function stateForAddress(
 }
 
 /** The address of a stack: its top screen's path with the plain parameters that screen shows. */
-export function addressForState(state: Serialisable, options?: Options): string {
+export function addressForState(
+  state: Serialisable,
+  place: AddressPlace,
+  options?: Options,
+): string {
   const shown = state.routes.map((route) => {
     if (!inTable(route.name)) return route;
     const { params: _all, ...rest } = route;
-    const params = paramsForAddress(route.name, route.params);
+    const params = paramsForAddress(route.name, route.params, place);
     return params ? { ...rest, params } : rest;
   });
   return pathFromState({ ...state, routes: shown } as Serialisable, options ?? linkingConfig);
@@ -172,7 +188,7 @@ export function createLinking(start: Visitor, place: AddressPlace): AppLinking {
       prefixes: linkPrefixes,
       config: linkingConfig,
       getStateFromPath: (path, options) => stateForAddress(path, visitor, place, options),
-      getPathFromState: (state, options) => addressForState(state, options),
+      getPathFromState: (state, options) => addressForState(state, place, options),
     },
     follow(state) {
       visitor = visitorAfter(state, visitor);

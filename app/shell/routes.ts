@@ -4,10 +4,11 @@ import {
   fileAddress,
   flag,
   id,
+  openablePage,
   text,
-  webAddress,
   type AddressReader,
 } from './addressReaders';
+import { configuredPages } from './openablePages';
 
 /**
  * The feature wings whose index exports screens: those that come with the browser's first
@@ -43,6 +44,11 @@ interface Route<P, W extends Wing> {
    * them draws its empty state.
    */
   fromAddress?: NoInfer<AddressParams<P>>;
+  /**
+   * The parameters without which an address of this screen opens the start gate instead (a path
+   * parameter always is one): a web page screen with no page to show is not opened at all.
+   */
+  addressNeeds?: readonly NoInfer<keyof NonNullable<P> & string>[];
   /** The wing whose index exports the screen, under the route's name. */
   wing: W;
   /** An address of this screen opens it alone; any other screen is opened above home. */
@@ -151,7 +157,8 @@ export const routes = {
   WebpageView: route({
     path: 'web',
     openedWith: params<{ link?: string; title?: string }>(),
-    fromAddress: { link: webAddress, title: text },
+    fromAddress: { link: openablePage(configuredPages), title: text },
+    addressNeeds: ['link'],
     wing: 'viewers',
   }),
   TrainingDashboardView: route({ path: 'training', wing: 'training' }),

@@ -122,6 +122,33 @@ describe('GET addresses', () => {
       (api) => api.getCollection(551, 'carousel'),
       'https://legacy.test/API/app/v2/collection.php?appID=551&type=carousel&object=false',
     ],
+    // An id is one query value: whatever text it holds, it adds no parameter of its own.
+    [
+      'getTrainingPages with an id holding a query',
+      (api) => api.getTrainingPages('557&app_id=999&format=xml'),
+      'https://content.test/api/app/chapter-content/?chapter_id=557%26app_id%3D999%26format%3Dxml' +
+        '&format=json&type=both',
+    ],
+    [
+      'getUser with an app id holding a query',
+      (api) => api.getUser('a@agency.example', '551&x=1'),
+      'https://accounts.test/api/v2/get_user/?email=a@agency.example&app_id=551%26x%3D1',
+    ],
+    [
+      'getUserProgress with an app id holding a query',
+      (api) => api.getUserProgress('a@agency.example', ['551&app_id[]=9']),
+      'https://progress.test/progress_user_v2/?email=a@agency.example&app_id%5B%5D=551%26app_id%5B%5D%3D9',
+    ],
+    [
+      'getFavorite with an app id holding a path',
+      (api) => api.getFavorite('a@agency.example', '551/../x?y='),
+      'https://progress.test/favorites_by_app/551%2F..%2Fx%3Fy%3D/?email=a@agency.example',
+    ],
+    [
+      'getCollectionById with an id holding a query',
+      (api) => api.getCollectionById('201#&a=1'),
+      'https://content.test/api/app/collection?sales_companion_item_id=201%23%26a%3D1',
+    ],
   ])('%s', async (_name, call, url) => {
     const { http, api } = setup();
     await call(api);

@@ -1,5 +1,5 @@
 import type { APIHandlerOperations } from './APIHandler.contract';
-import { encodeAddress, encodeQueryValue } from './addresses';
+import { encodeAddress, encodeId, encodeQueryValue } from './addresses';
 import type { Requester } from './requester';
 import { readPostAnswer } from '../readers/posts';
 import { readUserRecord } from '../readers/user';
@@ -12,13 +12,13 @@ export function accountsRequests(
   return {
     getUser(email, appId) {
       return get(
-        base + encodeAddress(`/api/v2/get_user/?email=${email}&app_id=${appId}`),
+        base + encodeAddress(`/api/v2/get_user/?email=${email}`) + `&app_id=${encodeId(appId)}`,
         readUserRecord,
       );
     },
 
     setUser(email, appId, fields) {
-      let address = `/api/v2/user/?email=${encodeAddress(email)}&app_id=${appId}&type_of_user=pro`;
+      let address = `/api/v2/user/?email=${encodeAddress(email)}&app_id=${encodeId(appId)}&type_of_user=pro`;
       for (const [name, value] of Object.entries(fields)) {
         address += `&${name}=${encodeQueryValue(String(value))}`;
       }

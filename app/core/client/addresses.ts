@@ -32,3 +32,11 @@ export function encodeAddress(text: string): string {
 export function encodeQueryValue(text: string): string {
   return encodeURIComponent(wellFormed(text));
 }
+
+/**
+ * An id (or a type) as a query value or a path part: encoded whole, so a text handed in as an id
+ * cannot add parameters or path parts of its own to the request.
+ */
+export function encodeId(id: number | string): string {
+  return encodeQueryValue(String(id));
+}

@@ -1,4 +1,5 @@
 import type { APIHandlerOperations } from './APIHandler.contract';
+import { encodeId } from './addresses';
 import type { Requester } from './requester';
 import { readAppInfo } from '../readers/appInfo';
 import { readChapterContent } from '../readers/chapterContent';
@@ -34,52 +35,56 @@ type ContentOperations = Pick<
 export function contentRequests({ get }: Requester, base: string): ContentOperations {
   return {
     getListofChapters: (appId) =>
-      get(`${base}/api/app/chapter-info/?app_id=${appId}&format=json`, readChapterList),
+      get(`${base}/api/app/chapter-info/?app_id=${encodeId(appId)}&format=json`, readChapterList),
 
     getTrainingPages: (chapterId) =>
       get(
-        `${base}/api/app/chapter-content/?chapter_id=${chapterId}&format=json&type=both`,
+        `${base}/api/app/chapter-content/?chapter_id=${encodeId(chapterId)}&format=json&type=both`,
         readChapterContent,
       ),
 
     getListofFastFacts: (appId) =>
       get(
-        `${base}/api/app/sales-companion/?app_id=${appId}&type=fastfacts&format=json`,
+        `${base}/api/app/sales-companion/?app_id=${encodeId(appId)}&type=fastfacts&format=json`,
         readResourceItems,
       ),
 
     getToolbox: (appId) =>
       get(
-        `${base}/api/app/sales-companion/?app_id=${appId}&type=toolbox&format=json`,
+        `${base}/api/app/sales-companion/?app_id=${encodeId(appId)}&type=toolbox&format=json`,
         readResourceItems,
       ),
 
     getCollectionById: (id) =>
-      get(`${base}/api/app/collection?sales_companion_item_id=${id}`, readCollectionRecord),
+      get(
+        `${base}/api/app/collection?sales_companion_item_id=${encodeId(id)}`,
+        readCollectionRecord,
+      ),
 
     getImages: (appId) =>
-      get(`${base}/api/app/carousel-photo?app_id=${appId}&format=json`, readMediaLibrary),
+      get(`${base}/api/app/carousel-photo?app_id=${encodeId(appId)}&format=json`, readMediaLibrary),
 
     getVideos: (appId) =>
       get(
-        `${base}/api/app/carousel-video-inline?appID=${appId}` +
+        `${base}/api/app/carousel-video-inline?appID=${encodeId(appId)}` +
           '&type=both&autoPlay=true&format=json&app=new',
         readMediaLibrary,
       ),
 
     getSubapps: (appId) =>
-      get(`${base}/api/app/subApps/?format=json&app_id=${appId}`, readSubAppList),
+      get(`${base}/api/app/subApps/?format=json&app_id=${encodeId(appId)}`, readSubAppList),
 
     getAppInfo: (appId) =>
-      get(`${base}/api/app/app-info/?app_id=${appId}&format=json`, readAppInfo),
+      get(`${base}/api/app/app-info/?app_id=${encodeId(appId)}&format=json`, readAppInfo),
 
     getMessage: (appId) =>
-      get(`${base}/api/app/message/?app_id=${appId}&format=json`, readMessages),
+      get(`${base}/api/app/message/?app_id=${encodeId(appId)}&format=json`, readMessages),
 
-    getDLC: (appId) => get(`${base}/api/app/getDLC/?app_id=${appId}&format=json`, readManifest),
+    getDLC: (appId) =>
+      get(`${base}/api/app/getDLC/?app_id=${encodeId(appId)}&format=json`, readManifest),
 
     lastUpdated: (appId) =>
-      get(`${base}/api/app/last-updated/?app_id=${appId}&format=json`, readLastUpdated),
+      get(`${base}/api/app/last-updated/?app_id=${encodeId(appId)}&format=json`, readLastUpdated),
   };
 }
 
@@ -90,11 +95,11 @@ export function legacyRequests(
 ): Pick<APIHandlerOperations, 'getAnnouncement' | 'getCollection'> {
   return {
     getAnnouncement: (appId) =>
-      get(`${base}/API/app/v2/announcements.php?app_id=${appId}`, readAnnouncements),
+      get(`${base}/API/app/v2/announcements.php?app_id=${encodeId(appId)}`, readAnnouncements),
 
     getCollection: (appId, type) =>
       get(
-        `${base}/API/app/v2/collection.php?appID=${appId}&type=${type}&object=false`,
+        `${base}/API/app/v2/collection.php?appID=${encodeId(appId)}&type=${encodeId(type)}&object=false`,
         readCollectionRecord,
       ),
   };

@@ -1,5 +1,5 @@
 import type { APIHandlerOperations } from './APIHandler.contract';
-import { encodeAddress } from './addresses';
+import { encodeAddress, encodeId } from './addresses';
 import { JSON_CONTENT, type Requester } from './requester';
 import { readFavoritesRecord } from '../readers/favorites';
 import { readProgressRecord } from '../readers/progress';
@@ -23,9 +23,10 @@ function favoriteBody(entry: FavoriteEntry): FavoriteEntry {
 export function progressRequests({ get, send }: Requester, base: string): ProgressOperations {
   return {
     getUserProgress(email, appIds) {
-      const ids = appIds.map((id) => `&app_id[]=${id}`).join('');
+      // Each id encoded whole, after the rest: the brackets as the whole-address encoding has them.
+      const ids = appIds.map((id) => `&app_id%5B%5D=${encodeId(id)}`).join('');
       return get(
-        base + encodeAddress(`/progress_user_v2/?email=${email}${ids}`),
+        base + encodeAddress(`/progress_user_v2/?email=${email}`) + ids,
         readProgressRecord,
       );
     },
@@ -54,7 +55,10 @@ export function progressRequests({ get, send }: Requester, base: string): Progre
     },
 
     getFavorite(email, appId) {
-      return get(`${base}/favorites_by_app/${appId}/?email=${email}`, readFavoritesRecord);
+      return get(
+        `${base}/favorites_by_app/${encodeId(appId)}/?email=${email}`,
+        readFavoritesRecord,
+      );
     },
 
     addFavorite(entry) {

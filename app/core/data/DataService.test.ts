@@ -7,6 +7,7 @@ import { createMakeRequest } from '../client/makeRequest';
 import { failedStatus, NO_ANSWER, NOT_JSON, ok, type RequestOutcome } from '../client/outcome';
 import { HUGE_TEXT } from '../readers/testing/malformed';
 import type { FavoriteEntry } from '../records';
+import { claimUserData } from '../store/dataOwner';
 import { createStore } from '../store/storage';
 import { createStorageHandler, type StoreKey } from '../store/StorageHandler';
 import { settleTimeouts as settle } from '../testing/settle';
@@ -676,12 +677,14 @@ describe('contentUpdate', () => {
   });
 });
 
-it('logOut forgets the user, progress and favorites but not the content', async () => {
+it('logOut forgets the user, progress, favorites and their owner but not the content', async () => {
   const { data, storage, answers, sent } = setup();
   await data.getUser(EMAIL);
+  await claimUserData(storage, EMAIL);
   await data.setupData(EMAIL);
+  expect(await storage.load('dataOwner')).toBe(EMAIL);
   data.logOut();
-  for (const key of ['user', 'progress', 'favorites'] as const)
+  for (const key of ['user', 'progress', 'favorites', 'dataOwner'] as const)
     expect(await storage.exists(key)).toBe(false);
   expect(await storage.exists('chapterlist551')).toBe(true);
 

@@ -6,6 +6,7 @@ import { hasChapters } from '../readers/chapters';
 import { hasCollectionItems } from '../readers/collections';
 import { hasResources } from '../readers/resources';
 import { isRegisteredUser } from '../readers/user';
+import { DATA_OWNER_KEY } from '../store/dataOwner';
 import { isStored, type StorageOperations } from '../store/StorageHandler';
 import { always, createCachePolicies } from './cachePolicies';
 import { createContentVersionCheck } from './contentVersion';
@@ -110,10 +111,13 @@ export function createDataService(deps: DataServiceDeps): DataServiceOperations 
     addFavorite: favorites.addFavorite,
     removeFavorite: favorites.removeFavorite,
 
+    // Nothing of the user who leaves stays for the next one to read: the owner mark holds the
+    // e-mail. Posts still waiting in the outbox carry their own address and go out all the same.
     logOut() {
       storage.remove('user');
       storage.remove('progress');
       storage.remove('favorites');
+      storage.remove(DATA_OWNER_KEY);
     },
   };
 }

@@ -40,7 +40,7 @@ beforeAll(async () => {
   // The app's HTTP client and downloader both use whatever the global is when they send.
   globalThis.fetch = nodeFetch;
   dataDir = mkdtempSync(path.join(tmpdir(), 'dlc-loopback-'));
-  server = await buildServer({ dataDir, reset: true });
+  server = await buildServer({ dataDir, reset: true, controls: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
 });

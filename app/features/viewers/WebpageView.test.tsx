@@ -147,6 +147,16 @@ describe('WebpageView', () => {
     expect(fakeWebFrame.props?.onMessage).toBeUndefined();
   });
 
+  it.each([
+    `${site}/sites/legal/?then=${Settings.mapServiceMapsPath}/coast`,
+    `https://outside.example/${Settings.mapServiceMapsPath}/coast`,
+    `${Settings.mapServiceMapsPath}x/coast`,
+  ])('shows %s as an ordinary page: only the maps path itself is a map', async (link) => {
+    await open(link);
+    expect(fakeWebFrame.source).toEqual({ uri: link });
+    expect(screen.getByTestId('webpage-spinner')).toBeTruthy();
+  });
+
   it('offers the page in a new browser tab on the web only', async () => {
     const onDevice = await open();
     expect(screen.queryByTestId('webpage-open-tab')).toBeNull();

@@ -9,6 +9,7 @@ import { useDevice } from '../../shared/useDevice';
 import { useEscape } from '../../shared/useKeyPress';
 import { isWebAddress, parseBridgeCommand } from './bridgeCommands';
 import { mapFrameHtml } from './mapFrameHtml';
+import { isUnder } from '../../config/addressParts';
 import { I18n } from '../../config/i18n';
 import { Settings } from '../../config/Settings';
 import { sized, Styling } from '../../config/Styling';
@@ -100,8 +101,9 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
     [close, linker, mail, media, navigation, share],
   );
 
-  // Map pages are shown in a frame of our own; only web addresses go into it.
-  const isMap = url.includes(Settings.mapServiceMapsPath) && isWebAddress(url);
+  // Map pages are shown in a frame of our own: those under the map service's maps path, by origin
+  // and path, so an address that only mentions that path in its query is an ordinary page.
+  const isMap = isWebAddress(url) && isUnder(url, Settings.mapServiceMapsPath);
   const frame = isMap ? (
     <WebFrame
       key={key}

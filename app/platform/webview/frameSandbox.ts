@@ -1,3 +1,4 @@
+import { originOf } from '../../config/env';
 import type { WebFrameSource } from './types';
 
 /**
@@ -13,10 +14,12 @@ const ISOLATED_SANDBOX = 'allow-scripts allow-forms allow-popups';
 /**
  * The `sandbox` attribute of a web frame. A document built by the app (a map page's frame) keeps
  * its origin, because the sandbox passes on to the page framed inside it, which needs its own.
- * Addresses without a web origin of their own (blob:, data:, about:) get an isolated one, so
- * they can never act as the app's origin.
+ * Addresses without a web origin of their own (blob:, data:, about:) get an isolated one, and so
+ * does a page of the app's own origin (`appOrigin`): kept, that origin would let the page read
+ * the app's storage, reach into the app's window and lift its own sandbox.
  */
-export function frameSandbox(source: WebFrameSource): string {
+export function frameSandbox(source: WebFrameSource, appOrigin: string): string {
   if ('html' in source) return PAGE_SANDBOX;
-  return /^https?:\/\//i.test(source.uri.trim()) ? PAGE_SANDBOX : ISOLATED_SANDBOX;
+  const origin = originOf(source.uri.trim());
+  return origin !== null && origin !== appOrigin.toLowerCase() ? PAGE_SANDBOX : ISOLATED_SANDBOX;
 }

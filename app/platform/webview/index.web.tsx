@@ -89,7 +89,7 @@ export function WebFrame({
         ? React.createElement('iframe', {
             ref: frameRef,
             ...sourceProps,
-            sandbox: frameSandbox(source),
+            sandbox: frameSandbox(source, globalThis.location?.origin ?? ''),
             style: frameStyle,
             onLoad: handleLoad,
             allow: 'encrypted-media; fullscreen; autoplay',
