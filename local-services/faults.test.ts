@@ -105,9 +105,39 @@ describe('fault injection', () => {
         url: '/progress/progress_user_v2/?email=returning@velmora.example.com&app_id[]=551',
       });
       const chapters: { chapter: string; last_page: number }[] = record.json().data[0].chapters;
-    expect(chapters.find((entry) => entry.chapter === '557')?.last_page).not.toBe(9);
+      expect(chapters.find((entry) => entry.chapter === '557')?.last_page).not.toBe(9);
     },
   );
+
+  it.each([
+    ['a 204', { status: 204 }],
+    ['an empty 200', {}],
+  ])('after the service took the post, its answer replaced by %s', async (_name, told) => {
+    await addFault({
+      path: '/progress/progress',
+      mode: 'answer',
+      afterService: true,
+      times: 1,
+      ...told,
+    });
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/progress/progress/',
+      payload: {
+        chapter_id: 557,
+        lastpage: 9,
+        progress: 90,
+        email: 'returning@velmora.example.com',
+      },
+    });
+    expect(response.statusCode).toBe(told.status ?? 200);
+    expect(response.body).toBe('');
+    const record = await server.app.inject({
+      url: '/progress/progress_user_v2/?email=returning@velmora.example.com&app_id[]=551',
+    });
+    const chapters: { chapter: string; last_page: number }[] = record.json().data[0].chapters;
+    expect(chapters.find((entry) => entry.chapter === '557')?.last_page).toBe(9);
+  });
 
   it('answers normally after the delay when late', async () => {
     await addFault({ path: '/accounts', mode: 'late', delayMs: 20 });
