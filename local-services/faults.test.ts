@@ -109,7 +109,7 @@ describe('fault injection', () => {
     },
   );
 
-  it.each([
+  it.each<[string, { status?: number }]>([
     ['a 204', { status: 204 }],
     ['an empty 200', {}],
   ])('after the service took the post, its answer replaced by %s', async (_name, told) => {

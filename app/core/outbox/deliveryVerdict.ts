@@ -4,8 +4,11 @@ import type { PostAnswer } from '../records';
 /** What the service's answer to a post makes of it, and why when the post is not delivered. */
 export type DeliveryVerdict =
   | { verdict: 'delivered' }
-  /** Left in the queue and sent again later. */
-  | { verdict: 'keep'; reason: string }
+  /**
+   * Left in the queue and sent again later. `answered`: the service itself answered, and so may
+   * have something against this post; no answer and some other party's page say nothing of it.
+   */
+  | { verdict: 'keep'; reason: string; answered: boolean }
   /** Taken off the queue unsent: the service will never take it. */
   | { verdict: 'drop'; reason: string };
 
@@ -42,17 +45,23 @@ export function deliveryVerdict(outcome: RequestOutcome<PostAnswer | null>): Del
     case 'failed':
       return refuses(outcome.status)
         ? { verdict: 'drop', reason: `the service refused it (status ${outcome.status})` }
-        : { verdict: 'keep', reason: `the service answered status ${outcome.status}` };
+        : {
+            verdict: 'keep',
+            reason: `the service answered status ${outcome.status}`,
+            answered: true,
+          };
     case 'noAnswer':
-      return { verdict: 'keep', reason: 'no answer' };
+      return { verdict: 'keep', reason: 'no answer', answered: false };
     case 'notJson':
-      return { verdict: 'keep', reason: 'the answer is not JSON' };
+      return { verdict: 'keep', reason: 'the answer is not JSON', answered: false };
     case 'unusable':
       // A parsed 2xx body the post reader would not take; it takes any, so this stays a 2xx.
       return { verdict: 'delivered' };
     case 'ok': {
       const failure = outcome.value === null ? null : failureInBody(outcome.value);
-      return failure === null ? { verdict: 'delivered' } : { verdict: 'keep', reason: failure };
+      return failure === null
+        ? { verdict: 'delivered' }
+        : { verdict: 'keep', reason: failure, answered: true };
     }
   }
 }

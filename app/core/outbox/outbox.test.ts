@@ -254,6 +254,83 @@ it('sends again when the app becomes active', async () => {
   expect(await outbox.pendingCount()).toBe(0);
 });
 
+describe('a post that keeps failing', () => {
+  /** The service takes every post but those `failing` picks, which it answers `answer`. */
+  function serviceFailing(
+    w: World,
+    failing: (body: Record<string, unknown>) => boolean,
+    answer: FakeAnswer,
+  ) {
+    w.http.route(
+      () => true,
+      (request) => (failing(JSON.parse(request.body ?? '{}')) ? answer : { status: 204 }),
+    );
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['a body that reports an error', { body: { error: 'Unavailable', status: 503 } }],
+    ['a 500', { status: 500 }],
+    ['a redirect', { status: 302, headers: { location: '/login' } }],
+  ])(
+    'after %s five times, moves aside: the posts behind it go, it stays counted and goes once taken',
+    async (_name, answer) => {
+      const w = openTab();
+      let broken = true;
+      serviceFailing(w, (body) => broken && body.chapter_id === 557, answer);
+      w.outbox.start();
+      await w.outbox.send('progress', progress);
+      await w.outbox.send('progress', { ...progress, chapter_id: 558 });
+      await w.outbox.send('favoriteAdd', favorite);
+      await pass(w.clock, 60_000);
+      expect(sent(w).filter((line) => line !== 'POST /progress/')).toEqual(['POST /favorites/ 12']);
+      const tries = (chapter: number) =>
+        w.http.requests.filter(
+          (r) => r.url.endsWith('/progress/') && JSON.parse(r.body ?? '').chapter_id === chapter,
+        ).length;
+      expect(tries(558)).toBe(1);
+      expect(tries(557)).toBeGreaterThan(5);
+      expect(await w.outbox.pendingCount()).toBe(1);
+      expect(w.clock.pending()).toHaveLength(1);
+
+      broken = false;
+      await pass(w.clock, 300_000);
+      expect(await w.outbox.pendingCount()).toBe(0);
+      expect(w.clock.pending()).toEqual([]);
+    },
+  );
+
+  it('without answers (offline) the order holds, however many times it is tried', async () => {
+    const w = openTab();
+    w.http.setOffline(true);
+    w.outbox.start();
+    await w.outbox.send('favoriteAdd', favorite);
+    await w.outbox.send('favoriteRemove', favorite);
+    await pass(w.clock, 300_000);
+    expect(new Set(sent(w))).toEqual(new Set(['POST /favorites/ 12']));
+    expect(w.http.requests.length).toBeGreaterThan(5);
+    w.http.setOffline(false);
+    w.http.route(() => true, { body: {} });
+    w.http.requests.length = 0;
+    await w.outbox.flush();
+    expect(sent(w)).toEqual(['POST /favorites/ 12', 'DELETE /favorites 12']);
+  });
+
+  it('a favorite change moved aside is taken off before a later change of that favorite goes', async () => {
+    const w = openTab();
+    serviceFailing(w, (body) => body.unid === '12', { body: { error: 'x' } });
+    w.outbox.start();
+    await w.outbox.send('favoriteAdd', favorite);
+    await pass(w.clock, 60_000);
+    expect(await w.outbox.pendingCount()).toBe(1);
+
+    w.http.route(() => true, { status: 204 });
+    w.http.requests.length = 0;
+    expect(await w.outbox.send('favoriteRemove', favorite)).toBe('sent');
+    expect(sent(w)).toEqual(['DELETE /favorites 12']);
+    expect(await w.outbox.pendingCount()).toBe(0);
+  });
+});
+
 describe('two tabs', () => {
   it("keep each other's posts, and each post is sent once, in the order made", async () => {
     const w = world();
