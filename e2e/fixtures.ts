@@ -5,14 +5,24 @@
  */
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
-export type FaultMode = 'late' | 'status500' | 'html' | 'cut' | 'hang';
+export type FaultMode = 'late' | 'status500' | 'html' | 'cut' | 'hang' | 'answer';
+
+/** What an `answer` fault answers (see local-services/faults.ts). */
+export interface FaultAnswer {
+  status?: number;
+  body?: string;
+  contentType?: string;
+  location?: string;
+  /** The service takes the request first; only its answer is replaced. */
+  afterService?: boolean;
+}
 
 export interface Services {
   url: string;
   fault(
     path: string,
     mode: FaultMode,
-    options?: { delayMs?: number; times?: number },
+    options?: { delayMs?: number; times?: number } & FaultAnswer,
   ): Promise<void>;
   clearFaults(): Promise<void>;
   /** How many requests the faults now in force have met. */

@@ -75,6 +75,70 @@ describe('fault injection', () => {
     expect(() => JSON.parse(response.body)).toThrow();
   });
 
+  it.each([
+    ['a 200 whose body says it failed', { body: '{"error":"Down","status":503}' }, 200, 'Down'],
+    ['a 204', { status: 204, body: 'dropped' }, 204, ''],
+    ['an empty 200', {}, 200, ''],
+    ['a redirect', { status: 302, location: '/__health' }, 302, ''],
+  ])(
+    'answers as told: %s, and the service never sees the post',
+    async (_name, told, status, text) => {
+      await addFault({ path: '/progress/progress', mode: 'answer', ...told });
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/progress/progress/',
+        payload: {
+          chapter_id: 557,
+          lastpage: 9,
+          progress: 90,
+          email: 'returning@velmora.example.com',
+        },
+        headers: { origin: 'http://127.0.0.1:8081' },
+      });
+      expect(response.statusCode).toBe(status);
+      expect(response.headers['access-control-allow-origin']).toBe('*');
+      if (text) expect(response.json().error).toBe(text);
+      else expect(response.body).toBe('');
+      if (status === 302) expect(response.headers.location).toBe('/__health');
+      await server.app.inject({ method: 'DELETE', url: '/__faults' });
+      const record = await server.app.inject({
+        url: '/progress/progress_user_v2/?email=returning@velmora.example.com&app_id[]=551',
+      });
+      const chapters: { chapter: string; last_page: number }[] = record.json().data[0].chapters;
+      expect(chapters.find((entry) => entry.chapter === '557')?.last_page).not.toBe(9);
+    },
+  );
+
+  it.each<[string, { status?: number }]>([
+    ['a 204', { status: 204 }],
+    ['an empty 200', {}],
+  ])('after the service took the post, its answer replaced by %s', async (_name, told) => {
+    await addFault({
+      path: '/progress/progress',
+      mode: 'answer',
+      afterService: true,
+      times: 1,
+      ...told,
+    });
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/progress/progress/',
+      payload: {
+        chapter_id: 557,
+        lastpage: 9,
+        progress: 90,
+        email: 'returning@velmora.example.com',
+      },
+    });
+    expect(response.statusCode).toBe(told.status ?? 200);
+    expect(response.body).toBe('');
+    const record = await server.app.inject({
+      url: '/progress/progress_user_v2/?email=returning@velmora.example.com&app_id[]=551',
+    });
+    const chapters: { chapter: string; last_page: number }[] = record.json().data[0].chapters;
+    expect(chapters.find((entry) => entry.chapter === '557')?.last_page).toBe(9);
+  });
+
   it('answers normally after the delay when late', async () => {
     await addFault({ path: '/accounts', mode: 'late', delayMs: 20 });
     const response = await server.app.inject({ url: GET_USER });
@@ -109,6 +173,9 @@ describe('fault injection', () => {
     ['a path without a leading slash', { path: 'accounts', mode: 'cut' }],
     ['a negative delay', { path: '/accounts', mode: 'late', delayMs: -5 }],
     ['zero times', { path: '/accounts', mode: 'hang', times: 0 }],
+    ['an answer status out of range', { path: '/accounts', mode: 'answer', status: 100 }],
+    ['an answer body that is no text', { path: '/accounts', mode: 'answer', body: { a: 1 } }],
+    ['a redirect to no address', { path: '/accounts', mode: 'answer', location: 'javascript:x' }],
   ])('rejects %s', async (_name, fault) => {
     expect((await addFault(fault)).statusCode).toBe(400);
   });

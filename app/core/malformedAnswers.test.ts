@@ -445,6 +445,11 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function isEmptyBody(served: ServedAnswer): boolean {
+  const { status = 200, body } = served.answer;
+  return status === 204 || typeof body !== 'string' || body.trim() === '';
+}
+
 /** What the client must make of one answer, whatever the endpoint's reader thinks of it. */
 function clientOutcomeProblem(
   endpoint: Endpoint,
@@ -459,6 +464,10 @@ function clientOutcomeProblem(
   }
   if (served.answer.cutBody)
     return outcome.kind === 'noAnswer' ? null : 'a cut body did not yield no answer';
+  if (served.notJson && endpoint.method !== 'GET' && isEmptyBody(served)) {
+    // A post answered with no body at all (a 204, an empty 200) was taken.
+    return outcome.kind === 'ok' ? null : 'an empty answer to a post did not yield its record';
+  }
   if (served.notJson)
     return outcome.kind === 'notJson' ? null : 'a body that is not JSON did not yield not JSON';
   if (outcome.kind === 'noAnswer' || outcome.kind === 'failed' || outcome.kind === 'notJson') {

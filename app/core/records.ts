@@ -39,6 +39,8 @@ export type UserFields = Record<string, string | number | boolean>;
  */
 export interface PostAnswer {
   status?: string | number | boolean | null;
+  /** What the service says went wrong: a short text or mark; a longer or structured report reads as true. */
+  error?: string | number | boolean | null;
 }
 
 /** Answer of the content version request. */

@@ -190,8 +190,12 @@ export class AppReader {
     content.forEach((element, index) => {
       if (!isPageRecord(element)) return;
       const at = pageWhere(positions[index] ?? index);
-      checkHtml(element.text ?? '', `${at} text`, this.findings, this.gathered.links);
-      checkHtml(element.summary ?? '', `${at} summary`, this.findings, this.gathered.links);
+      // The rich text as sent: the reader flattens markup nested too deep, which is a finding.
+      const sent = elements[positions[index] ?? index];
+      const sentText = (field: 'text' | 'summary') =>
+        isRecord(sent) && typeof sent[field] === 'string' ? sent[field] : (element[field] ?? '');
+      checkHtml(sentText('text'), `${at} text`, this.findings, this.gathered.links);
+      checkHtml(sentText('summary'), `${at} summary`, this.findings, this.gathered.links);
       for (const [name, value] of Object.entries(element)) {
         if (/^link\d{1,4}$/.test(name) && typeof value === 'string' && /^https?:/i.test(value)) {
           this.link(value, `${at} ${name}`);

@@ -68,7 +68,7 @@ export function checkHtml(
     findings.warning(
       'html too deep',
       where,
-      `the markup nests ${depth} levels deep, more than the ${HTML_DEPTH_LIMIT} drawn`,
+      `the markup nests ${depth} levels deep, more than the ${HTML_DEPTH_LIMIT} drawn: the app shows its words without their formatting`,
     );
   }
   const drawn = drawnTags(cleaned);

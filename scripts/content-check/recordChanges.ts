@@ -1,4 +1,5 @@
 import { isRecord, kindOf, TEXT_LIMIT, type UnknownRecord } from '../../app/core/readers/fields';
+import { exceedsHtmlDepth } from '../../app/core/readers/htmlDepth';
 import type { Findings } from './findings';
 
 /**
@@ -57,6 +58,9 @@ export function reportFieldChanges(
     }
     const readValue = kept[name];
     if (sameValue(value, readValue)) continue;
+    // Markup nested past what the renderer draws is flattened to its words by the reader; the
+    // rich-text check reports it as such, with its depth.
+    if (typeof value === 'string' && exceedsHtmlDepth(value)) continue;
     if (isRecord(value) && isRecord(readValue)) {
       reportFieldChanges(value, readValue, where, findings, `${label}.`);
     } else if (Array.isArray(value) && Array.isArray(readValue)) {

@@ -285,10 +285,10 @@ describe('posts', () => {
         body: '{"app_id":551,"type":"t","unid":"12","email":"ann@agency.example"}',
       },
     ],
-  ])('%s, with a 5 s time-out', async (_name, call, expected) => {
+  ])('%s, with a 5 s time-out, not following redirects', async (_name, call, expected) => {
     const { http, api } = setup();
     await call(api);
-    expect(http.requests).toEqual([{ ...expected, timeoutMs: 5000 }]);
+    expect(http.requests).toEqual([{ ...expected, timeoutMs: 5000, redirect: 'manual' }]);
   });
 
   it.each<[string, object, unknown]>([

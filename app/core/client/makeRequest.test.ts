@@ -89,6 +89,46 @@ describe('makeRequest outcomes', () => {
   });
 });
 
+describe('makeRequest for posts', () => {
+  const post = { method: 'POST', body: '{}', refuseRedirects: true, emptyIsAnswer: true };
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['a 204: the plain "taken"', { status: 204 }, ok(null)],
+    ['an empty 200', { status: 200, body: '' }, ok(null)],
+    ['a 200 of white space', { status: 200, body: ' \n' }, ok(null)],
+    ['a page is still no JSON', { status: 200, body: '<html>Sign in</html>' }, NOT_JSON],
+    [
+      'a redirect not followed',
+      { status: 302, headers: { Location: '/login' } },
+      failedStatus(302, { location: '/login' }),
+    ],
+    [
+      'an opaque redirect (the browser hides its status)',
+      { status: 0, redirected: true },
+      failedStatus(302, {}),
+    ],
+    [
+      'a JSON answer of the page a redirect led to',
+      { status: 200, body: { ok: true }, redirected: true },
+      failedStatus(302, {}),
+    ],
+  ])('%s', async (_name, answer, expected) => {
+    const http = createFakeHttp();
+    http.enqueue(answer);
+    expect(await createMakeRequest(http)(URL, post)).toEqual(expected);
+    expect(http.requests[0].redirect).toBe('manual');
+  });
+
+  it('other requests follow redirects and read an empty body as no JSON', async () => {
+    const http = createFakeHttp();
+    http.enqueue({ status: 200, body: { ok: true }, redirected: true }, { status: 204 });
+    const request = createMakeRequest(http);
+    expect(await request(URL)).toEqual(ok({ ok: true }));
+    expect(await request(URL)).toEqual(NOT_JSON);
+    expect(http.requests[0].redirect).toBeUndefined();
+  });
+});
+
 describe('valueOr: only a usable answer has a value', () => {
   const NONE = Symbol('none');
   it.each<[RequestOutcome<unknown>, unknown]>([

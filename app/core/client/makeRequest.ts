@@ -8,7 +8,23 @@ export interface RequestOptions {
   body?: string;
   /** Milliseconds before the request is given up; the HTTP client's default when left out. */
   timeoutMs?: number;
+  /**
+   * For posts: a redirect is not followed, and an answer that comes by one is a failure. A
+   * service that sends a post elsewhere (to a sign-in page, say) has not taken it, whatever the
+   * page it leads to answers.
+   */
+  refuseRedirects?: boolean;
+  /**
+   * For posts: a 2xx with no body (a 204, or an empty 200) is the service's plain "taken", read
+   * as null. Otherwise an empty body is no JSON, like a page.
+   */
+  emptyIsAnswer?: boolean;
 }
+
+/** The status a redirect reads as when the transport hides its own (a browser's opaque one). */
+const HIDDEN_REDIRECT_STATUS = 302;
+
+const isRedirectStatus = (status: number) => status >= 300 && status <= 399;
 
 /** Sends one request; a parsed answer is handed on unread, for the operation's reader. */
 export type MakeRequest = (
@@ -34,6 +50,7 @@ export function createMakeRequest(client: HttpClient): MakeRequest {
         headers: options.headers,
         body: options.body,
         timeoutMs: options.timeoutMs,
+        ...(options.refuseRedirects ? { redirect: 'manual' as const } : {}),
       });
     } catch (error) {
       // The client promises never to reject; a broken one must not break the caller either.
@@ -46,6 +63,16 @@ export function createMakeRequest(client: HttpClient): MakeRequest {
     }
 
     const { response } = result;
+    if (options.refuseRedirects && response.redirected) {
+      Promise.resolve()
+        .then(() => response.text())
+        .catch(() => undefined);
+      const { status } = response;
+      return failedStatus(
+        isRedirectStatus(status) ? status : HIDDEN_REDIRECT_STATUS,
+        response.headers,
+      );
+    }
     if (response.status < 200 || response.status > 299) {
       // The outcome does not depend on the body, so nobody waits for it; it is still taken in
       // and thrown away, which frees the connection and the client's time-out timer.
@@ -63,6 +90,7 @@ export function createMakeRequest(client: HttpClient): MakeRequest {
       logFailure(error);
       return NO_ANSWER;
     }
+    if (options.emptyIsAnswer && (response.status === 204 || body.trim() === '')) return ok(null);
     try {
       return ok(JSON.parse(body) as unknown);
     } catch {

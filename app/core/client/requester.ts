@@ -13,7 +13,10 @@ export const JSON_CONTENT = { 'Content-Type': 'application/json' };
 export interface Requester {
   /** A GET whose answer goes through `read`. */
   get<T>(url: string, read: Reader<T>): Promise<RequestOutcome<T>>;
-  /** A request with a JSON body; any body of a 2xx answer is taken. */
+  /**
+   * A request with a JSON body; any body of a 2xx answer is taken, none included. A redirect is
+   * not followed and is no answer to it.
+   */
   send(
     method: string,
     url: string,
@@ -37,6 +40,8 @@ export function createRequester(request: MakeRequest): Requester {
           headers,
           body: JSON.stringify(body),
           timeoutMs: POST_TIMEOUT_MS,
+          refuseRedirects: true,
+          emptyIsAnswer: true,
         }),
         readPostAnswer,
       ),

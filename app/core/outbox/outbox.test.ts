@@ -122,9 +122,21 @@ describe('what an answer makes of a post', () => {
     ['408 (timed out)', { status: 408 }, 'pending'],
     ['429 (try later)', { status: 429 }, 'pending'],
     ['200 with an HTML page (a sign-in portal)', { body: '<html>Sign in</html>' }, 'pending'],
-    ['200 with an empty body', { body: '' }, 'pending'],
+    ['200 with an empty body', { body: '' }, 'sent'],
+    ['204', { status: 204 }, 'sent'],
+    ['200 whose body reports an error', { body: { error: 'Unavailable', status: 503 } }, 'pending'],
+    ['200 whose body reports status 422', { body: { status: 422 } }, 'pending'],
+    ['200 whose body reports status "500"', { body: { status: '500' } }, 'pending'],
+    ['200 whose body reports an error record', { body: { error: { code: 7 } } }, 'pending'],
+    ['200 with "error": null', { body: { error: null, status: 'success' } }, 'sent'],
+    ['302 to a sign-in page', { status: 302, headers: { location: '/login' } }, 'pending'],
     [
-      '200 with JSON shaped like an error',
+      '200 from a sign-in page a redirect led to',
+      { body: { ok: true }, redirected: true },
+      'pending',
+    ],
+    [
+      '200 with a nested record shaped like an error',
       { body: { ok: false, response: { status: 404 } } },
       'sent',
     ],
@@ -240,6 +252,83 @@ it('sends again when the app becomes active', async () => {
   await settle();
   expect(http.requests).toHaveLength(1);
   expect(await outbox.pendingCount()).toBe(0);
+});
+
+describe('a post that keeps failing', () => {
+  /** The service takes every post but those `failing` picks, which it answers `answer`. */
+  function serviceFailing(
+    w: World,
+    failing: (body: Record<string, unknown>) => boolean,
+    answer: FakeAnswer,
+  ) {
+    w.http.route(
+      () => true,
+      (request) => (failing(JSON.parse(request.body ?? '{}')) ? answer : { status: 204 }),
+    );
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['a body that reports an error', { body: { error: 'Unavailable', status: 503 } }],
+    ['a 500', { status: 500 }],
+    ['a redirect', { status: 302, headers: { location: '/login' } }],
+  ])(
+    'after %s five times, moves aside: the posts behind it go, it stays counted and goes once taken',
+    async (_name, answer) => {
+      const w = openTab();
+      let broken = true;
+      serviceFailing(w, (body) => broken && body.chapter_id === 557, answer);
+      w.outbox.start();
+      await w.outbox.send('progress', progress);
+      await w.outbox.send('progress', { ...progress, chapter_id: 558 });
+      await w.outbox.send('favoriteAdd', favorite);
+      await pass(w.clock, 60_000);
+      expect(sent(w).filter((line) => line !== 'POST /progress/')).toEqual(['POST /favorites/ 12']);
+      const tries = (chapter: number) =>
+        w.http.requests.filter(
+          (r) => r.url.endsWith('/progress/') && JSON.parse(r.body ?? '').chapter_id === chapter,
+        ).length;
+      expect(tries(558)).toBe(1);
+      expect(tries(557)).toBeGreaterThan(5);
+      expect(await w.outbox.pendingCount()).toBe(1);
+      expect(w.clock.pending()).toHaveLength(1);
+
+      broken = false;
+      await pass(w.clock, 300_000);
+      expect(await w.outbox.pendingCount()).toBe(0);
+      expect(w.clock.pending()).toEqual([]);
+    },
+  );
+
+  it('without answers (offline) the order holds, however many times it is tried', async () => {
+    const w = openTab();
+    w.http.setOffline(true);
+    w.outbox.start();
+    await w.outbox.send('favoriteAdd', favorite);
+    await w.outbox.send('favoriteRemove', favorite);
+    await pass(w.clock, 300_000);
+    expect(new Set(sent(w))).toEqual(new Set(['POST /favorites/ 12']));
+    expect(w.http.requests.length).toBeGreaterThan(5);
+    w.http.setOffline(false);
+    w.http.route(() => true, { body: {} });
+    w.http.requests.length = 0;
+    await w.outbox.flush();
+    expect(sent(w)).toEqual(['POST /favorites/ 12', 'DELETE /favorites 12']);
+  });
+
+  it('a favorite change moved aside is taken off before a later change of that favorite goes', async () => {
+    const w = openTab();
+    serviceFailing(w, (body) => body.unid === '12', { body: { error: 'x' } });
+    w.outbox.start();
+    await w.outbox.send('favoriteAdd', favorite);
+    await pass(w.clock, 60_000);
+    expect(await w.outbox.pendingCount()).toBe(1);
+
+    w.http.route(() => true, { status: 204 });
+    w.http.requests.length = 0;
+    expect(await w.outbox.send('favoriteRemove', favorite)).toBe('sent');
+    expect(sent(w)).toEqual(['DELETE /favorites 12']);
+    expect(await w.outbox.pendingCount()).toBe(0);
+  });
 });
 
 describe('two tabs', () => {

@@ -11,8 +11,10 @@ import type { FavoriteEntry, ProgressPost } from '../records';
  * queue first (one record per post, shared by every tab of the web edition) and taken off only
  * once the service has answered it. Posts are sent strictly in the order made (adding then
  * removing a favorite must not arrive the other way round), so a post that cannot be delivered
- * holds back every later one; while any waits, sending is tried again by itself, at growing
- * intervals. One sender at a time (one tab) holds the lock and reads the queue afresh under it,
+ * holds back every later one, but not for good: one the service has answered five times in a
+ * row without taking it moves aside (kept, counted, tried again after the others in each later
+ * pass), and a later change of the same favorite takes it off. While any waits, sending is
+ * tried again by itself, at growing intervals. One sender at a time (one tab) holds the lock and reads the queue afresh under it,
  * so no two tabs send the same post.
  */
 

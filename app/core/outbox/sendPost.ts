@@ -1,6 +1,7 @@
 import { logWarning } from '../../config/log';
 import { NO_ANSWER, type RequestOutcome } from '../client/outcome';
 import { deliveryVerdict, type DeliveryVerdict } from './deliveryVerdict';
+import type { PostAnswer } from '../records';
 import type { OutboxDeps, OutboxItem } from './outbox.types';
 
 /** Hands one post to the service and judges the answer. */
@@ -9,7 +10,7 @@ export type SendPost = (item: OutboxItem) => Promise<DeliveryVerdict>;
 /** Sends each kind of post by its own operation; a post the service refuses is logged once. */
 export function sendPostThrough(api: OutboxDeps['api']): SendPost {
   return async (item) => {
-    let outcome: RequestOutcome<unknown>;
+    let outcome: RequestOutcome<PostAnswer>;
     try {
       switch (item.kind) {
         case 'progress':

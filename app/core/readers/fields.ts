@@ -1,4 +1,5 @@
 import { unusable, type Read } from '../client/outcome';
+import { boundHtmlDepth } from './htmlDepth';
 
 /**
  * Small checks the answer readers are built from. A reader looks only at the fields it knows:
@@ -47,8 +48,12 @@ function hasOwn(record: object, name: string): boolean {
 export const text: Field<string> = (value) =>
   typeof value === 'string' && value.length <= TEXT_LIMIT ? value : undefined;
 
+/**
+ * An HTML body, its elements nested no deeper than the renderer draws: markup past that depth is
+ * taken out and its words kept (`boundHtmlDepth`), so a stored copy is as safe to draw as a new one.
+ */
 export const html: Field<string> = (value) =>
-  typeof value === 'string' && value.length <= HTML_LIMIT ? value : undefined;
+  typeof value === 'string' && value.length <= HTML_LIMIT ? boundHtmlDepth(value) : undefined;
 
 /** A text, or a number written as text (services send some texts as bare numbers). */
 export const textOrNumber: Field<string> = (value) =>

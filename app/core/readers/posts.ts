@@ -1,12 +1,17 @@
 import { ok, type Read } from '../client/outcome';
 import type { PostAnswer } from '../records';
-import { isRecord, readFields, scalar, type Fields } from './fields';
+import { isRecord, readFields, scalar, type Field, type Fields } from './fields';
 
-const FIELDS: Fields<PostAnswer> = { status: scalar };
+/** Only whether there is an error report matters, and what it says when it is short. */
+const errorReport: Field<string | number | boolean | null> = (value) =>
+  value === undefined || value === null ? value : (scalar(value) ?? true);
+
+const FIELDS: Fields<PostAnswer> = { status: scalar, error: errorReport };
 
 /**
- * The answer to a user update, a progress or favorite post or a progress registration. Its
- * 2xx status is what counts, so any body is taken; only a record's fields are kept.
+ * The answer to a user update, a progress or favorite post or a progress registration. Any
+ * body of a 2xx answer is taken (none too); only a record's fields are kept, for the delivery
+ * verdict to see whether the body says the post failed.
  */
 export function readPostAnswer(value: unknown): Read<PostAnswer> {
   return ok(isRecord(value) ? readFields(value, FIELDS) : {});

@@ -15,6 +15,19 @@ jest.mock('@react-navigation/native', () =>
   require('../../core/testing/navigationDouble').navigationPackageAnswering(() => mockNavigation),
 );
 
+// The announcement drawn as it is, or, while this is set, one that throws as it draws.
+let mockAnnouncementThrows = false;
+jest.mock('./AnnouncementBar', () => {
+  const actual = jest.requireActual('./AnnouncementBar');
+  return {
+    ...actual,
+    AnnouncementBar: (props: object) => {
+      if (mockAnnouncementThrows) throw new Error('Maximum call stack size exceeded');
+      return actual.AnnouncementBar(props);
+    },
+  };
+});
+
 const ANNOUNCEMENTS = `${Settings.services.legacy}/API/app/v2/announcements.php`;
 const ana = { response: { email: 'ana@velmora.example', first_name: 'Ana', last_name: 'Lima' } };
 const top = () => mockNavigation.stack().at(-1);
@@ -39,6 +52,7 @@ const announcementRequests = (view: Awaited<ReturnType<typeof show>>) =>
 
 beforeEach(() => {
   mockNavigation = createRouterNavigation();
+  mockAnnouncementThrows = false;
 });
 
 describe('HomeView', () => {
@@ -73,6 +87,20 @@ describe('HomeView', () => {
     await settle();
     expect(screen.queryByText('Read more')).toBeNull();
     expect(announcementRequests(view)).toHaveLength(1);
+  });
+
+  test('an announcement nested 2,000 deep shows its words, flattened', async () => {
+    const deep = `${'<div>'.repeat(2_000)}Harbour fair${'</div>'.repeat(2_000)}`;
+    await show({ body: [{ message: deep, weblink: 'https://a.example/f' }] });
+    expect(screen.getByText('Harbour fair')).toBeTruthy();
+  });
+
+  test('an announcement that crashes as it draws is left out; the home screen draws', async () => {
+    mockAnnouncementThrows = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await show({ body: [{ message: '<p>Fair</p>' }] });
+    expect(screen.queryByText('Read more')).toBeNull();
+    expect(screen.getByRole('button', { name: 'VIEW WELCOME LETTER' })).toBeTruthy();
   });
 
   test('an announcement with odd fields shows an empty box instead of failing', async () => {

@@ -7,6 +7,7 @@ import { MainBar } from '../../shared/chrome/MainBar';
 import { NavigationBar } from '../../shared/chrome/NavigationBar';
 import { SearchComponentHomeBar } from '../../shared/search/SearchComponentHomeBar';
 import { fontFamily } from '../../shared/fontFamily';
+import { LeaveOutOnCrash } from '../../shared/LeaveOutOnCrash';
 import { useDevice } from '../../shared/useDevice';
 import { I18n } from '../../config/i18n';
 import { appIdentity } from '../../config/identity';
@@ -95,16 +96,18 @@ export function HomeView({ navigation }: HomeViewProps) {
       </Pressable>
 
       {announcement !== null && !announcementClosed ? (
-        <AnnouncementBar
-          text={announcement.text}
-          onPress={() =>
-            NavigationService.navigate('WebpageView', {
-              link: announcement.link,
-              title: 'Announcement',
-            })
-          }
-          onClose={() => setAnnouncementClosed(true)}
-        />
+        <LeaveOutOnCrash part="announcement">
+          <AnnouncementBar
+            text={announcement.text}
+            onPress={() =>
+              NavigationService.navigate('WebpageView', {
+                link: announcement.link,
+                title: 'Announcement',
+              })
+            }
+            onClose={() => setAnnouncementClosed(true)}
+          />
+        </LeaveOutOnCrash>
       ) : null}
 
       <View style={styles.center} pointerEvents="box-none">

@@ -14,6 +14,8 @@ export interface FakeAnswer {
   body?: string | object | null;
   /** The connection breaks while the body comes: `text()` rejects. */
   cutBody?: boolean;
+  /** The answer came by way of a redirect (a 3xx status counts as one by itself). */
+  redirected?: boolean;
 }
 
 export type FakeHandler = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
@@ -27,6 +29,8 @@ export interface SentRequest {
   headers: Record<string, string>;
   body: string | undefined;
   timeoutMs: number;
+  /** Only when the request says how redirects are taken. */
+  redirect?: 'follow' | 'manual';
 }
 
 export interface FakeHttp extends HttpClient {
@@ -78,8 +82,10 @@ function toResponse(answer: FakeAnswer): HttpResponse {
         ? answer.body
         : JSON.stringify(answer.body);
   let read = false;
+  const status = answer.status ?? 200;
   return {
-    status: answer.status ?? 200,
+    status,
+    redirected: answer.redirected ?? (status >= 300 && status <= 399),
     headers: Object.fromEntries(
       Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
     ),
@@ -140,6 +146,7 @@ export function createFakeHttp(): FakeHttp {
         headers: { ...(request.headers ?? {}) },
         body: request.body,
         timeoutMs: request.timeoutMs ?? DEFAULT_GET_TIMEOUT_MS,
+        ...(request.redirect ? { redirect: request.redirect } : {}),
       };
       requests.push(sent);
       pending += 1;

@@ -50,6 +50,7 @@ export function createFetchHttpClient(options: FetchClientOptions = {}): HttpCli
           headers: request.headers,
           body: request.body,
           signal: controller.signal,
+          ...(request.redirect ? { redirect: request.redirect } : {}),
         });
       } catch (error) {
         clearTimeout(timer);
@@ -59,6 +60,10 @@ export function createFetchHttpClient(options: FetchClientOptions = {}): HttpCli
       let bodyRead = false;
       const answer: HttpResponse = {
         status: response.status,
+        redirected:
+          response.redirected === true ||
+          response.type === 'opaqueredirect' ||
+          (response.status >= 300 && response.status <= 399),
         headers: headersOf(response),
         async text() {
           if (bodyRead) throw new Error('body already read');

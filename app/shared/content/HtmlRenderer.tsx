@@ -12,6 +12,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sized, Styling } from '../../config/Styling';
 import type { AppNavigation } from '../../core/navigation/navigation';
+import { boundHtmlDepth } from '../../core/readers/htmlDepth';
 import { useServices } from '../../core/ServicesContext';
 import { linkKeyPress } from '../keyActivation';
 import { useDevice } from '../useDevice';
@@ -96,7 +97,9 @@ const renderers = {
 export function HtmlContent({ html = '', baseStyle, style }: HtmlContentProps) {
   const { isTablet, window } = useDevice();
   const openLink = useOpenLink();
-  const cleaned = cleanHtml(html);
+  // The readers bound every HTML field already; the renderer recurses as deep as the markup
+  // nests, so it holds whatever it is handed to the same depth.
+  const cleaned = useMemo(() => boundHtmlDepth(cleanHtml(html)), [html]);
 
   const base = useMemo<MixedStyleDeclaration>(
     () => ({
