@@ -35,7 +35,7 @@ beforeAll(async () => {
   if (!nodeFetch) throw new Error("Node's fetch is not available in this test environment");
   globalThis.fetch = nodeFetch;
   dataDir = mkdtempSync(path.join(tmpdir(), 'outbox-loopback-'));
-  server = await buildServer({ dataDir, reset: true });
+  server = await buildServer({ dataDir, reset: true, controls: true });
   origin = await server.listen({ port: 0, host: '127.0.0.1' });
 });
 
