@@ -459,6 +459,32 @@ describe('DLCHandler: failures', () => {
     expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
   });
 
+  it('stores the other files of a folder when entries name the folder itself or a folder in it', async () => {
+    const { handler, downloader, documents, storage } = rig();
+    downloader.respond('*', 200, 'x');
+    const entry = (filename: string, type = 'appImages/') => ({
+      ...file(filename, 1),
+      '@type': type,
+    });
+    const { reports, dlc } = handler(
+      manifest(
+        entry('.'),
+        entry('harbour.jpg'),
+        entry('sub/'),
+        entry('x.jpg', 'appImages/harbour.jpg/'),
+        entry('quay.jpg'),
+      ),
+    );
+    await settle();
+    dlc.startQueue();
+    await settle();
+    expect(documents.files()).toEqual(['appImages/harbour.jpg', 'appImages/quay.jpg']);
+    expect(results(reports).filter((r) => r.startsWith('error: refused file path'))).toHaveLength(
+      3,
+    );
+    expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
+  });
+
   it('saves the mark when a download that outlasted its job still arrives', async () => {
     jest.useFakeTimers();
     const flush = () => jest.advanceTimersByTimeAsync(1);
@@ -565,6 +591,28 @@ describe('DLCHandler: the version mark', () => {
     const dayLater = setup.handler(files);
     await settle();
     expect(dayLater.reports).toContainEqual({ result: 'queueFilled', size: 15 });
+  });
+
+  it('ignores a stored mark more than a day ahead of the clock, and replaces it after the run', async () => {
+    const setup = rig();
+    setup.downloader.respond('*', 200, 'x');
+    // A run while the clock was 400 days fast left its mark behind.
+    setup.clock.now = NOW + 400 * DEFAULT_LIFETIME_MS;
+    const fast = setup.handler(manifest(file('old.jpg', 1, manifestDate(NOW - HOUR))));
+    await settle();
+    fast.dlc.startQueue();
+    await settle();
+    expect(await setup.storage.load('lastUpdated')).toBe(setup.clock.now + HOUR);
+
+    setup.clock.now = NOW;
+    const { reports, dlc } = setup.handler(
+      manifest(file('old.jpg', 1, manifestDate(NOW - HOUR)), file('new.jpg', 1, manifestDate(NOW))),
+    );
+    await settle();
+    expect(reports).toContainEqual({ result: 'queueFilled', size: 2 });
+    dlc.startQueue();
+    await settle();
+    expect(await setup.storage.load('lastUpdated')).toBe(NOW + HOUR);
   });
 
   it('reports "uptodate" when nothing is newer, and a start then fills nothing', async () => {

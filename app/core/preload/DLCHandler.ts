@@ -13,7 +13,14 @@ import {
   targetOf,
   type DownloadJob,
 } from './downloadJobs';
-import { describeFailure, filesSince, newestDate, totalSize } from './manifestFiles';
+import {
+  describeFailure,
+  filesSince,
+  manifestPaths,
+  newestDate,
+  totalSize,
+  trustedMark,
+} from './manifestFiles';
 import { RunLedger } from './runLedger';
 import { StoreBacklog } from './storeBacklog';
 
@@ -62,6 +69,8 @@ export class DLCHandler implements DLCHandlerOperations {
   private readonly queue: JobQueue;
   private readonly workers = runWorkerNames();
   private resultObj: ManifestFile[] = [];
+  /** Entries the whole manifest refuses, with the reason (see `manifestPaths`). */
+  private refusals = new Map<ManifestFile, string>();
   private started = false;
   private totalDownloadSize = 0;
   private downloadSizeDone = 0;
@@ -124,8 +133,13 @@ export class DLCHandler implements DLCHandlerOperations {
       this.report({ result: `failed: ${this.manifestFailure}` });
       return;
     }
-    const mark = await this.deps.storage.load(Settings.storageKeys.lastUpdated);
-    this.resultObj = filesSince(outcome.value.files.file, isStored(mark) ? mark : null);
+    const files = outcome.value.files.file;
+    manifestPaths(files).forEach((entryPath, index) => {
+      if ('refused' in entryPath) this.refusals.set(files[index], entryPath.refused);
+    });
+    const stored = await this.deps.storage.load(Settings.storageKeys.lastUpdated);
+    const mark = trustedMark(isStored(stored) ? stored : null, this.deps.now());
+    this.resultObj = filesSince(files, mark);
     await this.addJobs(this.resultObj, false);
   }
 
@@ -166,7 +180,13 @@ export class DLCHandler implements DLCHandlerOperations {
     this.report({ result: 'lastUpdate', data: newestDate(list) });
     const total = totalSize(list);
     if (queueing) {
-      await queueDownloads(this.queue, this.workers, list, (id) => this.ledger.expect(id));
+      await queueDownloads(
+        this.queue,
+        this.workers,
+        list,
+        (id) => this.ledger.expect(id),
+        (entry) => this.refusals.get(entry),
+      );
     }
     this.totalDownloadSize = total;
     this.report({ result: 'queueFilled', size: total });
@@ -237,6 +257,8 @@ export class DLCHandler implements DLCHandlerOperations {
   }
 
   private saveMark(): void {
-    this.deps.storage.save(Settings.storageKeys.lastUpdated, this.deps.now() + MARK_AHEAD_MS);
+    const now = this.deps.now();
+    const mark = trustedMark(now + MARK_AHEAD_MS, now);
+    if (mark !== null) this.deps.storage.save(Settings.storageKeys.lastUpdated, mark);
   }
 }
