@@ -218,8 +218,13 @@ export async function placeFetched(
   temporaryPath: string,
   path: string,
 ): Promise<DownloadResult> {
-  if (fetched.kind === 'failure') return fetched;
-  if (fetched.kind === 'status') return { kind: 'status', status: fetched.status, bytes: 0 };
+  if (fetched.kind !== 'stored') {
+    // Nothing is there (the fetch gave the file up); the path is given back all the same.
+    await documents.delete(temporaryPath);
+    return fetched.kind === 'failure'
+      ? fetched
+      : { kind: 'status', status: fetched.status, bytes: 0 };
+  }
   if (!(await documents.move(temporaryPath, path))) {
     await documents.delete(temporaryPath);
     return { kind: 'failure', error: `Could not store the download at ${path}` };

@@ -35,12 +35,9 @@ function inspect(file: File, options: DownloadOptions): { bytes: number; problem
   }
 }
 
-function discard(file: File): void {
-  try {
-    if (file.exists) file.delete();
-  } catch {
-    // A leftover in the temporary area harms nothing.
-  }
+/** Deletes the temporary file, and gives its path back; a leftover is cleared at the next start. */
+async function discard(temporaryPath: string): Promise<void> {
+  await documents.delete(temporaryPath);
 }
 
 async function download(
@@ -67,7 +64,7 @@ async function download(
     });
   } catch (error) {
     // Android writes straight into the destination, so a failed download may leave a part.
-    discard(temporary);
+    await discard(temporaryPath);
     if (controller.signal.aborted) {
       return { kind: 'failure', error: `No answer within ${options.timeoutMs} ms` };
     }
@@ -81,11 +78,11 @@ async function download(
   options.onReceived?.();
   const { bytes, problem } = inspect(temporary, options);
   if (problem !== null) {
-    discard(temporary);
+    await discard(temporaryPath);
     return { kind: 'failure', error: problem };
   }
   if (!(await documents.move(temporaryPath, path))) {
-    discard(temporary);
+    await discard(temporaryPath);
     return { kind: 'failure', error: `Could not store the download at ${path}` };
   }
   // The native call succeeds on any 2xx answer without telling which one.
