@@ -51,6 +51,9 @@ async function download(
   const temporary = fileAt(temporaryPath);
   const controller = new AbortController();
   const idle = startIdleTimer(options.timeoutMs, () => controller.abort());
+  const stop = () => controller.abort();
+  if (options.signal?.aborted) stop();
+  options.signal?.addEventListener('abort', stop);
 
   try {
     temporary.parentDirectory.create({ intermediates: true, idempotent: true });
@@ -65,6 +68,7 @@ async function download(
   } catch (error) {
     // Android writes straight into the destination, so a failed download may leave a part.
     await discard(temporaryPath);
+    if (options.signal?.aborted) return { kind: 'failure', error: 'The download was stopped' };
     if (controller.signal.aborted) {
       return { kind: 'failure', error: `No answer within ${options.timeoutMs} ms` };
     }
@@ -73,6 +77,7 @@ async function download(
     return { kind: 'failure', error: describeError(error) };
   } finally {
     idle.clear();
+    options.signal?.removeEventListener('abort', stop);
   }
 
   options.onReceived?.();
