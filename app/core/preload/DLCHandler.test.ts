@@ -402,11 +402,15 @@ describe('DLCHandler: failures', () => {
     downloader.respond('*', 200, 'abc');
     dlc.startQueue();
     await settle();
-    // The checks asked for; `onReceived` only tells the handler when the network part is over.
-    const checks = downloader.requests.map(({ path, options: { onReceived, ...asked } }) => {
-      expect(onReceived).toEqual(expect.any(Function));
-      return [path, asked];
-    });
+    // The checks asked for; `onReceived` only tells the handler when the network part is over,
+    // and `signal` lets deleting the content stop the download.
+    const checks = downloader.requests.map(
+      ({ path, options: { onReceived, signal, ...asked } }) => {
+        expect(onReceived).toEqual(expect.any(Function));
+        expect(signal).toBeInstanceOf(AbortSignal);
+        return [path, asked];
+      },
+    );
     expect(checks).toEqual([
       ['salesCompanion/a.JPG', { timeoutMs: DOWNLOAD_TIMEOUT_MS, binary: true, expectedBytes: 3 }],
       [

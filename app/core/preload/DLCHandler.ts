@@ -1,6 +1,7 @@
 import { logWarning } from '../../config/log';
 import { Settings } from '../../config/Settings';
 import type { DownloadResult, Downloader } from '../../platform/downloader/types';
+import type { DocumentsFolder } from '../../platform/files/types';
 import type { JobQueue, JobRecord } from '../../platform/jobqueue/types';
 import { NO_ANSWER, type RequestOutcome } from '../client/outcome';
 import type { DLCManifest, ManifestFile } from '../records';
@@ -21,6 +22,7 @@ import {
   totalSize,
   trustedMark,
 } from './manifestFiles';
+import { createDownloadsInFlight, type DownloadsInFlight } from './downloadsInFlight';
 import { RunLedger } from './runLedger';
 import { StoreBacklog } from './storeBacklog';
 
@@ -29,6 +31,10 @@ export type { DLCCallback, DLCReport };
 export interface DLCDependencies {
   queue: JobQueue;
   downloader: Downloader;
+  /** Where its temporary files go; cleared of leftovers when a run starts and when it ends. */
+  documents?: Pick<DocumentsFolder, 'clearTemporary'>;
+  /** Every preload's downloads under way, which deleting the content stops; else its own. */
+  inFlight?: DownloadsInFlight;
   storage: Pick<StorageOperations, 'save' | 'load'>;
   getManifest(): Promise<RequestOutcome<DLCManifest>>;
   now(): number;
@@ -84,11 +90,13 @@ export class DLCHandler implements DLCHandlerOperations {
   private wantRunning = false;
   private readonly ledger = new RunLedger(() => this.saveMark());
   private readonly storing = new StoreBacklog(STORE_BACKLOG);
+  private readonly inFlight: DownloadsInFlight;
 
   constructor(callBack: DLCCallback, deps: DLCDependencies) {
     this.callBack = callBack;
     this.deps = deps;
     this.queue = deps.queue;
+    this.inFlight = deps.inFlight ?? createDownloadsInFlight();
     this.prepared = this.prepare();
   }
 
@@ -147,6 +155,7 @@ export class DLCHandler implements DLCHandlerOperations {
     // Asked for before this run's jobs go in: everything it lists is left over from earlier runs.
     const earlier = await this.queue.getJobs().catch((): JobRecord[] => []);
     this.takeOver(earlier);
+    await this.clearLeftovers();
     if (this.manifestFailure !== null) {
       this.report({ result: `failed: ${this.manifestFailure}` });
       return;
@@ -210,10 +219,16 @@ export class DLCHandler implements DLCHandlerOperations {
     const arrived = new Promise<'arrived'>((resolve) => {
       bodyArrived = () => resolve('arrived');
     });
+    const watch = this.inFlight.begin();
     const outcome = this.deps.downloader
-      .download(target.address, target.path, { ...downloadOptions(job), onReceived: bodyArrived })
+      .download(target.address, target.path, {
+        ...downloadOptions(job),
+        onReceived: bodyArrived,
+        signal: watch.signal,
+      })
       .catch((error: unknown): DownloadResult => ({ kind: 'failure', error: String(error) }))
-      .then((result) => this.downloadEnded(id, job, result));
+      .then((result) => this.downloadEnded(id, job, result))
+      .finally(watch.settled);
     const first = await Promise.race([arrived, outcome]);
     if (first === 'arrived') {
       await this.storing.add(outcome);
@@ -245,8 +260,19 @@ export class DLCHandler implements DLCHandlerOperations {
     if (missing !== null) {
       this.report({ result: `error: ${missing}; the next preload lists them again` });
     }
+    await this.clearLeftovers();
     // Finished either way: what arrived is in place, and the control moves on.
     this.report({ result: 'finished' });
+  }
+
+  /**
+   * What no download under way is writing goes from the temporary area: the parts that reloads
+   * and broken-off downloads left. Runs outside any network place, so a download is not held up.
+   */
+  private async clearLeftovers(): Promise<void> {
+    if (!this.deps.documents) return;
+    const cleared = await this.deps.documents.clearTemporary().catch(() => false);
+    if (!cleared) logWarning('Some temporary files of the preload could not be cleared');
   }
 
   private queueEmptied(): void {

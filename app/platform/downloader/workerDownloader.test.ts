@@ -28,7 +28,7 @@ function fakeFetch(answers: Answers) {
 function setup(
   answers: Answers,
   workerOptions: { usable?: boolean; loads?: boolean } = {},
-  fetch: typeof globalThis.fetch = fakeFetch(answers),
+  fetch = fakeFetch(answers),
 ) {
   const documents = createFakeDocuments();
   const fallback: Downloader = {
@@ -210,7 +210,7 @@ describe('createWorkerDownloader', () => {
       });
       return new Response(body, { status: 200 });
     });
-    const { documents, downloader } = setup({}, {}, endless as typeof globalThis.fetch);
+    const { documents, downloader } = setup({}, {}, endless as unknown as ReturnType<typeof fakeFetch>);
     const stopper = new AbortController();
     const arriving = downloader.download('https://host/big.mp4', 'videos/big.mp4', {
       timeoutMs: 60_000,
