@@ -82,6 +82,15 @@ export function createDiskDocuments(root: string): DocumentsFolder {
       });
     },
     temporaryPath: makeTemporaryPath,
+    deleteFolder: async (relative) => {
+      const full = at(relative);
+      if (full === null) return false;
+      const isFolder = await fs.stat(full).then(
+        (stat) => stat.isDirectory(),
+        () => false,
+      );
+      return !isFolder || attempt(() => fs.rm(full, { recursive: true, force: true }));
+    },
     // Benchmarks start in a fresh folder: nothing is left over to clear.
     clearTemporary: () =>
       attempt(() => fs.mkdir(path.join(root, TEMPORARY_FOLDER), { recursive: true })),

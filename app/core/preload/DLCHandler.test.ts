@@ -78,6 +78,7 @@ function rig(): Rig {
       const dlc = new DLCHandler((report) => reports.push(report), {
         queue,
         downloader,
+        documents,
         storage,
         getManifest: async () => outcome,
         now: () => clock.now,
@@ -486,6 +487,26 @@ describe('DLCHandler: failures', () => {
     expect(results(reports).filter((r) => r.startsWith('error: refused file path'))).toHaveLength(
       3,
     );
+    expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
+  });
+
+  it('removes a folder an earlier manifest left where a file goes, so that the next run stores it', async () => {
+    const { handler, downloader, documents, storage } = rig();
+    downloader.respond('*', 200, 'x');
+    documents.seed('appImages/harbour.jpg/x.jpg', 'from a stray entry of an earlier manifest');
+    const files = manifest({ ...file('harbour.jpg', 1), '@type': 'appImages/' });
+    const first = handler(files);
+    await settle();
+    first.dlc.startQueue();
+    await settle();
+    expect(documents.files()).toEqual([]);
+    expect(await storage.load('lastUpdated')).toBe(false);
+
+    const second = handler(files);
+    await settle();
+    second.dlc.startQueue();
+    await settle();
+    expect(documents.files()).toEqual(['appImages/harbour.jpg']);
     expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
   });
 

@@ -31,8 +31,11 @@ export type { DLCCallback, DLCReport };
 export interface DLCDependencies {
   queue: JobQueue;
   downloader: Downloader;
-  /** Where its temporary files go; cleared of leftovers when a run starts and when it ends. */
-  documents?: Pick<DocumentsFolder, 'clearTemporary'>;
+  /**
+   * The documents folder: its temporary area is cleared of leftovers when a run starts and when
+   * it ends, and a folder that stands where a file of the manifest goes is removed.
+   */
+  documents?: Pick<DocumentsFolder, 'clearTemporary' | 'deleteFolder'>;
   /** Every preload's downloads under way, which deleting the content stops; else its own. */
   inFlight?: DownloadsInFlight;
   storage: Pick<StorageOperations, 'save' | 'load'>;
@@ -227,7 +230,10 @@ export class DLCHandler implements DLCHandlerOperations {
         signal: watch.signal,
       })
       .catch((error: unknown): DownloadResult => ({ kind: 'failure', error: String(error) }))
-      .then((result) => this.downloadEnded(id, job, result))
+      .then(async (result) => {
+        if (result.kind === 'failure') await this.clearStrayFolder(target.path);
+        return this.downloadEnded(id, job, result);
+      })
       .finally(watch.settled);
     const first = await Promise.race([arrived, outcome]);
     if (first === 'arrived') {
@@ -263,6 +269,16 @@ export class DLCHandler implements DLCHandlerOperations {
     await this.clearLeftovers();
     // Finished either way: what arrived is in place, and the control moves on.
     this.report({ result: 'finished' });
+  }
+
+  /**
+   * A file of the manifest could not be stored: a folder may stand at its path, made for an entry
+   * of an earlier manifest (such as a stray `@type` "appImages/harbour.jpg/"). No entry of this
+   * manifest lies in it (`manifestPaths` refuses one path as both), and everything in the
+   * documents folder can be fetched again, so it goes; the next preload stores the file.
+   */
+  private async clearStrayFolder(path: string): Promise<void> {
+    await this.deps.documents?.deleteFolder(path).catch(() => false);
   }
 
   /**

@@ -54,5 +54,8 @@ describe('createFakeDocuments', () => {
     documents.seed('tmp/left-over', 'partial');
     expect(await documents.clearTemporary()).toBe(true);
     expect(documents.files()).toEqual(['appImages/harbour.jpg', 'appImages/quay.jpg', inFlight]);
+    expect(await documents.deleteFolder('appImages/harbour.jpg')).toBe(true);
+    expect(await documents.deleteFolder('appImages')).toBe(true);
+    expect(documents.files()).toEqual([inFlight]);
   });
 });

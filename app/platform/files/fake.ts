@@ -35,6 +35,7 @@ const failedResult: { [K in DocumentsOperation]: Awaited<ReturnType<DocumentsFol
   usedBytes: null,
   deleteAll: false,
   clearTemporary: false,
+  deleteFolder: false,
 };
 
 /**
@@ -151,6 +152,13 @@ export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments
         if (key === null) return false;
         temporary.release(key);
         stored.delete(key);
+        return true;
+      }),
+    deleteFolder: (path) =>
+      perform('deleteFolder', () => {
+        const key = normalizePath(path);
+        if (key === null) return false;
+        for (const file of [...stored.keys()]) if (file.startsWith(`${key}/`)) stored.delete(file);
         return true;
       }),
     move: (from, to) =>

@@ -91,6 +91,15 @@ export const documents: DocumentsFolder = {
       return true;
     }),
 
+  deleteFolder: (path) =>
+    attempt(false, () => {
+      const parts = pathParts(path);
+      if (!parts) return false;
+      const folder = new Directory(root, ...parts);
+      if (folderExists(folder)) folder.delete();
+      return true;
+    }),
+
   move: (from, to) =>
     attempt(false, async () => {
       const source = fileAt(from);

@@ -307,6 +307,13 @@ describe('createOpfsDocuments', () => {
     expect(await documents.move('tmp/x', 'appImages')).toBe(false);
     expect(await documents.writeText('appImages', 'x')).toBe(false);
     expect(rootFolder.read('appImages/harbour.jpg')).toBe('whole');
+
+    // A folder goes with what it holds; a file, or nothing, at the path is no folder to delete.
+    expect(await documents.deleteFolder('appImages/harbour.jpg')).toBe(true);
+    expect(rootFolder.read('appImages/harbour.jpg')).toBe('whole');
+    expect(await documents.deleteFolder('nothing/here')).toBe(true);
+    expect(await documents.deleteFolder('appImages')).toBe(true);
+    expect(rootFolder.entries.has('appImages')).toBe(false);
   });
 
   it('deletes everything it can past an entry that fails, and says so', async () => {

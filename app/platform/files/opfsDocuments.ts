@@ -269,6 +269,24 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
       }
     },
 
+    async deleteFolder(path) {
+      const parts = pathParts(path);
+      if (!parts) return false;
+      const name = parts[parts.length - 1];
+      try {
+        const parent = await parentOf(parts, false);
+        await parent.getDirectoryHandle(name);
+        await parent.removeEntry(name, { recursive: true });
+        return true;
+      } catch (error) {
+        // No folder there (nothing, or a file): nothing to delete.
+        return isMissing(error);
+      } finally {
+        const inside = `${parts.join('/')}/`;
+        for (const shown of [...shownUrls.keys()]) if (shown.startsWith(inside)) forgetShown(shown);
+      }
+    },
+
     async move(from, to) {
       const source = pathParts(from);
       const target = pathParts(to);

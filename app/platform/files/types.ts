@@ -39,6 +39,11 @@ export interface DocumentsFolder {
   /** True when no file stands at the path afterwards, also when there was none to delete. */
   delete(path: string): Promise<boolean>;
   /**
+   * Deletes the folder at the path with everything in it; true when no folder stands there
+   * afterwards, also when there was none. A file at the path is left alone.
+   */
+  deleteFolder(path: string): Promise<boolean>;
+  /**
    * Moves a file, replacing a file at the target; false (and nothing changed) when the source is
    * missing or a folder stands at the target.
    */
