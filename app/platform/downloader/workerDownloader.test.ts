@@ -210,7 +210,11 @@ describe('createWorkerDownloader', () => {
       });
       return new Response(body, { status: 200 });
     });
-    const { documents, downloader } = setup({}, {}, endless as unknown as ReturnType<typeof fakeFetch>);
+    const { documents, downloader } = setup(
+      {},
+      {},
+      endless as unknown as ReturnType<typeof fakeFetch>,
+    );
     const stopper = new AbortController();
     const arriving = downloader.download('https://host/big.mp4', 'videos/big.mp4', {
       timeoutMs: 60_000,
