@@ -16,8 +16,8 @@ import {
 } from './downloadJobs';
 import {
   describeFailure,
+  entryPathsInSlices,
   filesSince,
-  manifestPaths,
   newestDate,
   totalSize,
   trustedMark,
@@ -145,7 +145,7 @@ export class DLCHandler implements DLCHandlerOperations {
       return;
     }
     const files = outcome.value.files.file;
-    manifestPaths(files).forEach((entryPath, index) => {
+    (await entryPathsInSlices(files)).forEach((entryPath, index) => {
       if ('refused' in entryPath) this.refusals.set(files[index], entryPath.refused);
     });
     const stored = await this.deps.storage.load(Settings.storageKeys.lastUpdated);
@@ -299,8 +299,6 @@ export class DLCHandler implements DLCHandlerOperations {
   }
 
   private saveMark(): void {
-    const now = this.deps.now();
-    const mark = trustedMark(now + MARK_AHEAD_MS, now);
-    if (mark !== null) this.deps.storage.save(Settings.storageKeys.lastUpdated, mark);
+    this.deps.storage.save(Settings.storageKeys.lastUpdated, this.deps.now() + MARK_AHEAD_MS);
   }
 }

@@ -30,8 +30,16 @@ export function manifestEntryPath(folder: string, name: string): EntryPath {
 
 /** The folders a path lies in, outermost first ("a/b/c.jpg" → ["a", "a/b"]). */
 function foldersOf(path: string): string[] {
-  const parts = path.split('/');
-  return parts.slice(1).map((_, index) => parts.slice(0, index + 1).join('/'));
+  const folders: string[] = [];
+  for (let at = path.indexOf('/'); at !== -1; at = path.indexOf('/', at + 1)) {
+    folders.push(path.slice(0, at));
+  }
+  return folders;
+}
+
+/** The name rule for one manifest entry (see `manifestEntryPath`). */
+export function entryPathOf(entry: ManifestFile): EntryPath {
+  return manifestEntryPath(String(entry['@type'] ?? ''), String(entry.filename ?? ''));
 }
 
 /**
@@ -43,9 +51,11 @@ function foldersOf(path: string): string[] {
  * Paths are compared without letter case, as some devices' file systems do.
  */
 export function manifestPaths(entries: readonly ManifestFile[]): EntryPath[] {
-  const named = entries.map((entry) =>
-    manifestEntryPath(String(entry['@type'] ?? ''), String(entry.filename ?? '')),
-  );
+  return refuseCollisions(entries.map(entryPathOf));
+}
+
+/** The second step of `manifestPaths`, over the entries' paths by the name rule. */
+export function refuseCollisions(named: readonly EntryPath[]): EntryPath[] {
   const filesAt = new Map<string, number>();
   const inside = new Map<string, number>();
   for (const entry of named) {
@@ -58,12 +68,14 @@ export function manifestPaths(entries: readonly ManifestFile[]): EntryPath[] {
   return named.map((entry) => {
     if (!('path' in entry)) return entry;
     const key = entry.path.toLowerCase();
-    const quoted = JSON.stringify(entry.path);
     if (inside.has(key) && fileLoses(key)) {
-      return { refused: `refused file path ${quoted}: a folder of the manifest` };
+      return {
+        refused: `refused file path ${JSON.stringify(entry.path)}: a folder of the manifest`,
+      };
     }
     const blocked = foldersOf(key).find((folder) => filesAt.has(folder) && !fileLoses(folder));
     if (blocked !== undefined) {
+      const quoted = JSON.stringify(entry.path);
       return { refused: `refused file path ${quoted}: its folder is a file of the manifest` };
     }
     return entry;

@@ -1,6 +1,9 @@
+import { nextTask, TaskSlice } from '../../platform/jobqueue/taskSlice';
 import type { RequestProblem } from '../client/outcome';
 import type { ManifestFile } from '../records';
 import { sizeOf } from './downloadJobs';
+
+import { entryPathOf, refuseCollisions, type EntryPath } from './entryPaths';
 
 export { manifestEntryPath, manifestPaths, type EntryPath } from './entryPaths';
 
@@ -51,4 +54,22 @@ export const MARK_LEEWAY_MS = 86_400_000;
  */
 export function trustedMark(mark: number | null, now: number): number | null {
   return mark !== null && Number.isFinite(mark) && mark <= now + MARK_LEEWAY_MS ? mark : null;
+}
+
+/** How long reading a manifest's paths may hold the thread before it goes on in a later task. */
+const PATHS_SLICE_MS = 8;
+
+/**
+ * `manifestPaths`, a few milliseconds at a time: a manifest of thousands of files would hold the
+ * screen up for tens of milliseconds in one go.
+ */
+export async function entryPathsInSlices(entries: readonly ManifestFile[]): Promise<EntryPath[]> {
+  const slice = new TaskSlice(PATHS_SLICE_MS);
+  const named: EntryPath[] = [];
+  for (const entry of entries) {
+    if (slice.spent()) await new Promise<void>((resolve) => nextTask(resolve));
+    slice.enter();
+    named.push(entryPathOf(entry));
+  }
+  return refuseCollisions(named);
 }
