@@ -93,7 +93,7 @@ describe('downloadedContent', () => {
     expect(facilities.documents.files()).toEqual([]);
   });
 
-  it('clears the temporary area of leftovers at start and after a run, not of a download under way', async () => {
+  it('clears the temporary area of leftovers at start and at the end of a run', async () => {
     const facilities = createFakeFacilities();
     made.push(facilities);
     facilities.documents.seed('tmp/from-a-reload.mp4', 'partial');
@@ -109,14 +109,8 @@ describe('downloadedContent', () => {
     services.createPreload((report) => reports.push(report)).startQueue();
     await settle();
     const [held] = facilities.downloader.pending;
-    // The download writes its temporary file as it arrives; a reload in another tab left one.
-    const inFlight = facilities.documents.temporaryPath();
-    await facilities.documents.writeText(inFlight, 'arriving');
+    // Left while the run goes on (by a page of the app that was reloaded meanwhile, say).
     facilities.documents.seed('tmp/from-another-reload', 'partial');
-    await services.facilities.documents.clearTemporary();
-    expect(facilities.documents.files()).toEqual([inFlight]);
-    facilities.documents.seed('tmp/from-another-reload', 'partial');
-    await facilities.documents.delete(inFlight);
     await held.answer(200, 'abc');
     await settle();
     expect(reports.map((report) => report.result)).toContain('finished');

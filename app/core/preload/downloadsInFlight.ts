@@ -8,8 +8,6 @@ export interface DownloadsInFlight {
   begin(): { signal: AbortSignal; settled: () => void };
   /** Stops every download under way; resolves once each has settled. */
   stopAll(): Promise<void>;
-  /** How many are under way. */
-  readonly count: number;
 }
 
 export function createDownloadsInFlight(): DownloadsInFlight {
@@ -33,9 +31,6 @@ export function createDownloadsInFlight(): DownloadsInFlight {
       const waiting = [...running];
       for (const [stopper] of waiting) stopper.abort();
       await Promise.all(waiting.map(([, done]) => done));
-    },
-    get count() {
-      return running.size;
     },
   };
 }
