@@ -12,6 +12,7 @@ import { CONTENT_DIR, ContentLibrary } from './content';
 import { ContentDates, registerContentDates } from './contentDates';
 import { registerFaults } from './faults';
 import { parseQuery } from './http';
+import { registerPreloadManifest } from './preloadManifest';
 import { registerAccounts } from './routes/accounts';
 import { registerContent } from './routes/content';
 import { registerFiles } from './routes/files';
@@ -30,8 +31,8 @@ export interface ServerOptions {
   /** E-mail domain of the platform maker's own staff, who see upcoming chapters. */
   staffDomain?: string;
   /**
-   * The test controls (/__faults, /__content-date); default: controlsEnabled() of the
-   * environment, off unless switched on. Whatever starts the services for tests turns them on.
+   * The test controls (/__faults, /__content-date, /__preload); default: controlsEnabled() of
+   * the environment, off unless switched on. Whatever starts the services for tests turns them on.
    */
   controls?: boolean;
   /**
@@ -115,6 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // see them as failures rather than as network errors.
     registerFaults(app);
     registerContentDates(app, dates);
+    registerPreloadManifest(app, origin);
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -5,6 +5,7 @@ import { deviceCountry } from './data/deviceCountry';
 import { DLCHandler, type DLCCallback } from './preload/DLCHandler';
 import type { DLCHandlerOperations } from './preload/DLCHandler.contract';
 import { createDownloadedContent, type DownloadedContent } from './preload/downloadedContent';
+import { createDownloadsInFlight } from './preload/downloadsInFlight';
 import type { Facilities } from './facilities';
 import { createMakeRequest } from './client/makeRequest';
 import { createMediaDisplay } from './opener/MediaDisplay';
@@ -87,6 +88,9 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     country: () => deviceCountry(facilities.locale),
   });
   const signIn = createSignIn({ api, data, storage, device: facilities.device, appId });
+  const preloadsInFlight = createDownloadsInFlight();
+  // What an earlier life of the app left half-written in the temporary area goes at start.
+  void facilities.documents.clearTemporary().catch(() => false);
 
   return {
     facilities,
@@ -104,6 +108,8 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
       new DLCHandler(callback, {
         queue: facilities.jobQueue,
         downloader: facilities.downloader,
+        documents: facilities.documents,
+        inFlight: preloadsInFlight,
         storage,
         getManifest: () => api.getDLC(appId()),
         now: facilities.now,
@@ -112,6 +118,7 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
       documents: facilities.documents,
       storage,
       jobQueue: facilities.jobQueue,
+      inFlight: preloadsInFlight,
     }),
   };
 }

@@ -6,7 +6,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { makeTemporaryPath } from '../../app/platform/files/paths';
+import { makeTemporaryPath, TEMPORARY_FOLDER } from '../../app/platform/files/paths';
 import type { DocumentsFolder, FileWriter } from '../../app/platform/files/types';
 import { isSafeRelativePath } from '../../app/platform/files/types';
 
@@ -82,6 +82,18 @@ export function createDiskDocuments(root: string): DocumentsFolder {
       });
     },
     temporaryPath: makeTemporaryPath,
+    deleteFolder: async (relative) => {
+      const full = at(relative);
+      if (full === null) return false;
+      const isFolder = await fs.stat(full).then(
+        (stat) => stat.isDirectory(),
+        () => false,
+      );
+      return !isFolder || attempt(() => fs.rm(full, { recursive: true, force: true }));
+    },
+    // Benchmarks start in a fresh folder: nothing is left over to clear.
+    clearTemporary: () =>
+      attempt(() => fs.mkdir(path.join(root, TEMPORARY_FOLDER), { recursive: true })),
     displayUri: async (relative) => {
       const full = at(relative);
       return full === null ? null : `file://${full}`;

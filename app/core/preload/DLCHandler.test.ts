@@ -78,6 +78,7 @@ function rig(): Rig {
       const dlc = new DLCHandler((report) => reports.push(report), {
         queue,
         downloader,
+        documents,
         storage,
         getManifest: async () => outcome,
         now: () => clock.now,
@@ -402,11 +403,15 @@ describe('DLCHandler: failures', () => {
     downloader.respond('*', 200, 'abc');
     dlc.startQueue();
     await settle();
-    // The checks asked for; `onReceived` only tells the handler when the network part is over.
-    const checks = downloader.requests.map(({ path, options: { onReceived, ...asked } }) => {
-      expect(onReceived).toEqual(expect.any(Function));
-      return [path, asked];
-    });
+    // The checks asked for; `onReceived` only tells the handler when the network part is over,
+    // and `signal` lets deleting the content stop the download.
+    const checks = downloader.requests.map(
+      ({ path, options: { onReceived, signal, ...asked } }) => {
+        expect(onReceived).toEqual(expect.any(Function));
+        expect(signal).toBeInstanceOf(AbortSignal);
+        return [path, asked];
+      },
+    );
     expect(checks).toEqual([
       ['salesCompanion/a.JPG', { timeoutMs: DOWNLOAD_TIMEOUT_MS, binary: true, expectedBytes: 3 }],
       [
@@ -456,6 +461,52 @@ describe('DLCHandler: failures', () => {
     expect(refusals).toContain('error: refused file path "images/nul\\u0000.jpg"');
     expect(results(reports).at(-1)).toBe('finished');
     // A refused entry would be refused again: it does not keep the other files listed.
+    expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
+  });
+
+  it('stores the other files of a folder when entries name the folder itself or a folder in it', async () => {
+    const { handler, downloader, documents, storage } = rig();
+    downloader.respond('*', 200, 'x');
+    const entry = (filename: string, type = 'appImages/') => ({
+      ...file(filename, 1),
+      '@type': type,
+    });
+    const { reports, dlc } = handler(
+      manifest(
+        entry('.'),
+        entry('harbour.jpg'),
+        entry('sub/'),
+        entry('x.jpg', 'appImages/harbour.jpg/'),
+        entry('quay.jpg'),
+      ),
+    );
+    await settle();
+    dlc.startQueue();
+    await settle();
+    expect(documents.files()).toEqual(['appImages/harbour.jpg', 'appImages/quay.jpg']);
+    expect(results(reports).filter((r) => r.startsWith('error: refused file path'))).toHaveLength(
+      3,
+    );
+    expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
+  });
+
+  it('removes a folder an earlier manifest left where a file goes, so that the next run stores it', async () => {
+    const { handler, downloader, documents, storage } = rig();
+    downloader.respond('*', 200, 'x');
+    documents.seed('appImages/harbour.jpg/x.jpg', 'from a stray entry of an earlier manifest');
+    const files = manifest({ ...file('harbour.jpg', 1), '@type': 'appImages/' });
+    const first = handler(files);
+    await settle();
+    first.dlc.startQueue();
+    await settle();
+    expect(documents.files()).toEqual([]);
+    expect(await storage.load('lastUpdated')).toBe(false);
+
+    const second = handler(files);
+    await settle();
+    second.dlc.startQueue();
+    await settle();
+    expect(documents.files()).toEqual(['appImages/harbour.jpg']);
     expect(await storage.load('lastUpdated')).toBe(NOW + HOUR);
   });
 
@@ -565,6 +616,28 @@ describe('DLCHandler: the version mark', () => {
     const dayLater = setup.handler(files);
     await settle();
     expect(dayLater.reports).toContainEqual({ result: 'queueFilled', size: 15 });
+  });
+
+  it('ignores a stored mark more than a day ahead of the clock, and replaces it after the run', async () => {
+    const setup = rig();
+    setup.downloader.respond('*', 200, 'x');
+    // A run while the clock was 400 days fast left its mark behind.
+    setup.clock.now = NOW + 400 * DEFAULT_LIFETIME_MS;
+    const fast = setup.handler(manifest(file('old.jpg', 1, manifestDate(NOW - HOUR))));
+    await settle();
+    fast.dlc.startQueue();
+    await settle();
+    expect(await setup.storage.load('lastUpdated')).toBe(setup.clock.now + HOUR);
+
+    setup.clock.now = NOW;
+    const { reports, dlc } = setup.handler(
+      manifest(file('old.jpg', 1, manifestDate(NOW - HOUR)), file('new.jpg', 1, manifestDate(NOW))),
+    );
+    await settle();
+    expect(reports).toContainEqual({ result: 'queueFilled', size: 2 });
+    dlc.startQueue();
+    await settle();
+    expect(await setup.storage.load('lastUpdated')).toBe(NOW + HOUR);
   });
 
   it('reports "uptodate" when nothing is newer, and a start then fills nothing', async () => {

@@ -1,6 +1,7 @@
 import { logWarning } from '../../config/log';
 import { Settings } from '../../config/Settings';
 import type { DownloadResult, Downloader } from '../../platform/downloader/types';
+import type { DocumentsFolder } from '../../platform/files/types';
 import type { JobQueue, JobRecord } from '../../platform/jobqueue/types';
 import { NO_ANSWER, type RequestOutcome } from '../client/outcome';
 import type { DLCManifest, ManifestFile } from '../records';
@@ -13,7 +14,15 @@ import {
   targetOf,
   type DownloadJob,
 } from './downloadJobs';
-import { describeFailure, filesSince, newestDate, totalSize } from './manifestFiles';
+import {
+  describeFailure,
+  entryPathsInSlices,
+  filesSince,
+  newestDate,
+  totalSize,
+  trustedMark,
+} from './manifestFiles';
+import { createDownloadsInFlight, type DownloadsInFlight } from './downloadsInFlight';
 import { RunLedger } from './runLedger';
 import { StoreBacklog } from './storeBacklog';
 
@@ -22,6 +31,13 @@ export type { DLCCallback, DLCReport };
 export interface DLCDependencies {
   queue: JobQueue;
   downloader: Downloader;
+  /**
+   * The documents folder: its temporary area is cleared of leftovers when a run starts and when
+   * it ends, and a folder that stands where a file of the manifest goes is removed.
+   */
+  documents?: Pick<DocumentsFolder, 'clearTemporary' | 'deleteFolder'>;
+  /** Every preload's downloads under way, which deleting the content stops; else its own. */
+  inFlight?: DownloadsInFlight;
   storage: Pick<StorageOperations, 'save' | 'load'>;
   getManifest(): Promise<RequestOutcome<DLCManifest>>;
   now(): number;
@@ -62,6 +78,8 @@ export class DLCHandler implements DLCHandlerOperations {
   private readonly queue: JobQueue;
   private readonly workers = runWorkerNames();
   private resultObj: ManifestFile[] = [];
+  /** Entries the whole manifest refuses, with the reason (see `manifestPaths`). */
+  private refusals = new Map<ManifestFile, string>();
   private started = false;
   private totalDownloadSize = 0;
   private downloadSizeDone = 0;
@@ -75,11 +93,13 @@ export class DLCHandler implements DLCHandlerOperations {
   private wantRunning = false;
   private readonly ledger = new RunLedger(() => this.saveMark());
   private readonly storing = new StoreBacklog(STORE_BACKLOG);
+  private readonly inFlight: DownloadsInFlight;
 
   constructor(callBack: DLCCallback, deps: DLCDependencies) {
     this.callBack = callBack;
     this.deps = deps;
     this.queue = deps.queue;
+    this.inFlight = deps.inFlight ?? createDownloadsInFlight();
     this.prepared = this.prepare();
   }
 
@@ -124,8 +144,13 @@ export class DLCHandler implements DLCHandlerOperations {
       this.report({ result: `failed: ${this.manifestFailure}` });
       return;
     }
-    const mark = await this.deps.storage.load(Settings.storageKeys.lastUpdated);
-    this.resultObj = filesSince(outcome.value.files.file, isStored(mark) ? mark : null);
+    const files = outcome.value.files.file;
+    (await entryPathsInSlices(files)).forEach((entryPath, index) => {
+      if ('refused' in entryPath) this.refusals.set(files[index], entryPath.refused);
+    });
+    const stored = await this.deps.storage.load(Settings.storageKeys.lastUpdated);
+    const mark = trustedMark(isStored(stored) ? stored : null, this.deps.now());
+    this.resultObj = filesSince(files, mark);
     await this.addJobs(this.resultObj, false);
   }
 
@@ -133,6 +158,7 @@ export class DLCHandler implements DLCHandlerOperations {
     // Asked for before this run's jobs go in: everything it lists is left over from earlier runs.
     const earlier = await this.queue.getJobs().catch((): JobRecord[] => []);
     this.takeOver(earlier);
+    await this.clearLeftovers();
     if (this.manifestFailure !== null) {
       this.report({ result: `failed: ${this.manifestFailure}` });
       return;
@@ -166,7 +192,13 @@ export class DLCHandler implements DLCHandlerOperations {
     this.report({ result: 'lastUpdate', data: newestDate(list) });
     const total = totalSize(list);
     if (queueing) {
-      await queueDownloads(this.queue, this.workers, list, (id) => this.ledger.expect(id));
+      await queueDownloads(
+        this.queue,
+        this.workers,
+        list,
+        (id) => this.ledger.expect(id),
+        (entry) => this.refusals.get(entry),
+      );
     }
     this.totalDownloadSize = total;
     this.report({ result: 'queueFilled', size: total });
@@ -190,10 +222,19 @@ export class DLCHandler implements DLCHandlerOperations {
     const arrived = new Promise<'arrived'>((resolve) => {
       bodyArrived = () => resolve('arrived');
     });
+    const watch = this.inFlight.begin();
     const outcome = this.deps.downloader
-      .download(target.address, target.path, { ...downloadOptions(job), onReceived: bodyArrived })
+      .download(target.address, target.path, {
+        ...downloadOptions(job),
+        onReceived: bodyArrived,
+        signal: watch.signal,
+      })
       .catch((error: unknown): DownloadResult => ({ kind: 'failure', error: String(error) }))
-      .then((result) => this.downloadEnded(id, job, result));
+      .then(async (result) => {
+        if (result.kind === 'failure') await this.clearStrayFolder(target.path);
+        return this.downloadEnded(id, job, result);
+      })
+      .finally(watch.settled);
     const first = await Promise.race([arrived, outcome]);
     if (first === 'arrived') {
       await this.storing.add(outcome);
@@ -225,8 +266,29 @@ export class DLCHandler implements DLCHandlerOperations {
     if (missing !== null) {
       this.report({ result: `error: ${missing}; the next preload lists them again` });
     }
+    await this.clearLeftovers();
     // Finished either way: what arrived is in place, and the control moves on.
     this.report({ result: 'finished' });
+  }
+
+  /**
+   * A file of the manifest could not be stored: a folder may stand at its path, made for an entry
+   * of an earlier manifest (such as a stray `@type` "appImages/harbour.jpg/"). No entry of this
+   * manifest lies in it (`manifestPaths` refuses one path as both), and everything in the
+   * documents folder can be fetched again, so it goes; the next preload stores the file.
+   */
+  private async clearStrayFolder(path: string): Promise<void> {
+    await this.deps.documents?.deleteFolder(path).catch(() => false);
+  }
+
+  /**
+   * What no download under way is writing goes from the temporary area: the parts that reloads
+   * and broken-off downloads left. Runs outside any network place, so a download is not held up.
+   */
+  private async clearLeftovers(): Promise<void> {
+    if (!this.deps.documents) return;
+    const cleared = await this.deps.documents.clearTemporary().catch(() => false);
+    if (!cleared) logWarning('Some temporary files of the preload could not be cleared');
   }
 
   private queueEmptied(): void {

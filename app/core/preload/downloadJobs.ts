@@ -3,9 +3,9 @@ import { isWebAddress } from '../../platform/downloader/verifyBody';
 import { nextTask, TaskSlice } from '../../platform/jobqueue/taskSlice';
 import type { JobQueue } from '../../platform/jobqueue/types';
 import { encodeAddress } from '../client/addresses';
-import { documentPath } from '../opener/paths';
 import type { ManifestFile } from '../records';
 import { isBinaryFileName } from './binaryFiles';
+import { entryPathOf, manifestEntryPath } from './entryPaths';
 
 /** Payload of one download job. */
 export interface DownloadJob {
@@ -14,6 +14,8 @@ export interface DownloadJob {
   name: string;
   toFolder: string;
   sizeInBytes: number | string;
+  /** Why the manifest's entry is refused as a whole (its path collides with another's). */
+  refused?: string;
 }
 
 export const JOB_TIMEOUT_MS = 30000;
@@ -27,18 +29,21 @@ const QUOTED_ADDRESS_LENGTH = 120;
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 /** The job that downloads a manifest entry. */
-export function jobOf(entry: ManifestFile): DownloadJob {
-  return {
+export function jobOf(entry: ManifestFile, refused?: string): DownloadJob {
+  const job: DownloadJob = {
     url: encodeAddress(String(entry.url ?? '') + String(entry.filename ?? '')),
     name: String(entry.filename ?? ''),
     toFolder: String(entry['@type'] ?? ''),
     sizeInBytes: entry.size ?? 0,
   };
+  if (refused !== undefined) job.refused = refused;
+  return job;
 }
 
 /**
  * Adds a download job and an end signal for every file of the list, in list order; `queued` is
- * told each download job's id. A manifest of thousands of files is added a few milliseconds at a
+ * told each download job's id, and `refusedOf` says which entries are refused as a whole (see
+ * `manifestPaths`). A manifest of thousands of files is added a few milliseconds at a
  * time, so that the screen goes on answering meanwhile.
  */
 export async function queueDownloads(
@@ -46,13 +51,14 @@ export async function queueDownloads(
   workers: { download: string; endSignal: string },
   list: ManifestFile[],
   queued: (id: string) => void,
+  refusedOf: (entry: ManifestFile) => string | undefined = () => undefined,
 ): Promise<void> {
   const slice = new TaskSlice(FILL_SLICE_MS);
   for (const entry of list) {
     if (slice.spent()) await new Promise<void>((resolve) => nextTask(resolve));
     slice.enter();
     const job = { timeout: JOB_TIMEOUT_MS, attempts: 1 };
-    queued(queue.addJob(workers.download, jobOf(entry), job, false));
+    queued(queue.addJob(workers.download, jobOf(entry, refusedOf(entry)), job, false));
     queue.addJob(workers.endSignal, {}, { priority: END_SIGNAL_PRIORITY }, false);
   }
 }
@@ -80,12 +86,12 @@ function decodeWhole(address: string): string {
 export function targetOf(
   job: DownloadJob,
 ): { path: string; address: string } | { refused: string } {
-  const folder = String(job.toFolder ?? '');
-  const name = String(job.name ?? '');
-  // Folder and name come from the manifest: a path that would leave the documents folder, or
-  // reach into its temporary area, is refused.
-  const path = documentPath(folder, name);
-  if (path === null) return { refused: `refused file path ${JSON.stringify(folder + name)}` };
+  if (typeof job.refused === 'string') return { refused: job.refused };
+  // Folder and name come from the manifest: a name that is a folder, or a path that would leave
+  // the documents folder or reach into its temporary area, is refused.
+  const entryPath = manifestEntryPath(String(job.toFolder ?? ''), String(job.name ?? ''));
+  if ('refused' in entryPath) return entryPath;
+  const { path } = entryPath;
   const address = decodeWhole(String(job.url ?? ''));
   if (!isWebAddress(address) || CONTROL_CHARACTER.test(address)) {
     return {
@@ -110,6 +116,8 @@ export function downloadOptions(job: DownloadJob): DownloadOptions {
  * leave the documents folder, an address that is not a web address), or null when it takes it.
  */
 export function preloadNameProblem(entry: ManifestFile): string | null {
+  const named = entryPathOf(entry);
+  if ('refused' in named) return named.refused;
   const target = targetOf(jobOf(entry));
   return 'refused' in target ? target.refused : null;
 }

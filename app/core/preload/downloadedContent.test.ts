@@ -89,6 +89,32 @@ describe('downloadedContent', () => {
     for (const held of facilities.downloader.pending) await held.answer(200, 'abc');
     await settle();
     expect(facilities.downloader.requests).toHaveLength(started);
+    // The downloads under way were stopped before the folder was emptied: none lands after it.
+    expect(facilities.documents.files()).toEqual([]);
+  });
+
+  it('clears the temporary area of leftovers at start and at the end of a run', async () => {
+    const facilities = createFakeFacilities();
+    made.push(facilities);
+    facilities.documents.seed('tmp/from-a-reload.mp4', 'partial');
+    facilities.http.route(MANIFEST, {
+      body: { files: { file: [entry('beach.jpg', 'appImages/')] } },
+    });
+    const services = createServices(facilities, { appId: () => 551 });
+    await settle();
+    expect(facilities.documents.files()).toEqual([]);
+
+    facilities.downloader.hold();
+    const reports: DLCReport[] = [];
+    services.createPreload((report) => reports.push(report)).startQueue();
+    await settle();
+    const [held] = facilities.downloader.pending;
+    // Left while the run goes on (by a page of the app that was reloaded meanwhile, say).
+    facilities.documents.seed('tmp/from-another-reload', 'partial');
+    await held.answer(200, 'abc');
+    await settle();
+    expect(reports.map((report) => report.result)).toContain('finished');
+    expect(facilities.documents.files()).toEqual(['appImages/beach.jpg']);
   });
 
   it('reports a folder it could not empty, and forgets the mark all the same', async () => {

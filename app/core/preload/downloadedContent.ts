@@ -3,6 +3,7 @@ import type { DocumentsFolder } from '../../platform/files/types';
 import type { JobQueue } from '../../platform/jobqueue/types';
 import { isStored, type StorageOperations } from '../store/StorageHandler';
 import type { DownloadedContent, DownloadedContentSummary } from './downloadedContent.contract';
+import type { DownloadsInFlight } from './downloadsInFlight';
 
 export type { DownloadedContent, DownloadedContentSummary };
 
@@ -10,6 +11,7 @@ export interface DownloadedContentDeps {
   documents: Pick<DocumentsFolder, 'usedBytes' | 'deleteAll'>;
   storage: Pick<StorageOperations, 'load' | 'remove'>;
   jobQueue: Pick<JobQueue, 'stop' | 'getJobs' | 'cancelJob'>;
+  inFlight: Pick<DownloadsInFlight, 'stopAll'>;
 }
 
 export function createDownloadedContent(deps: DownloadedContentDeps): DownloadedContent {
@@ -30,6 +32,9 @@ export function createDownloadedContent(deps: DownloadedContentDeps): Downloaded
       deps.jobQueue.stop();
       const jobs = await deps.jobQueue.getJobs().catch(() => []);
       for (const job of jobs) deps.jobQueue.cancelJob(job.id);
+      // Those under way are stopped and waited for: a file that lands, or a half-written one the
+      // browser still holds open, would be left behind.
+      await deps.inFlight.stopAll();
       // Forgotten whatever the folder does: a file left behind is only fetched again.
       deps.storage.remove(Settings.storageKeys.lastUpdated);
       return deps.documents.deleteAll().catch(() => false);

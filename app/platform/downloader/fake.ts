@@ -122,9 +122,12 @@ export function createFakeDownloader(
       const idle = startIdleTimer(options.timeoutMs, () =>
         entry.fail(`No answer within ${options.timeoutMs} ms`),
       );
+      const stop = () => entry.fail('The download was stopped');
+      options.signal?.addEventListener('abort', stop);
       const finish = () => {
         (entry as { settled: boolean }).settled = true;
         idle.clear();
+        options.signal?.removeEventListener('abort', stop);
         pending.splice(pending.indexOf(entry), 1);
       };
       pending.push(entry);
@@ -140,6 +143,7 @@ export function createFakeDownloader(
       if (!isWebAddress(url)) return { kind: 'failure', error: `Refused address: ${url}` };
       const plan = planned.shift();
       if (plan?.kind === 'fail') return { kind: 'failure', error: plan.error };
+      if (options.signal?.aborted) return { kind: 'failure', error: 'The download was stopped' };
       if (plan?.kind === 'hang' || holding) return held(url, path, options);
       const answer = answers.get(url) ??
         answers.get('*') ?? { status: 200, body: `content of ${url}`, contentType: null };

@@ -95,6 +95,10 @@ function batchedWriter(opening: Promise<FileWriter | null>) {
 
 class Refused extends Error {}
 
+/** The failure of a download stopped through its signal. */
+export const STOPPED_DOWNLOAD = 'The download was stopped';
+const STOPPED = STOPPED_DOWNLOAD;
+
 /**
  * What became of a download into a temporary file: `stored` when a 2xx body passed every check
  * and is whole and closed in the file, `status` for any other answer (nothing kept), or a
@@ -125,6 +129,9 @@ export async function fetchToFile(
 ): Promise<FileFetchResult> {
   const controller = new AbortController();
   const idle = startIdleTimer(options.timeoutMs, () => controller.abort());
+  const stop = () => controller.abort();
+  if (options.signal?.aborted) stop();
+  options.signal?.addEventListener('abort', stop);
   let batches: ReturnType<typeof batchedWriter> | null = null;
   let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
   const head = headCollector();
@@ -185,12 +192,14 @@ export async function fetchToFile(
     reader?.cancel().catch(() => undefined);
     await batches?.abort();
     if (error instanceof Refused) return { kind: 'failure', error: error.message };
+    if (options.signal?.aborted) return { kind: 'failure', error: STOPPED };
     if (controller.signal.aborted) {
       return { kind: 'failure', error: `No answer within ${options.timeoutMs} ms` };
     }
     return { kind: 'failure', error: describeError(error) };
   } finally {
     idle.clear();
+    options.signal?.removeEventListener('abort', stop);
   }
 
   // The network part is over: what is left is local (the last batch, and the checks).
@@ -218,8 +227,13 @@ export async function placeFetched(
   temporaryPath: string,
   path: string,
 ): Promise<DownloadResult> {
-  if (fetched.kind === 'failure') return fetched;
-  if (fetched.kind === 'status') return { kind: 'status', status: fetched.status, bytes: 0 };
+  if (fetched.kind !== 'stored') {
+    // Nothing is there (the fetch gave the file up); the path is given back all the same.
+    await documents.delete(temporaryPath);
+    return fetched.kind === 'failure'
+      ? fetched
+      : { kind: 'status', status: fetched.status, bytes: 0 };
+  }
   if (!(await documents.move(temporaryPath, path))) {
     await documents.delete(temporaryPath);
     return { kind: 'failure', error: `Could not store the download at ${path}` };

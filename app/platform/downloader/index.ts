@@ -35,12 +35,9 @@ function inspect(file: File, options: DownloadOptions): { bytes: number; problem
   }
 }
 
-function discard(file: File): void {
-  try {
-    if (file.exists) file.delete();
-  } catch {
-    // A leftover in the temporary area harms nothing.
-  }
+/** Deletes the temporary file, and gives its path back; a leftover is cleared at the next start. */
+async function discard(temporaryPath: string): Promise<void> {
+  await documents.delete(temporaryPath);
 }
 
 async function download(
@@ -54,6 +51,9 @@ async function download(
   const temporary = fileAt(temporaryPath);
   const controller = new AbortController();
   const idle = startIdleTimer(options.timeoutMs, () => controller.abort());
+  const stop = () => controller.abort();
+  if (options.signal?.aborted) stop();
+  options.signal?.addEventListener('abort', stop);
 
   try {
     temporary.parentDirectory.create({ intermediates: true, idempotent: true });
@@ -67,7 +67,8 @@ async function download(
     });
   } catch (error) {
     // Android writes straight into the destination, so a failed download may leave a part.
-    discard(temporary);
+    await discard(temporaryPath);
+    if (options.signal?.aborted) return { kind: 'failure', error: 'The download was stopped' };
     if (controller.signal.aborted) {
       return { kind: 'failure', error: `No answer within ${options.timeoutMs} ms` };
     }
@@ -76,16 +77,17 @@ async function download(
     return { kind: 'failure', error: describeError(error) };
   } finally {
     idle.clear();
+    options.signal?.removeEventListener('abort', stop);
   }
 
   options.onReceived?.();
   const { bytes, problem } = inspect(temporary, options);
   if (problem !== null) {
-    discard(temporary);
+    await discard(temporaryPath);
     return { kind: 'failure', error: problem };
   }
   if (!(await documents.move(temporaryPath, path))) {
-    discard(temporary);
+    await discard(temporaryPath);
     return { kind: 'failure', error: `Could not store the download at ${path}` };
   }
   // The native call succeeds on any 2xx answer without telling which one.

@@ -18,6 +18,11 @@ export interface DownloadOptions {
    * the network part of the download is over, though its result is still to come.
    */
   onReceived?: () => void;
+  /**
+   * Stops the download when aborted: the result is then a `failure`, and nothing is left at the
+   * target or in the temporary area. A body that has already arrived is still put in place.
+   */
+  signal?: AbortSignal;
 }
 
 /**

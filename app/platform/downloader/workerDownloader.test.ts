@@ -25,9 +25,12 @@ function fakeFetch(answers: Answers) {
  * Workers run in the test's thread: each is the real request handler of the worker script,
  * joined to the pool by asynchronous messages, writing into the same in-memory documents.
  */
-function setup(answers: Answers, workerOptions: { usable?: boolean; loads?: boolean } = {}) {
+function setup(
+  answers: Answers,
+  workerOptions: { usable?: boolean; loads?: boolean } = {},
+  fetch = fakeFetch(answers),
+) {
   const documents = createFakeDocuments();
-  const fetch = fakeFetch(answers);
   const fallback: Downloader = {
     download: jest.fn(async () => ({ kind: 'status' as const, status: 200, bytes: 1 })),
   };
@@ -47,7 +50,7 @@ function setup(answers: Answers, workerOptions: { usable?: boolean; loads?: bool
     };
     const port: DownloadWorkerPort = {
       postMessage: (message) => {
-        requests.push(message);
+        if (message.type === 'download') requests.push(message);
         void Promise.resolve().then(() => alive && scope.onmessage?.({ data: message }));
       },
       terminate: () => (alive = false),
@@ -192,5 +195,35 @@ describe('createWorkerDownloader', () => {
       },
     );
     expect(workers).toHaveLength(2);
+  });
+
+  it('stops a download part-way when its signal is aborted, leaving no file anywhere', async () => {
+    // A body that has begun and goes on for ever, broken off as a real fetch is by its signal.
+    const endless = jest.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(binaryBody(2_000_000));
+          init?.signal?.addEventListener('abort', () =>
+            controller.error(new DOMException('aborted', 'AbortError')),
+          );
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    const { documents, downloader } = setup(
+      {},
+      {},
+      endless as unknown as ReturnType<typeof fakeFetch>,
+    );
+    const stopper = new AbortController();
+    const arriving = downloader.download('https://host/big.mp4', 'videos/big.mp4', {
+      timeoutMs: 60_000,
+      signal: stopper.signal,
+    });
+    await settle();
+    expect(documents.files()).toEqual([expect.stringMatching(/^tmp\//)]);
+    stopper.abort();
+    expect(await arriving).toEqual({ kind: 'failure', error: 'The download was stopped' });
+    expect(documents.files()).toEqual([]);
   });
 });

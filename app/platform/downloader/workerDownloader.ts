@@ -3,11 +3,11 @@ import { isSafeRelativePath } from '../files/types';
 import { placeFetched, type FileFetchResult } from './fetchDownloader';
 import type { DownloadOptions, DownloadResult, Downloader } from './types';
 import { isWebAddress } from './verifyBody';
-import type { FromDownloadWorker, WorkerDownloadRequest } from './workerProtocol';
+import type { FromDownloadWorker, ToDownloadWorker } from './workerProtocol';
 
 /** What the pool needs of a dedicated worker. */
 export interface DownloadWorkerPort {
-  postMessage(message: WorkerDownloadRequest): void;
+  postMessage(message: ToDownloadWorker): void;
   terminate(): void;
   /** Called once: the worker's messages, and its failure to load or to run. */
   listen(onMessage: (message: FromDownloadWorker) => void, onError: () => void): void;
@@ -136,7 +136,11 @@ export function createWorkerDownloader(deps: WorkerDownloaderDependencies): Down
       binary: options.binary,
       progress: options.onProgress !== undefined,
     });
+    const stop = () => worker.port.postMessage({ type: 'cancel', id });
+    if (options.signal?.aborted) stop();
+    options.signal?.addEventListener('abort', stop);
     const result = await done;
+    options.signal?.removeEventListener('abort', stop);
     // A worker that stopped part-way may have left some of the file.
     if (result.kind === 'failure' && result.error === STOPPED)
       await deps.documents.delete(temporaryPath);

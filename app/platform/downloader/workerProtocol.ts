@@ -16,6 +16,14 @@ export interface WorkerDownloadRequest {
   progress: boolean;
 }
 
+/** The page no longer wants a download: the worker stops it, gives its file up and says `done`. */
+export interface WorkerCancelRequest {
+  type: 'cancel';
+  id: number;
+}
+
+export type ToDownloadWorker = WorkerDownloadRequest | WorkerCancelRequest;
+
 export type FromDownloadWorker =
   /** Sent once at start: false where the worker cannot write files synchronously. */
   | { type: 'ready'; usable: boolean }

@@ -7,6 +7,8 @@
 export declare class Directory {
   constructor(...uris: (string | File | Directory)[]);
   readonly uri: string;
+  readonly name: string;
+  readonly exists: boolean;
   readonly parentDirectory: Directory;
   readonly size: number | null;
   create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
@@ -17,6 +19,7 @@ export declare class Directory {
 export declare class File {
   constructor(...uris: (string | File | Directory)[]);
   readonly uri: string;
+  readonly name: string;
   readonly exists: boolean;
   readonly size: number;
   readonly parentDirectory: Directory;

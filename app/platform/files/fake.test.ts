@@ -39,4 +39,23 @@ describe('createFakeDocuments', () => {
     expect(documents.files()).toEqual([]);
     expect(await documents.usedBytes()).toBe(0);
   });
+
+  it('never puts a file over a folder, nor a folder through a file, and clears its temporary area', async () => {
+    const documents = createFakeDocuments();
+    documents.seed('appImages/harbour.jpg', 'h');
+    expect(await documents.writeText('appImages', 'x')).toBe(false);
+    expect(await documents.writeText('appImages/harbour.jpg/x.jpg', 'x')).toBe(false);
+    const inFlight = documents.temporaryPath();
+    await documents.writeText(inFlight, 'arriving');
+    const given = documents.temporaryPath();
+    await documents.writeText(given, 'x');
+    expect(await documents.move(given, 'appImages')).toBe(false);
+    expect(await documents.move(given, 'appImages/quay.jpg')).toBe(true);
+    documents.seed('tmp/left-over', 'partial');
+    expect(await documents.clearTemporary()).toBe(true);
+    expect(documents.files()).toEqual(['appImages/harbour.jpg', 'appImages/quay.jpg', inFlight]);
+    expect(await documents.deleteFolder('appImages/harbour.jpg')).toBe(true);
+    expect(await documents.deleteFolder('appImages')).toBe(true);
+    expect(documents.files()).toEqual([inFlight]);
+  });
 });

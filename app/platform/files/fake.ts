@@ -1,5 +1,5 @@
 import { bytesToBase64 } from './base64';
-import { classifyAddress, makeTemporaryPath, normalizePath } from './paths';
+import { classifyAddress, createTemporaryPaths, normalizePath, TEMPORARY_FOLDER } from './paths';
 import type { DocumentsFolder, FileWriter } from './types';
 
 export type DocumentsOperation = Exclude<keyof DocumentsFolder, 'rootUri' | 'temporaryPath'>;
@@ -34,6 +34,8 @@ const failedResult: { [K in DocumentsOperation]: Awaited<ReturnType<DocumentsFol
   displayUri: null,
   usedBytes: null,
   deleteAll: false,
+  clearTemporary: false,
+  deleteFolder: false,
 };
 
 /**
@@ -43,6 +45,20 @@ const failedResult: { [K in DocumentsOperation]: Awaited<ReturnType<DocumentsFol
 export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments {
   const stored = new Map<string, Uint8Array>();
   const failures: (DocumentsOperation | undefined)[] = [];
+  const temporary = createTemporaryPaths();
+
+  /** True when the path is a folder: some stored file lies in it. */
+  function isFolder(key: string): boolean {
+    for (const path of stored.keys()) if (path.startsWith(`${key}/`)) return true;
+    return false;
+  }
+
+  /** True when a file may stand at the path: no folder there and no file where a folder goes. */
+  function fileFits(key: string): boolean {
+    if (isFolder(key)) return false;
+    const parts = key.split('/');
+    return parts.slice(1).every((_, index) => !stored.has(parts.slice(0, index + 1).join('/')));
+  }
 
   /** Runs an operation later, as the real one does, unless a failure was asked for. */
   function perform<K extends DocumentsOperation>(
@@ -57,7 +73,7 @@ export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments
 
   function put(path: string, content: string | Uint8Array): boolean {
     const key = normalizePath(path);
-    if (key === null) return false;
+    if (key === null || !fileFits(key)) return false;
     stored.set(
       key,
       typeof content === 'string' ? new TextEncoder().encode(content) : content.slice(),
@@ -126,7 +142,7 @@ export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments
     openWriter: (path) =>
       perform('openWriter', () => {
         const key = normalizePath(path);
-        if (key === null) return null;
+        if (key === null || !fileFits(key)) return null;
         stored.set(key, new Uint8Array(0));
         return writerAt(key);
       }),
@@ -134,7 +150,15 @@ export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments
       perform('delete', () => {
         const key = normalizePath(path);
         if (key === null) return false;
+        temporary.release(key);
         stored.delete(key);
+        return true;
+      }),
+    deleteFolder: (path) =>
+      perform('deleteFolder', () => {
+        const key = normalizePath(path);
+        if (key === null) return false;
+        for (const file of [...stored.keys()]) if (file.startsWith(`${key}/`)) stored.delete(file);
         return true;
       }),
     move: (from, to) =>
@@ -143,11 +167,22 @@ export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments
         const target = normalizePath(to);
         const data = source === null ? undefined : stored.get(source);
         if (source === null || target === null || !data) return false;
+        if (source === target) return true;
+        if (!fileFits(target)) return false;
+        temporary.release(source);
         stored.delete(source);
         stored.set(target, data);
         return true;
       }),
-    temporaryPath: (extension) => makeTemporaryPath(extension),
+    temporaryPath: (extension) => temporary.make(extension),
+    clearTemporary: () =>
+      perform('clearTemporary', () => {
+        for (const key of [...stored.keys()]) {
+          const [folder, ...rest] = key.split('/');
+          if (folder === TEMPORARY_FOLDER && !temporary.inUse(rest.join('/'))) stored.delete(key);
+        }
+        return true;
+      }),
     displayUri: (pathOrUri) =>
       perform('displayUri', () => {
         const address = classifyAddress(rootUri, pathOrUri);

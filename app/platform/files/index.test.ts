@@ -69,4 +69,17 @@ describe('documents (device)', () => {
     expect(await documents.displayUri('https://host/x.png')).toBe('https://host/x.png');
     expect(await documents.displayUri(`${documents.rootUri}/..%2F..%2Fetc`)).toBeNull();
   });
+
+  it('clears its temporary area of all but the paths in use, and moves no file over a folder', async () => {
+    await documents.writeText('tmp/left-over-device', 'partial');
+    const inFlight = documents.temporaryPath();
+    await documents.writeText(inFlight, 'arriving');
+    expect(await documents.clearTemporary()).toBe(true);
+    expect(await documents.exists('tmp/left-over-device')).toBe(false);
+    expect(await documents.exists(inFlight)).toBe(true);
+
+    await documents.writeText('device-folder/inside.txt', 'kept');
+    expect(await documents.move(inFlight, 'device-folder')).toBe(false);
+    expect(await documents.readAsText('device-folder/inside.txt')).toBe('kept');
+  });
 });

@@ -1,10 +1,17 @@
-import { File, Paths } from './expoFileSystem';
+import { Directory, File, Paths } from './expoFileSystem';
 
-import { classifyAddress, makeTemporaryPath, normalizePath, pathParts } from './paths';
+import {
+  classifyAddress,
+  createTemporaryPaths,
+  normalizePath,
+  pathParts,
+  TEMPORARY_FOLDER,
+} from './paths';
 import type { DocumentsFolder, FileWriter } from './types';
 
 const root = Paths.document;
 const rootUri = root.uri.replace(/\/+$/, '');
+const temporary = createTemporaryPaths();
 
 /** The file at a relative path, or null when the path is refused. */
 function fileAt(path: string): File | null {
@@ -15,6 +22,14 @@ function fileAt(path: string): File | null {
 function fileExists(file: File): boolean {
   try {
     return file.exists;
+  } catch {
+    return false;
+  }
+}
+
+function folderExists(folder: Directory): boolean {
+  try {
+    return folder.exists;
   } catch {
     return false;
   }
@@ -72,6 +87,16 @@ export const documents: DocumentsFolder = {
       const file = fileAt(path);
       if (!file) return false;
       if (fileExists(file)) file.delete();
+      temporary.release(path);
+      return true;
+    }),
+
+  deleteFolder: (path) =>
+    attempt(false, () => {
+      const parts = pathParts(path);
+      if (!parts) return false;
+      const folder = new Directory(root, ...parts);
+      if (folderExists(folder)) folder.delete();
       return true;
     }),
 
@@ -81,12 +106,31 @@ export const documents: DocumentsFolder = {
       const target = fileAt(to);
       if (!source || !target || !fileExists(source)) return false;
       if (normalizePath(from) === normalizePath(to)) return true;
+      // A file never takes a folder's place (the move would replace it).
+      if (folderExists(new Directory(root, ...(pathParts(to) ?? [])))) return false;
       ensureParent(target);
       await source.move(target, { overwrite: true });
+      temporary.release(from);
       return true;
     }),
 
-  temporaryPath: (extension) => makeTemporaryPath(extension),
+  temporaryPath: (extension) => temporary.make(extension),
+
+  clearTemporary: () =>
+    attempt(false, () => {
+      const folder = new Directory(root, TEMPORARY_FOLDER);
+      if (!folderExists(folder)) return true;
+      let clean = true;
+      for (const entry of folder.list()) {
+        if (temporary.inUse(entry.name)) continue;
+        try {
+          entry.delete();
+        } catch {
+          clean = false;
+        }
+      }
+      return clean;
+    }),
 
   displayUri: (pathOrUri) =>
     attempt(null, () => {
@@ -101,7 +145,13 @@ export const documents: DocumentsFolder = {
 
   deleteAll: () =>
     attempt(false, () => {
-      for (const entry of root.list()) entry.delete();
+      for (const entry of root.list()) {
+        try {
+          entry.delete();
+        } catch {
+          // Counted below: the folder is then not empty.
+        }
+      }
       return root.list().length === 0;
     }),
 };

@@ -36,6 +36,8 @@ class MemoryFile {
 class MemoryFolder {
   readonly kind = 'directory';
   readonly entries = new Map<string, MemoryFolder | MemoryFile>();
+  /** Names held open elsewhere (another tab writing them): the browser refuses to remove them. */
+  readonly locked = new Set<string>();
   constructor(readonly name: string) {}
 
   async getDirectoryHandle(name: string, options?: { create?: boolean }) {
@@ -64,6 +66,7 @@ class MemoryFolder {
     if (entry instanceof MemoryFolder && entry.entries.size > 0 && !options?.recursive) {
       throw domError('InvalidModificationError');
     }
+    if (this.locked.has(name)) throw domError('NoModificationAllowedError');
     if (!this.entries.delete(name)) throw domError('NotFoundError');
   }
 
@@ -269,6 +272,59 @@ describe('createOpfsDocuments', () => {
     expect(live.size).toBe(0);
     expect(await documents.displayUri('images/deep/b.png')).toBeNull();
     // An empty folder is emptied too.
+    expect(await documents.deleteAll()).toBe(true);
+  });
+
+  it('clears the temporary area of all but the paths in use, and never puts a file over a folder', async () => {
+    const { documents, rootFolder } = setup();
+    // Left by an earlier life of the page, and one another tab is still writing.
+    await documents.writeText('tmp/left-1.mp4', 'partial');
+    await documents.writeText('tmp/left-2', 'partial');
+    await documents.writeText('tmp/deep/left-3', 'partial');
+    await documents.writeText('tmp/other-tab', 'partial');
+    const tmp = rootFolder.entries.get('tmp') as MemoryFolder;
+    tmp.locked.add('other-tab');
+    const inFlight = documents.temporaryPath('mp4');
+    const writer = await documents.openWriter(inFlight);
+    await writer!.write([new TextEncoder().encode('arriving')]);
+    tmp.entries.set(`${inFlight.slice('tmp/'.length)}.crswap`, new MemoryFile('swap'));
+    const moved = documents.temporaryPath();
+    await documents.writeText(moved, 'whole');
+    expect(await documents.move(moved, 'appImages/harbour.jpg')).toBe(true);
+    await documents.writeText(moved, 'a later leftover at a path given back');
+
+    expect(await documents.clearTemporary()).toBe(true);
+    expect([...tmp.entries.keys()].sort()).toEqual(
+      [
+        inFlight.slice('tmp/'.length),
+        `${inFlight.slice('tmp/'.length)}.crswap`,
+        'other-tab',
+      ].sort(),
+    );
+
+    // A file never replaces a folder, by a move or a write.
+    await documents.writeText('tmp/x', 'x');
+    expect(await documents.move('tmp/x', 'appImages')).toBe(false);
+    expect(await documents.writeText('appImages', 'x')).toBe(false);
+    expect(rootFolder.read('appImages/harbour.jpg')).toBe('whole');
+
+    // A folder goes with what it holds; a file, or nothing, at the path is no folder to delete.
+    expect(await documents.deleteFolder('appImages/harbour.jpg')).toBe(true);
+    expect(rootFolder.read('appImages/harbour.jpg')).toBe('whole');
+    expect(await documents.deleteFolder('nothing/here')).toBe(true);
+    expect(await documents.deleteFolder('appImages')).toBe(true);
+    expect(rootFolder.entries.has('appImages')).toBe(false);
+  });
+
+  it('deletes everything it can past an entry that fails, and says so', async () => {
+    const { documents, rootFolder } = setup();
+    await documents.writeText('a/1.jpg', '1');
+    await documents.writeText('b.jpg', 'b');
+    await documents.writeText('c/2.jpg', '2');
+    rootFolder.locked.add('a');
+    expect(await documents.deleteAll()).toBe(false);
+    expect([...rootFolder.entries.keys()]).toEqual(['a']);
+    rootFolder.locked.clear();
     expect(await documents.deleteAll()).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { bytesToBase64 } from './base64';
-import { classifyAddress, makeTemporaryPath, pathParts } from './paths';
+import { classifyAddress, createTemporaryPaths, pathParts, TEMPORARY_FOLDER } from './paths';
 import type { DocumentsFolder, FileWriter } from './types';
 
 export interface ObjectUrls {
@@ -27,6 +27,36 @@ type ListableFolder = FileSystemDirectoryHandle & { keys(): AsyncIterable<string
 type MovableFileHandle = FileSystemFileHandle & {
   move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
 };
+
+function errorName(error: unknown): unknown {
+  return (error as { name?: unknown } | null)?.name;
+}
+
+/**
+ * Removes every entry of a folder that `keep` does not name, going on past failures; true when
+ * nothing failed. An entry gone meanwhile counts as removed; with `lockedIsKept`, so does one
+ * another tab holds open (the browser refuses to remove a file being written).
+ */
+async function removeEntries(
+  folder: ListableFolder,
+  keep: (name: string) => boolean,
+  lockedIsKept: boolean,
+): Promise<boolean> {
+  const names: string[] = [];
+  for await (const name of folder.keys()) if (!keep(name)) names.push(name);
+  let clean = true;
+  for (const name of names) {
+    try {
+      await folder.removeEntry(name, { recursive: true });
+    } catch (error) {
+      const why = errorName(error);
+      const harmless =
+        why === 'NotFoundError' || (lockedIsKept && why === 'NoModificationAllowedError');
+      if (!harmless) clean = false;
+    }
+  }
+  return clean;
+}
 
 function isMissing(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
@@ -85,6 +115,7 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
   const { rootUri, objectUrls } = options;
   let rootOpening: Promise<FileSystemDirectoryHandle> | null = null;
   const shownUrls = new Map<string, Promise<string | null>>();
+  const temporary = createTemporaryPaths();
 
   function root(): Promise<FileSystemDirectoryHandle> {
     if (!rootOpening) {
@@ -214,21 +245,45 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
           folder = await parentOf(parts, false);
         } catch (error) {
           // No folder there, so no file either: nothing to delete.
-          if (isMissing(error)) return true;
+          if (isMissing(error)) {
+            temporary.release(path);
+            return true;
+          }
           throw error;
         }
         try {
           await folder.getFileHandle(name);
         } catch (error) {
           // Absent counts as deleted; a folder of that name is not ours to remove.
-          return (error as { name?: unknown }).name === 'NotFoundError';
+          const absent = errorName(error) === 'NotFoundError';
+          if (absent) temporary.release(path);
+          return absent;
         }
         await folder.removeEntry(name);
+        temporary.release(path);
         return true;
       } catch {
         return false;
       } finally {
         forgetShown(parts.join('/'));
+      }
+    },
+
+    async deleteFolder(path) {
+      const parts = pathParts(path);
+      if (!parts) return false;
+      const name = parts[parts.length - 1];
+      try {
+        const parent = await parentOf(parts, false);
+        await parent.getDirectoryHandle(name);
+        await parent.removeEntry(name, { recursive: true });
+        return true;
+      } catch (error) {
+        // No folder there (nothing, or a file): nothing to delete.
+        return isMissing(error);
+      } finally {
+        const inside = `${parts.join('/')}/`;
+        for (const shown of [...shownUrls.keys()]) if (shown.startsWith(inside)) forgetShown(shown);
       }
     },
 
@@ -245,14 +300,17 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
         if (typeof handle.move === 'function') {
           try {
             await handle.move(targetFolder, targetName);
+            temporary.release(from);
             return true;
           } catch {
             // Some browsers refuse to move onto an existing file: copy below instead.
           }
         }
+        // A folder at the target is refused here: a file never takes a folder's place.
         await writeContent(target, await handle.getFile());
         const sourceFolder = await parentOf(source, false);
         await sourceFolder.removeEntry(source[source.length - 1]);
+        temporary.release(from);
         return true;
       } catch {
         return false;
@@ -262,7 +320,21 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
       }
     },
 
-    temporaryPath: (extension) => makeTemporaryPath(extension),
+    temporaryPath: (extension) => temporary.make(extension),
+
+    async clearTemporary() {
+      let folder: ListableFolder;
+      try {
+        folder = (await (await root()).getDirectoryHandle(TEMPORARY_FOLDER)) as ListableFolder;
+      } catch (error) {
+        return isMissing(error);
+      }
+      try {
+        return await removeEntries(folder, (name) => temporary.inUse(name), true);
+      } catch {
+        return false;
+      }
+    },
 
     async displayUri(pathOrUri) {
       const address = classifyAddress(rootUri, pathOrUri);
@@ -291,11 +363,7 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
 
     async deleteAll() {
       try {
-        const folder = (await root()) as ListableFolder;
-        const names: string[] = [];
-        for await (const name of folder.keys()) names.push(name);
-        for (const name of names) await folder.removeEntry(name, { recursive: true });
-        return true;
+        return await removeEntries((await root()) as ListableFolder, () => false, false);
       } catch {
         return false;
       } finally {

@@ -41,6 +41,31 @@ export const TEMPORARY_FOLDER = 'tmp';
 
 let temporaryCounter = 0;
 
+/**
+ * The temporary paths one documents folder has handed out and that are still in use: a file
+ * written there is being made, until it is moved away or deleted. Clearing the temporary area
+ * keeps these and removes the rest, which are what a reload or a crash left half-written.
+ */
+export function createTemporaryPaths() {
+  const inUse = new Set<string>();
+  return {
+    make(extension?: string): string {
+      const path = makeTemporaryPath(extension);
+      inUse.add(path);
+      return path;
+    },
+    /** The path was moved away or deleted: nothing is being made there any more. */
+    release(path: string): void {
+      const key = normalizePath(path);
+      if (key !== null) inUse.delete(key);
+    },
+    /** True for a name in the temporary folder that is one of ours in use (or its browser swap file). */
+    inUse(name: string): boolean {
+      return inUse.has(`${TEMPORARY_FOLDER}/${name.replace(/\.crswap$/, '')}`);
+    },
+  };
+}
+
 /** A fresh relative path in the folder's temporary area. */
 export function makeTemporaryPath(extension?: string): string {
   temporaryCounter += 1;

@@ -26,7 +26,7 @@ export interface DocumentsFolder {
   exists(path: string): Promise<boolean>;
   readAsBase64(path: string): Promise<string | null>;
   readAsText(path: string): Promise<string | null>;
-  /** Creates the missing parent folders; replaces an existing file. */
+  /** Creates the missing parent folders; replaces an existing file, never a folder. */
   writeBytes(path: string, data: Uint8Array): Promise<boolean>;
   writeText(path: string, text: string): Promise<boolean>;
   /**
@@ -38,10 +38,27 @@ export interface DocumentsFolder {
   openWriter(path: string): Promise<FileWriter | null>;
   /** True when no file stands at the path afterwards, also when there was none to delete. */
   delete(path: string): Promise<boolean>;
-  /** Moves a file, replacing the target; false (and nothing changed) when the source is missing. */
+  /**
+   * Deletes the folder at the path with everything in it; true when no folder stands there
+   * afterwards, also when there was none. A file at the path is left alone.
+   */
+  deleteFolder(path: string): Promise<boolean>;
+  /**
+   * Moves a file, replacing a file at the target; false (and nothing changed) when the source is
+   * missing or a folder stands at the target.
+   */
   move(from: string, to: string): Promise<boolean>;
-  /** A fresh relative path under the folder for temporary files. */
+  /**
+   * A fresh relative path under the folder for temporary files. It counts as in use until the
+   * file there is moved away or deleted through this folder.
+   */
   temporaryPath(extension?: string): string;
+  /**
+   * Deletes everything in the temporary area but the paths in use (see `temporaryPath`): the
+   * files that a reload, a crash or another life of the app left half-written. A file another
+   * tab is still writing is locked and stays. True when nothing failed.
+   */
+  clearTemporary(): Promise<boolean>;
   /**
    * An address that an image, video or web view can show: a "file://" address on native, an
    * object URL on the web. Accepts a relative path or an address under `rootUri`; any other
@@ -53,7 +70,10 @@ export interface DocumentsFolder {
    * browser's estimate for the whole site, so the app's stored records count in it too.
    */
   usedBytes(): Promise<number | null>;
-  /** Deletes every file and folder in it; true when it is empty afterwards. */
+  /**
+   * Deletes every file and folder in it, going on past one that fails; true when it is empty
+   * afterwards (what another tab removed meanwhile counts as deleted).
+   */
   deleteAll(): Promise<boolean>;
 }
 

@@ -1,10 +1,10 @@
 import type { FileWriter } from '../../files/types';
 import { fetchToFile } from '../fetchDownloader';
 import { describeError } from '../idleTimer';
-import type { FromDownloadWorker, WorkerDownloadRequest } from '../workerProtocol';
+import type { FromDownloadWorker, ToDownloadWorker } from '../workerProtocol';
 
 export interface WorkerScope {
-  onmessage: ((event: { data: WorkerDownloadRequest }) => void) | null;
+  onmessage: ((event: { data: ToDownloadWorker }) => void) | null;
   postMessage(message: FromDownloadWorker): void;
 }
 
@@ -24,9 +24,16 @@ export function serveDownloads(scope: WorkerScope, deps: ServeDownloadsDependenc
     root.catch(() => (root = null));
     return deps.openWriter(await root, path);
   };
+  const stoppers = new Map<number, AbortController>();
   scope.onmessage = ({ data: request }) => {
+    if (request?.type === 'cancel') {
+      stoppers.get(request.id)?.abort();
+      return;
+    }
     if (request?.type !== 'download') return;
     const { id } = request;
+    const stopper = new AbortController();
+    stoppers.set(id, stopper);
     void fetchToFile({ fetch: deps.fetch, openWriter }, request.url, request.temporaryPath, {
       timeoutMs: request.timeoutMs,
       expectedBytes: request.expectedBytes,
@@ -35,9 +42,13 @@ export function serveDownloads(scope: WorkerScope, deps: ServeDownloadsDependenc
         ? (written, total) => scope.postMessage({ type: 'progress', id, written, total })
         : undefined,
       onReceived: () => scope.postMessage({ type: 'received', id }),
+      signal: stopper.signal,
     })
       .catch((error: unknown) => ({ kind: 'failure' as const, error: describeError(error) }))
-      .then((result) => scope.postMessage({ type: 'done', id, result }));
+      .then((result) => {
+        stoppers.delete(id);
+        scope.postMessage({ type: 'done', id, result });
+      });
   };
   scope.postMessage({ type: 'ready', usable: deps.usable });
 }
