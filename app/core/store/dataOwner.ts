@@ -1,11 +1,8 @@
+import { ownerOf } from './ownerAddress';
 import type { StorageOperations } from './StorageHandler';
 
 /** Storage key of the e-mail address the stored progress and favorites belong to. */
 export const DATA_OWNER_KEY = 'dataOwner';
-
-function ownerOf(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 /**
  * Called when a user signs in or registers, before that user's progress and favorites are
