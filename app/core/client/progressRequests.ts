@@ -1,7 +1,7 @@
 import type { APIHandlerOperations } from './APIHandler.contract';
 import { encodeAddress } from './addresses';
 import { JSON_CONTENT, type Requester } from './requester';
-import { readFavoritesRecord } from '../readers/favorites';
+import { readFavoritesRecordFor } from '../readers/favorites';
 import { readProgressRecord } from '../readers/progress';
 import type { FavoriteEntry, ProgressPost } from '../records';
 
@@ -54,7 +54,10 @@ export function progressRequests({ get, send }: Requester, base: string): Progre
     },
 
     getFavorite(email, appId) {
-      return get(`${base}/favorites_by_app/${appId}/?email=${email}`, readFavoritesRecord);
+      return get(
+        `${base}/favorites_by_app/${appId}/?email=${email}`,
+        readFavoritesRecordFor(email),
+      );
     },
 
     addFavorite(entry) {

@@ -103,19 +103,22 @@ export function createStore(backend: KeyValueBackend, options: StoreOptions): St
   ): void {
     const { key } = change;
     unwritten.set(key, (unwritten.get(key) ?? 0) + 1);
-    writes = writes
-      .then(async () => {
-        await write();
+    const written = () => {
+      const left = (unwritten.get(key) ?? 1) - 1;
+      if (left > 0) unwritten.set(key, left);
+      else unwritten.delete(key);
+    };
+    // One step after the write, as without a channel: later writes start no later for it.
+    writes = writes.then(write).then(
+      () => {
+        written();
         channel?.announce(change);
-      })
-      .catch((error: unknown) => {
+      },
+      (error: unknown) => {
+        written();
         logWarning(`Storage: could not ${describeWrite}: ${describe(error)}`);
-      })
-      .finally(() => {
-        const left = (unwritten.get(key) ?? 1) - 1;
-        if (left > 0) unwritten.set(key, left);
-        else unwritten.delete(key);
-      });
+      },
+    );
   }
 
   function readBackend(key: string): Promise<ReadResult> {
