@@ -40,7 +40,8 @@ export function createDataService(deps: DataServiceDeps): DataServiceOperations 
     if (outcome.kind !== 'ok') return false;
     // An empty `response` means the address is not registered: worth telling, not keeping. Kept
     // only while that user owns the stored data (a sign-in claims it first, then keeps it).
-    if (isRegisteredUser(outcome.value)) await storage.saveOwned(email, 'user', outcome.value, null);
+    if (isRegisteredUser(outcome.value))
+      await storage.saveOwned(email, 'user', outcome.value, null);
     return outcome.value;
   };
 

@@ -20,3 +20,22 @@ export async function claimUserData(storage: StorageOperations, email: string): 
   }
   storage.save(DATA_OWNER_KEY, owner, null);
 }
+
+/**
+ * Who is signed in as the backend holds it now (past this tab's memory copy): the stored user's
+ * address, or the data owner where another tab has claimed the data for someone else already;
+ * null for nobody, undefined when the store cannot be read. Reading it tells the listeners of
+ * `user` and `dataOwner` of what another tab changed and this one had not heard of.
+ */
+export async function signedInOwner(
+  storage: Pick<StorageOperations, 'loadFresh'>,
+): Promise<string | null | undefined> {
+  const [user, owner] = await Promise.all([
+    storage.loadFresh('user'),
+    storage.loadFresh(DATA_OWNER_KEY),
+  ]);
+  if (user === undefined) return undefined;
+  if (user === false) return null;
+  const email = ownerOf(user.response.email ?? '');
+  return typeof owner === 'string' && owner !== email ? owner : email;
+}
