@@ -181,6 +181,10 @@ for (const action of STALE_ACTIONS) {
     await second.reload();
     await expect(second.getByText(`Hello ${b.firstName},`)).toBeVisible();
     expect(await storedValue(second, 'user')).toEqual(before.stored.user);
+    console.log(
+      `stale tab ${action.name}: B's 4 stored records and 3 service records unchanged, ` +
+        `0 posts for A, the tab at the start gate`,
+    );
     await second.close();
   });
 }
@@ -253,4 +257,9 @@ test('after a content update with posts waiting the dashboard never shows less, 
   await expect(page.getByText('Training Library')).toBeVisible();
   await expect.poll(() => storedValue(page, 'lastContentUpdate')).toBe('2030-02-01 00:00:00');
   await expect.poll(() => shownPercent(page)).toBe(before);
+  console.log(
+    `progress through a content update: ${start}% from the service, ${before}% with the posts ` +
+      `waiting, ${Math.min(...seen)}% the least of ${seen.length} looks after the update, ` +
+      `${before}% once delivered and fetched again`,
+  );
 });
