@@ -125,7 +125,9 @@ export function createStore(backend: KeyValueBackend, options: StoreOptions): St
     const pending = reading.get(key);
     if (pending) return pending;
     const droppedBefore = dropped.get(key) ?? 0;
-    const result = (async (): Promise<ReadResult> => {
+    // Set once the read has begun; its end compares it with the read now shared.
+    let result: Promise<ReadResult> | undefined;
+    result = (async (): Promise<ReadResult> => {
       try {
         const text = await backend.getItem(key);
         const entry = text === null ? null : parseBackendEntry(text);
@@ -137,7 +139,8 @@ export function createStore(backend: KeyValueBackend, options: StoreOptions): St
       } catch {
         return 'failed';
       } finally {
-        reading.delete(key);
+        // A copy dropped meanwhile may have let a newer read begin: that one stays shared.
+        if (reading.get(key) === result) reading.delete(key);
       }
     })();
     reading.set(key, result);
