@@ -208,6 +208,8 @@ test('after a content update with posts waiting the dashboard never shows less, 
   services,
 }) => {
   const user = await signedInAtLibrary(page, appUrl, services.url, userA(), [[557, 4, 4]]);
+  // The bar shows 0 until a record is applied.
+  await expect.poll(() => shownPercent(page)).toBeGreaterThan(0);
   const start = await shownPercent(page);
 
   // Two steps in a chapter while the progress service refuses every post.
@@ -233,7 +235,7 @@ test('after a content update with posts waiting the dashboard never shows less, 
   await expect(page.getByText('Training Library')).toBeVisible();
   await fetched;
   await expect.poll(() => storedValue(page, 'lastContentUpdate')).toBe('2030-01-01 00:00:00');
-  // Drawn with a record (the bar shows 0 until one is applied), then watched for a few seconds.
+  // Drawn with a record, then watched for a few seconds.
   await expect.poll(() => shownPercent(page)).toBeGreaterThan(0);
   const seen: number[] = [];
   for (let look = 0; look < 12; look += 1) {

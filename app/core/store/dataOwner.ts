@@ -1,4 +1,5 @@
 import { ownerOf } from './ownerAddress';
+import type { UserRecord } from '../records';
 import type { StorageOperations } from './StorageHandler';
 
 /** Storage key of the e-mail address the stored progress and favorites belong to. */
@@ -9,16 +10,23 @@ export const DATA_OWNER_KEY = 'dataOwner';
  * fetched. Opening the login screen forgets only the user record, and progress is fetched only
  * when none is stored, so without this a different user would be shown the earlier user's
  * progress. Data of the same address (any case, spaces around it) is kept; data of another or
- * of an unknown owner is dropped and fetched again.
+ * of an unknown owner is dropped and fetched again. The user's record, when given, is kept
+ * right after the owner (the owner check of later writes then passes for it), and before the
+ * earlier user's data is dropped, so a page closed just after the sign-in still has the user.
  */
-export async function claimUserData(storage: StorageOperations, email: string): Promise<void> {
+export async function claimUserData(
+  storage: StorageOperations,
+  email: string,
+  user?: UserRecord,
+): Promise<void> {
   const owner = ownerOf(email);
   const stored = await storage.load(DATA_OWNER_KEY);
+  storage.save(DATA_OWNER_KEY, owner, null);
+  if (user) storage.save('user', user, null);
   if (stored !== owner) {
     storage.remove('progress');
     storage.remove('favorites');
   }
-  storage.save(DATA_OWNER_KEY, owner, null);
 }
 
 /**
