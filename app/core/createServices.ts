@@ -58,6 +58,7 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
   const store = createStore(facilities.keyValue, {
     defaultLifetimeMs: DEFAULT_LIFETIME_MS,
     now: facilities.now,
+    channel: facilities.keyValueChanges,
   });
   const storage = flaggingStoredUser(createStorageHandler(store), facilities.signedInFlag);
   const api = createAPIHandler({ request: createMakeRequest(facilities.http) });

@@ -8,7 +8,7 @@ import type { DocumentsFolder } from '../platform/files/types';
 import type { HttpClient } from '../platform/http/types';
 import type { JobQueue } from '../platform/jobqueue/types';
 import type { KeyboardSource } from '../platform/keyboard/types';
-import type { KeyValueBackend, SyncFlag } from '../platform/kv/types';
+import type { KeyChangeChannel, KeyValueBackend, SyncFlag } from '../platform/kv/types';
 import type { Linker } from '../platform/linking/types';
 import type { LocaleService } from '../platform/locale/types';
 import type { MailComposer } from '../platform/mail/types';
@@ -24,6 +24,8 @@ import type { Toaster } from '../platform/toast/types';
  */
 export interface Facilities {
   keyValue: KeyValueBackend;
+  /** Word of the key-value backend's changes between the tabs that share it. */
+  keyValueChanges: KeyChangeChannel;
   /** Whether a user record is stored, readable before the key-value store answers. */
   signedInFlag: SyncFlag;
   http: HttpClient;

@@ -720,13 +720,22 @@ const STORED_OPERATIONS: Operation[] = [
   'getVideos',
 ];
 
+/** The stored entry that says whose data the store holds: the signed-in user's (a sign-in claims it). */
+const SIGNED_IN: [string, string] = [
+  'dataOwner',
+  JSON.stringify({ expiresAt: null, value: EMAIL }),
+];
+
 describe(`the sign-in preload and the cached reads (${SEED_NOTE})`, () => {
   let goodBackend: Map<string, string>;
   let goodEntries: Map<string, unknown>;
 
   beforeAll(async () => {
     // A first run with good answers fills the store as a user's first sign-in would.
-    const services = createTestServices({ appId: APP_ID });
+    const services = createTestServices({
+      appId: APP_ID,
+      facilities: { keyValue: createFakeKeyValueBackend(new Map([SIGNED_IN])) },
+    });
     routeAnswers(services, {});
     for (const { read } of readEverything(services)) await read();
     goodEntries = await storedEntries(services);
@@ -755,8 +764,10 @@ describe(`the sign-in preload and the cached reads (${SEED_NOTE})`, () => {
         'videos',
       ]),
     );
-    for (const [key, value] of goodEntries)
-      expect([key, isGoodCopy(key, value)]).toEqual([key, true]);
+    // Every entry but the sign-in's own mark of whose data it is.
+    for (const [key, value] of goodEntries) {
+      if (key !== SIGNED_IN[0]) expect([key, isGoodCopy(key, value)]).toEqual([key, true]);
+    }
   });
 
   const answersArbitrary = fc.record(
@@ -779,7 +790,7 @@ describe(`the sign-in preload and the cached reads (${SEED_NOTE})`, () => {
         const services = createTestServices({
           appId: APP_ID,
           facilities: {
-            keyValue: createFakeKeyValueBackend(new Map(startsEmpty ? [] : goodBackend)),
+            keyValue: createFakeKeyValueBackend(new Map(startsEmpty ? [SIGNED_IN] : goodBackend)),
           },
         });
         routeAnswers(services, answers);
@@ -800,7 +811,7 @@ describe(`the sign-in preload and the cached reads (${SEED_NOTE})`, () => {
         });
 
         const after = await storedEntries(services);
-        const before = startsEmpty ? new Map<string, unknown>() : goodEntries;
+        const before = startsEmpty ? new Map<string, unknown>([['dataOwner', EMAIL]]) : goodEntries;
         for (const key of new Set([...before.keys(), ...after.keys()])) {
           const was = before.get(key);
           const now = after.get(key);

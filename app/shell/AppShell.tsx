@@ -39,6 +39,7 @@ import { createRetiredStacks } from './retiredStacks';
 import { routeNames, type RouteName } from './routes';
 import { preloadScreen, screens } from './screens';
 import { statusBarFor } from './statusBarPolicy';
+import { useSignedInElsewhere } from './useSignedInElsewhere';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -160,6 +161,13 @@ function RootStack({ facilities, startRoute, languageVersion }: RootStackProps) 
   const goHome = useCallback(
     () => navigationRef.reset({ index: 0, routes: [{ name: 'AuthView' }] }),
     [navigationRef],
+  );
+
+  // Another tab signed someone else in, or this tab's user out: the screens go, the gate decides.
+  useSignedInElsewhere(
+    useCallback(() => {
+      if (navigationRef.isReady()) goHome();
+    }, [navigationRef, goHome]),
   );
 
   const onReady = useCallback(() => {

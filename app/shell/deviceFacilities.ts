@@ -9,7 +9,7 @@ import { http } from '../platform/http';
 import { answerReporting } from '../platform/http/answerReporting';
 import { jobQueue } from '../platform/jobqueue';
 import { keyboard } from '../platform/keyboard';
-import { keyValueBackend, signedInFlag } from '../platform/kv';
+import { keyValueBackend, keyValueChanges, signedInFlag } from '../platform/kv';
 import { linker } from '../platform/linking';
 import { locale } from '../platform/locale';
 import { mailComposer } from '../platform/mail';
@@ -24,6 +24,7 @@ import type { Facilities } from '../core/facilities';
 export function deviceFacilities(): Facilities {
   return {
     keyValue: keyValueBackend,
+    keyValueChanges,
     signedInFlag,
     // Every request's outcome tells the connection monitor whether the services answer.
     http: answerReporting(http, reportServiceAnswer),

@@ -165,7 +165,7 @@ describe('answers are read at the edge', () => {
   it.each<[string, (api: APIHandlerOperations) => Promise<unknown>, object, unknown]>([
     [
       'getUser',
-      (api) => api.getUser('a@b.example', 551),
+      (api) => api.getUser('ann@agency.example', 551),
       user,
       { response: { email: 'ann@agency.example' } },
     ],

@@ -2,7 +2,7 @@ import type { APIHandlerOperations } from './APIHandler.contract';
 import { encodeAddress, encodeId, encodeQueryValue } from './addresses';
 import type { Requester } from './requester';
 import { readPostAnswer } from '../readers/posts';
-import { readUserRecord } from '../readers/user';
+import { readUserRecordFor } from '../readers/user';
 
 /** The accounts service's requests: user look-up and registration by e-mail address. */
 export function accountsRequests(
@@ -13,7 +13,7 @@ export function accountsRequests(
     getUser(email, appId) {
       return get(
         base + encodeAddress(`/api/v2/get_user/?email=${email}`) + `&app_id=${encodeId(appId)}`,
-        readUserRecord,
+        readUserRecordFor(email),
       );
     },
 

@@ -1,7 +1,7 @@
 import type { APIHandlerOperations } from './APIHandler.contract';
 import { encodeAddress, encodeId } from './addresses';
 import { JSON_CONTENT, type Requester } from './requester';
-import { readFavoritesRecord } from '../readers/favorites';
+import { readFavoritesRecordFor } from '../readers/favorites';
 import { readProgressRecord } from '../readers/progress';
 import type { FavoriteEntry, ProgressPost } from '../records';
 
@@ -57,7 +57,7 @@ export function progressRequests({ get, send }: Requester, base: string): Progre
     getFavorite(email, appId) {
       return get(
         `${base}/favorites_by_app/${encodeId(appId)}/?email=${email}`,
-        readFavoritesRecord,
+        readFavoritesRecordFor(email),
       );
     },
 

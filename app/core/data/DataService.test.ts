@@ -6,7 +6,7 @@ import { createDataService, type DataServiceDeps } from './DataService';
 import { createMakeRequest } from '../client/makeRequest';
 import { failedStatus, NO_ANSWER, NOT_JSON, ok, type RequestOutcome } from '../client/outcome';
 import { HUGE_TEXT } from '../readers/testing/malformed';
-import type { FavoriteEntry } from '../records';
+import type { FavoriteEntry, ProgressPost } from '../records';
 import { claimUserData } from '../store/dataOwner';
 import { createStore } from '../store/storage';
 import { createStorageHandler, type StoreKey } from '../store/StorageHandler';
@@ -60,16 +60,30 @@ type FavoriteChange = { kind: 'favoriteAdd' | 'favoriteRemove'; entry: FavoriteE
  */
 function createFakeOutbox() {
   const waiting: FavoriteChange[] = [];
-  const outbox: DataServiceDeps['outbox'] & { waiting: FavoriteChange[] } = {
+  const progress: ProgressPost[] = [];
+  const outbox: DataServiceDeps['outbox'] & {
+    waiting: FavoriteChange[];
+    progress: ProgressPost[];
+  } = {
     waiting,
+    progress,
     async send(kind, entry) {
       if (kind !== 'progress') waiting.push({ kind, entry } as FavoriteChange);
+      else progress.push(entry as ProgressPost);
       return 'pending';
     },
     beginFavoritesRead() {
       return {
         async changes(email: string) {
           return waiting.filter((change) => change.entry.email === email);
+        },
+        end() {},
+      };
+    },
+    beginProgressRead() {
+      return {
+        async posts(email: string) {
+          return progress.filter((post) => post.email === email);
         },
         end() {},
       };
@@ -96,6 +110,8 @@ function setup() {
   const backend = createFakeKeyValueBackend();
   const store = createStore(backend, { defaultLifetimeMs: 86_400_000 });
   const storage = createStorageHandler(store);
+  // Signed in as this test's user: the user's own data is written for that user only.
+  storage.save('dataOwner', EMAIL, null);
   const connectivity = createFakeConnectivity();
   const api = createAPIHandler({
     request: createMakeRequest(http),
@@ -323,6 +339,43 @@ describe('getProgress', () => {
     expect(http.requests).toHaveLength(requests);
     expect(await storage.exists('progress')).toBe(false);
   });
+
+  it('plays the posts still waiting over the record fetched, so no chapter falls back', async () => {
+    const { data, answers, outbox, storage } = setup();
+    const chapter = (id: string, progress: number, last: number) => ({
+      chapter: id,
+      progress,
+      total_pages: 10,
+      last_page: last,
+    });
+    answers['/progress_user_v2/'] = {
+      body: {
+        status: 'success',
+        data: [{ chapters: [chapter('557', 2, 2), chapter('558', 7, 7)] }],
+      },
+    };
+    const post = (id: number, page: number, email = EMAIL) => ({
+      chapter_id: id,
+      lastpage: page,
+      progress: page,
+      email,
+    });
+    // Waiting, in the order made: 557 to page 5 then back to 4; 558 back to 3; another user's.
+    outbox.progress.push(post(557, 5), post(557, 4), post(558, 3), post(557, 9, 'x@other.example'));
+    const expected = {
+      status: 'success',
+      data: [{ chapters: [chapter('557', 5, 4), chapter('558', 7, 3)] }],
+    };
+    expect(await data.getProgress(EMAIL)).toEqual(expected);
+    expect(await storage.load('progress')).toEqual(expected);
+  });
+
+  it('stores nothing for a user who no longer owns the stored data', async () => {
+    const { data, storage } = setup();
+    storage.save('dataOwner', 'bo@agency.example', null);
+    expect(await data.getProgress(EMAIL)).toEqual({ status: 'success', data: [{ chapters: [] }] });
+    expect(await storage.exists('progress')).toBe(false);
+  });
 });
 
 describe('favorites', () => {
@@ -341,6 +394,15 @@ describe('favorites', () => {
     expect(await data.addFavorite(3, 'p')).toEqual({ data: [serviceEntry, added] });
     expect(await storage.load('favorites')).toEqual({ data: [serviceEntry, added] });
     expect(outbox.waiting).toEqual([{ kind: 'favoriteAdd', entry: added }]);
+  });
+
+  it('a heart for a user signed out elsewhere is neither kept nor sent', async () => {
+    const { data, storage, outbox } = await signedIn();
+    // Another tab signed someone else in; this one still holds the earlier user in memory.
+    storage.save('dataOwner', 'bo@agency.example', null);
+    expect(await data.addFavorite(3, 'p')).toBe(false);
+    expect(await storage.load('favorites')).toEqual({ data: [serviceEntry] });
+    expect(outbox.waiting).toEqual([]);
   });
 
   it('removes the first entry whose unid matches as text; an unknown id leaves the list', async () => {

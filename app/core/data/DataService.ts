@@ -7,8 +7,10 @@ import { hasCollectionItems } from '../readers/collections';
 import { hasResources } from '../readers/resources';
 import { isRegisteredUser } from '../readers/user';
 import { DATA_OWNER_KEY } from '../store/dataOwner';
+import { recordGrownFrom, recordWithPostsReplayed } from '../progress/progressRecord';
+import type { ProgressPost, ProgressRecord } from '../records';
 import { isStored, type StorageOperations } from '../store/StorageHandler';
-import { always, createCachePolicies } from './cachePolicies';
+import { createCachePolicies } from './cachePolicies';
 import { createContentVersionCheck } from './contentVersion';
 import type { DataServiceOperations } from './DataService.contract';
 import { createFavorites } from './favorites';
@@ -18,7 +20,7 @@ export interface DataServiceDeps {
   api: APIHandlerOperations;
   storage: StorageOperations;
   connectivity: Pick<Connectivity, 'fetchState'>;
-  outbox: Pick<Outbox, 'send' | 'beginFavoritesRead'>;
+  outbox: Pick<Outbox, 'send' | 'beginFavoritesRead' | 'beginProgressRead'>;
   /** Read at every call: the app id is set once the string table is installed. */
   appId: () => number;
 }
@@ -37,8 +39,10 @@ export function createDataService(deps: DataServiceDeps): DataServiceOperations 
     if (!email) return false;
     const outcome = await api.getUser(email, appId());
     if (outcome.kind !== 'ok') return false;
-    // An empty `response` means the address is not registered: worth telling, not keeping.
-    keep('user', outcome, isRegisteredUser);
+    // An empty `response` means the address is not registered: worth telling, not keeping. Kept
+    // only while that user owns the stored data (a sign-in claims it first, then keeps it).
+    if (isRegisteredUser(outcome.value))
+      await storage.saveOwned(email, 'user', outcome.value, null);
     return outcome.value;
   };
 
@@ -51,11 +55,35 @@ export function createDataService(deps: DataServiceDeps): DataServiceOperations 
     const stored = await storage.load('progress');
     if (isStored(stored)) return stored;
     const id = appId();
-    const subApps = await api.getSubapps(id);
-    if (subApps.kind !== 'ok') return false;
-    const outcome = await api.getUserProgress(email, [id, ...subApps.value.apps]);
-    return keep('progress', outcome, always) ? outcome.value : false;
+    // Begun before the request: a post delivered while the answer is on its way may be missing
+    // from it, and gone from the outbox by the time it comes.
+    const read = deps.outbox.beginProgressRead();
+    try {
+      const subApps = await api.getSubapps(id);
+      if (subApps.kind !== 'ok') return false;
+      const outcome = await api.getUserProgress(email, [id, ...subApps.value.apps]);
+      if (outcome.kind !== 'ok') return false;
+      return await keepFetchedProgress(email, outcome.value, await read.posts(email));
+    } finally {
+      read.end();
+    }
   };
+
+  /**
+   * Stores the service's record with the posts it may lack played over it, grown from a record
+   * stored meanwhile (another tab's, say): the dashboard never falls back while posts wait.
+   */
+  async function keepFetchedProgress(
+    email: string,
+    fetched: ProgressRecord,
+    posts: readonly ProgressPost[],
+  ): Promise<ProgressRecord> {
+    let record = recordWithPostsReplayed(fetched, posts);
+    const meanwhile = await storage.load('progress');
+    if (isStored(meanwhile)) record = recordGrownFrom(record, meanwhile);
+    await storage.saveOwned(email, 'progress', record, null);
+    return record;
+  }
 
   const favorites = createFavorites({ api, storage, outbox: deps.outbox, appId, signedInEmail });
   const setupData = createSignInPreload({

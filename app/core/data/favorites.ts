@@ -97,7 +97,7 @@ export function createFavorites(deps: FavoritesDeps): Favorites {
         data = replayFavoriteChange(data, missing);
       }
       const record: FavoritesRecord = { ...fetched, data };
-      storage.save('favorites', record, null);
+      await storage.saveOwned(email, 'favorites', record, null);
       return record;
     });
   }
@@ -115,14 +115,15 @@ export function createFavorites(deps: FavoritesDeps): Favorites {
     kind: ChangeKind,
   ): Promise<FavoritesRecord | false> {
     const entry = await favoriteEntryFor(id, type);
-    if (!entry) return false;
+    // A heart on a screen left open for a user signed out in another tab changes nothing.
+    if (!entry || !(await storage.ownsUserData(entry.email))) return false;
     // Sent through the outbox, which keeps the change until the service takes it.
     void deps.outbox.send(kind, entry);
     const record = await storage.load('favorites');
     if (!isStored(record)) return false;
     const updated: FavoritesRecord = { ...record, data: editFavorites(record.data, kind, entry) };
-    storage.save('favorites', updated, null);
-    return updated;
+    const saved = await storage.saveOwned(entry.email, 'favorites', updated, null);
+    return saved ? updated : false;
   }
 
   return {

@@ -63,7 +63,8 @@ export function createSignIn(deps: SignInDeps): SignIn {
       return lookUp;
     }
     if (lookUp.kind === 'unregistered') return { kind: 'mustRegister' };
-    await claimUserData(storage, email);
+    // The look-up keeps the user only while that user already owned the stored data.
+    await claimUserData(storage, email, lookUp.user);
     void data.setupData(email);
     return { kind: 'signedIn', user: lookUp.user };
   }
@@ -87,8 +88,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
     const created = lookUpOf(valueOr(await api.getUser(email, appId), false));
     if (created.kind !== 'registered') return CONNECTION_ERROR;
 
-    storage.save('user', created.user, null);
-    await claimUserData(storage, email);
+    await claimUserData(storage, email, created.user);
     // The user is stored from here on: these two may fail without undoing the registration.
     void api.setUser(email, appId, {
       sales_companion_registered: true,

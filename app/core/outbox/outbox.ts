@@ -14,6 +14,7 @@ export type {
   OutboxItem,
   OutboxKind,
   OutboxResult,
+  ProgressRead,
 } from './outbox.types';
 
 /**
@@ -65,5 +66,6 @@ export function createOutbox(deps: OutboxDeps): Outbox {
     subscribe: posts.subscribe,
     pendingFavorites: favorites.pending,
     beginFavoritesRead: favorites.begin,
+    beginProgressRead: favorites.beginProgress,
   };
 }

@@ -48,6 +48,17 @@ export interface FavoritesRead {
   end(): void;
 }
 
+/**
+ * A read of a user's progress record from the service, begun before its request is sent: as
+ * with favorites, the record answered may lack posts still waiting or delivered meanwhile.
+ */
+export interface ProgressRead {
+  /** That user's progress posts to play over the record answered, in the order made. */
+  posts(email: string): Promise<ProgressPost[]>;
+  /** The read is over. */
+  end(): void;
+}
+
 export interface OutboxDeps {
   api: Pick<APIHandlerOperations, 'setUserProgress' | 'addFavorite' | 'removeFavorite'>;
   queue: DurableQueue;
@@ -79,4 +90,6 @@ export interface Outbox {
   pendingFavorites(email: string): Promise<FavoriteChange[]>;
   /** Begins a read of the favorites list; call before its request is sent. */
   beginFavoritesRead(): FavoritesRead;
+  /** Begins a read of the progress record; call before its request is sent. */
+  beginProgressRead(): ProgressRead;
 }

@@ -14,11 +14,13 @@ export interface PageReach {
 /** The user's progress through the training, as the chapter player reports it. */
 export interface ProgressService {
   /**
-   * Records a step: queues its post to the progress service in the outbox at once (the answer
-   * is not waited for; the outbox keeps it until the service takes it), then updates the stored
+   * Records a step: queues its post to the progress service in the outbox (the answer is not
+   * waited for; the outbox keeps it until the service takes it), then updates the stored
    * progress record, whose listeners redraw. A chapter id the service cannot take is not posted;
-   * with no stored record that lists the chapter only the post is made. Settles once the stored
-   * record is updated; steps are recorded in the order reported.
+   * with no stored record that lists the chapter only the post is made. A step of a user who
+   * does not own the stored data (signed out in another tab) is neither posted nor recorded.
+   * Settles once the stored record is updated; steps are posted and recorded in the order
+   * reported.
    */
   pageReached(reach: PageReach): Promise<void>;
 }

@@ -23,6 +23,7 @@ function setup(stored?: ProgressRecord) {
   const storage = createStorageHandler(
     createStore(createFakeKeyValueBackend(), { defaultLifetimeMs: DEFAULT_LIFETIME_MS }),
   );
+  storage.save('dataOwner', EMAIL, null);
   if (stored) storage.save('progress', stored, null);
   const send = jest.fn((_kind: string, _post: object) => Promise.resolve('sent' as const));
   const progress = createProgressService({ storage, outbox: { send } as Pick<Outbox, 'send'> });
@@ -64,11 +65,18 @@ describe('pageReached', () => {
 
   test('steps made one after another, without waiting, each build on the one before', async () => {
     const { send, reach, storedEntries } = setup(recordOf(entry('557', 0, 0)));
-    const steps = [reach(557, 5), reach(557, 2)];
-    // Queued at once, in order, before anything is stored.
+    await Promise.all([reach(557, 5), reach(557, 2)]);
+    // Queued in the order made.
     expect(send.mock.calls.map(([, post]) => (post as ProgressPost).lastpage)).toEqual([5, 2]);
-    await Promise.all(steps);
     expect(await storedEntries()).toEqual([[entry('557', 5, 2)], [entry('570', 1, 1)]]);
+  });
+
+  test('a step of a user who no longer owns the stored data is neither posted nor stored', async () => {
+    const { storage, send, reach, storedEntries } = setup(recordOf(entry('557', 2, 2)));
+    storage.save('dataOwner', 'bo@harbour.example.com', null);
+    await reach(557, 9);
+    expect(send).not.toHaveBeenCalled();
+    expect(await storedEntries()).toEqual([[entry('557', 2, 2)], [entry('570', 1, 1)]]);
   });
 
   test.each<[string, ProgressRecord | undefined]>([
@@ -77,7 +85,7 @@ describe('pageReached', () => {
   ])('with %s only the post is made', async (_name, stored) => {
     const { send, reach, storage, storedEntries } = setup(stored);
     const before = await storedEntries();
-    const save = jest.spyOn(storage, 'save');
+    const save = jest.spyOn(storage, 'saveOwned');
     await reach(557, 3);
     expect(send).toHaveBeenCalledTimes(1);
     expect(save).not.toHaveBeenCalled();

@@ -1,5 +1,10 @@
 import type { ChapterProgress, ProgressRecord } from '../records';
-import { findChapterEntry, progressPost, recordWithPageReached } from './progressRecord';
+import {
+  findChapterEntry,
+  progressPost,
+  recordGrownFrom,
+  recordWithPageReached,
+} from './progressRecord';
 
 const entry = (chapter: string, progress: number, total: number, last = 0): ChapterProgress => ({
   chapter,
@@ -42,5 +47,37 @@ describe('the local record after a page', () => {
     ['', null],
   ])('the post of chapter %p', (chapterId, post) => {
     expect(progressPost(chapterId, 'a@b.example', 2, 2)).toEqual(post);
+  });
+});
+
+describe('a fetched record never falls behind', () => {
+  const fresh = record([entry('557', 2, 10, 2), entry('558', 7, 10, 7)]);
+  test.each<[string, ChapterProgress[], Partial<ChapterProgress>[]]>([
+    [
+      'a chapter further along before keeps its pages and page',
+      [entry('557', 6, 10, 5)],
+      [
+        { progress: 6, last_page: 5 },
+        { progress: 7, last_page: 7 },
+      ],
+    ],
+    [
+      'a chapter less far before takes the fresh one',
+      [entry('558', 3, 10, 3)],
+      [
+        { progress: 2, last_page: 2 },
+        { progress: 7, last_page: 7 },
+      ],
+    ],
+    [
+      'a chapter the fresh record lacks is not added',
+      [entry('999', 9, 10, 9)],
+      [{ progress: 2 }, { progress: 7 }],
+    ],
+  ])('%s', (_name, earlier, expected) => {
+    const grown = recordGrownFrom(fresh, record(earlier));
+    expect(grown.data?.[0].chapters).toEqual(
+      expected.map((fields) => expect.objectContaining(fields) as unknown),
+    );
   });
 });

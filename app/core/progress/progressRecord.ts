@@ -57,3 +57,39 @@ export function progressPost(
   if (!Number.isSafeInteger(chapter)) return null;
   return { chapter_id: chapter, lastpage: lastPage, progress: reached, email };
 }
+
+/**
+ * A record the service answered, with the posts it may not have taken yet played over it, in
+ * the order made, as the service plays them: each chapter keeps the furthest page reached and
+ * resumes at the post's page. A post of a chapter the record does not list changes nothing.
+ */
+export function recordWithPostsReplayed(
+  record: ProgressRecord,
+  posts: readonly ProgressPost[],
+): ProgressRecord {
+  let replayed = record;
+  for (const post of posts) {
+    const at = findChapterEntry(replayed, post.chapter_id);
+    if (at) replayed = recordWithPageReached(replayed, at, post.lastpage, post.progress);
+  }
+  return replayed;
+}
+
+/**
+ * A fresh record that never shows a chapter less far than a record this device already had:
+ * each chapter of `fresh` keeps the larger of its pages reached and those of the same chapter
+ * in `earlier` (and the page it resumes at with them, when `earlier`'s are the larger).
+ */
+export function recordGrownFrom(fresh: ProgressRecord, earlier: ProgressRecord): ProgressRecord {
+  let grown = fresh;
+  for (const app of earlier.data ?? []) {
+    for (const entry of app.chapters) {
+      const at = findChapterEntry(grown, entry.chapter);
+      const current = at ? entryAt(grown, at) : undefined;
+      if (at && current && entry.progress > current.progress) {
+        grown = recordWithPageReached(grown, at, entry.last_page, entry.progress);
+      }
+    }
+  }
+  return grown;
+}

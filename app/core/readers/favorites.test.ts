@@ -1,5 +1,5 @@
 import { ok } from '../client/outcome';
-import { readFavoritesRecord } from './favorites';
+import { readFavoritesRecord, readFavoritesRecordFor } from './favorites';
 import { DEEP, HUGE_TEXT, NOT_RECORDS, UNUSABLE } from './testing/malformed';
 
 const entry = { app_id: 551, type: 't', unid: 12, email: 'ann@agency.example' };
@@ -47,5 +47,20 @@ describe('readFavoritesRecord', () => {
   ])('an entry with %s', (_name, odd, expected) => {
     const data = expected === undefined ? [entry] : [expected, entry];
     expect(readFavoritesRecord({ data: [odd, entry] })).toEqual(ok({ data }));
+  });
+});
+
+describe('readFavoritesRecordFor: the list is the asker’s', () => {
+  const asker = 'Ann@Agency.example ';
+  const other = { ...entry, unid: 13, email: 'xavi@agency.example' };
+  const anonymous = { app_id: 551, type: 't', unid: 14 };
+  it.each<[string, unknown[], boolean]>([
+    ['entries of the asker, in any case, and without an e-mail', [entry, anonymous], true],
+    ['an empty list', [], true],
+    ['entries that all name another user', [other], false],
+    ['one entry of another user among the asker’s', [entry, other], false],
+  ])('%s: usable %p', (_name, data, usable) => {
+    const read = readFavoritesRecordFor(asker)({ status: 'success', data });
+    expect(read.kind).toBe(usable ? 'ok' : 'unusable');
   });
 });

@@ -1,6 +1,17 @@
 import { ok, unusable, type Read } from '../client/outcome';
 import type { FavoritesRecord, StoredFavorite } from '../records';
-import { has, id, isRecord, kindOf, listOf, readFields, text, type Fields } from './fields';
+import { sameOwner } from '../store/ownerAddress';
+import {
+  has,
+  id,
+  isRecord,
+  kindOf,
+  listOf,
+  readFields,
+  text,
+  type Fields,
+  type Reader,
+} from './fields';
 
 const ENTRY_FIELDS: Fields<StoredFavorite> = { app_id: id, type: text, unid: id, email: text };
 
@@ -30,4 +41,19 @@ export function readFavoritesRecord(value: unknown): Read<FavoritesRecord> {
     return unusable('none of the favorites entries fits');
   }
   return ok(record);
+}
+
+/**
+ * The favorites of one address: a list with an entry that names another user is not this
+ * user's list, and so an unusable answer (entries without an e-mail are taken as the asker's).
+ */
+export function readFavoritesRecordFor(email: string): Reader<FavoritesRecord> {
+  return (value) => {
+    const read = readFavoritesRecord(value);
+    if (read.kind !== 'ok') return read;
+    const foreign = read.value.data.some(
+      (entry) => entry.email !== undefined && !sameOwner(entry.email, email),
+    );
+    return foreign ? unusable("the favorites list holds another user's entries") : read;
+  };
 }

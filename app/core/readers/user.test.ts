@@ -7,7 +7,13 @@ import {
   UNUSABLE,
   recordMade,
 } from './testing/malformed';
-import { isRegisteredUser, readRegisteredUser, readUserRecord, storedProfileOf } from './user';
+import {
+  isRegisteredUser,
+  readRegisteredUser,
+  readUserRecord,
+  readUserRecordFor,
+  storedProfileOf,
+} from './user';
 
 const details = {
   email: 'ann@agency.example',
@@ -108,5 +114,16 @@ describe('a stored user as the widgets draw it', () => {
       first_name: 'Ana',
       training_started: 'true',
     });
+  });
+});
+
+describe('readUserRecordFor: the record is the asker’s', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the asker’s record, in any case', { response: details }, true],
+    ['an unknown address (an empty response)', { response: {} }, true],
+    ['a record without an e-mail', { response: { first_name: 'Ann' } }, true],
+    ['another user’s record', { response: { ...details, email: 'xavi@agency.example' } }, false],
+  ])('%s: usable %p', (_name, answer, usable) => {
+    expect(readUserRecordFor(' ANN@agency.example')(answer).kind).toBe(usable ? 'ok' : 'unusable');
   });
 });

@@ -12,7 +12,9 @@ import {
   scalar,
   text,
   type Fields,
+  type Reader,
 } from './fields';
+import { sameOwner } from '../store/ownerAddress';
 
 const DETAIL_FIELDS: Fields<UserDetails> = {
   email: text,
@@ -42,6 +44,19 @@ export function readUserRecord(value: unknown): Read<UserRecord> {
   if (!isRecord(response)) return unusable(`the user record's response is ${kindOf(response)}`);
   const record = readFields(value, USER_FIELDS);
   return has(record, 'response') ? ok(record) : unusable('the user record has no response');
+}
+
+/**
+ * The look-up of one address: a record of another user (its `email` names someone else) is an
+ * unusable answer, never a user to greet, store or post for. A record without an e-mail, and
+ * the empty record of an unknown address, are read as ever.
+ */
+export function readUserRecordFor(email: string): Reader<UserRecord> {
+  return requiring(
+    readUserRecord,
+    (record) => record.response.email === undefined || sameOwner(record.response.email, email),
+    "the user record is another user's",
+  );
 }
 
 /** Whether the look-up found a registered user: its `response` has a field left after reading. */

@@ -40,12 +40,17 @@ describe('claimUserData', () => {
     ['an unknown owner', undefined],
   ])("drops the progress and favorites of %s and marks the new owner's", async (_l, owner) => {
     const storage = storeWithData(owner);
-    await claimUserData(storage, 'Ben@Example.com ');
+    const ben = { response: { email: 'Ben@Example.com', first_name: 'Ben' } };
+    await claimUserData(storage, 'Ben@Example.com ', ben);
     expect(await storedData(storage)).toEqual({
       progress: false,
       favorites: false,
       owner: 'ben@example.com',
     });
+    // The new owner's record is kept, and the owner check passes for that user only.
+    expect(await storage.load('user')).toEqual(ben);
+    expect(await storage.ownsUserData('ben@example.com')).toBe(true);
+    expect(await storage.ownsUserData('ada@example.com')).toBe(false);
   });
 
   it('leaves content that belongs to no user alone', async () => {

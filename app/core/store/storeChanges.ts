@@ -3,12 +3,14 @@ import { logWarning } from '../../config/log';
 /**
  * What a listener is told: which key changed and how. It carries no value: a listener reads the
  * key again (from memory, so at once), through the same reader as every other read. That keeps
- * one way to a value, and lets a change heard from elsewhere (another tab of the web edition,
- * later) be told in the same shape: drop the memory copy of the key, then `notify`.
+ * one way to a value, and lets a change heard from elsewhere (another tab of the web edition)
+ * be told in the same shape: drop the memory copy of the key, then `notify`.
  */
 export interface StoreChange<K extends string = string> {
   key: K;
   kind: 'saved' | 'removed';
+  /** Set when another tab made the change, in the backend the tabs share. */
+  elsewhere?: true;
 }
 
 export type StoreListener<K extends string = string> = (change: StoreChange<K>) => void;

@@ -15,6 +15,11 @@ export function flaggingStoredUser(storage: StorageOperations, flag: SyncFlag): 
       storage.save(key, value, lifetime);
       if (key === 'user') flag.set();
     },
+    async saveOwned(owner, key, value, lifetime) {
+      const saved = await storage.saveOwned(owner, key, value, lifetime);
+      if (saved && key === 'user') flag.set();
+      return saved;
+    },
     remove(key) {
       storage.remove(key);
       if (key === 'user') flag.clear();

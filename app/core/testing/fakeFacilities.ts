@@ -16,6 +16,7 @@ import type { MemoryJobQueue } from '../../platform/jobqueue/MemoryJobQueue';
 import { createFakeKeyboard, type FakeKeyboard } from '../../platform/keyboard/fake';
 import {
   createFakeKeyValueBackend,
+  createFakeTabs,
   createFakeSyncFlag,
   type FakeKeyValueBackend,
   type FakeSyncFlag,
@@ -64,6 +65,7 @@ export function createFakeFacilities(overrides: Partial<FakeFacilities> = {}): F
   const documents = overrides.documents ?? createFakeDocuments();
   return {
     keyValue: createFakeKeyValueBackend(),
+    keyValueChanges: createFakeTabs().channel(),
     signedInFlag: createFakeSyncFlag(),
     http: createFakeHttp(),
     connectivity: createFakeConnectivity(),

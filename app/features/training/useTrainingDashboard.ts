@@ -56,18 +56,25 @@ export function useTrainingDashboard(): TrainingDashboard {
   });
   const certificateOnReturn = useRef(false);
 
-  /** Sends the mark (its answer is not waited for) and keeps "true" in the stored user record. */
+  /**
+   * Sends the mark (its answer is not waited for) and keeps "true" in the stored user record,
+   * only while this screen's user owns the stored data: a dashboard left open in a tab whose
+   * user was signed out elsewhere neither posts for nor writes over the user signed in now.
+   */
   const setMark = useCallback(
     (mark: Mark) => {
       const current = latestUser.current;
       const address = current?.response.email;
       if (!current || !address || sent.current[mark]) return;
       sent.current[mark] = true;
-      void api.setUser(address, appId, { [mark]: true });
       const updated: UserRecord = { ...current, response: { ...current.response, [mark]: 'true' } };
       latestUser.current = updated;
-      storage.save('user', updated, null);
       setMarks((earlier) => ({ ...earlier, [mark]: 'true' }));
+      void storage.ownsUserData(address).then((owned) => {
+        if (!owned) return;
+        void api.setUser(address, appId, { [mark]: true });
+        void storage.saveOwned(address, 'user', updated, null);
+      });
     },
     [api, storage],
   );

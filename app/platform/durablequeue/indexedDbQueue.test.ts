@@ -158,4 +158,60 @@ describe('createLeaseLock', () => {
     await second;
     expect(bIn).toBe(true);
   });
+
+  // Each tab's clock is the shared one set off by an hour, one way or the other: a lease timed by
+  // one tab's clock and read by the other's would lapse at once, or only after an hour.
+  it.each([
+    ['an hour ahead', 3_600_000],
+    ['an hour behind', -3_600_000],
+  ])(
+    'holds with the waiting tab’s clock %s, and takes over from a frozen holder in a lease',
+    async (_name, offset) => {
+      const factory = new IDBFactory();
+      const shared = createFakeClock(10_000_000);
+      const skewed: Clock = { now: () => shared.now() + offset, after: shared.after };
+      const a = lockOf(factory, shared, 'a');
+      const b = lockOf(factory, skewed, 'b');
+      const log: string[] = [];
+      let finishA = () => {};
+      const first = a.run(async () => {
+        log.push('a in');
+        await new Promise<void>((resolve) => (finishA = resolve));
+        log.push('a out');
+      });
+      await settle();
+      const second = b.run(async () => {
+        log.push('b in');
+      });
+      await pass(shared, 120);
+      expect(log).toEqual(['a in']);
+      finishA();
+      await first;
+      await pass(shared, 1);
+      await second;
+      expect(log).toEqual(['a in', 'a out', 'b in']);
+
+      // Now the skewed tab holds and freezes; the other takes over a lease later, not an hour.
+      const frozen: Clock = { now: skewed.now, after: () => () => {} };
+      const c = lockOf(factory, frozen, 'c');
+      const d = lockOf(factory, shared, 'd');
+      let heldC = () => false;
+      void c.run(async (held) => {
+        heldC = held;
+        await new Promise(() => {});
+      });
+      await settle();
+      let dIn = false;
+      const third = d.run(async () => {
+        dIn = true;
+        // The frozen holder counts itself out before the other gets in.
+        expect(heldC()).toBe(false);
+      });
+      await pass(shared, 29);
+      expect(dIn).toBe(false);
+      await pass(shared, 2);
+      await third;
+      expect(dIn).toBe(true);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { KeyValueBackend, SyncFlag } from './types';
+import type { KeyChange, KeyChangeChannel, KeyValueBackend, SyncFlag } from './types';
 
 export type KeyValueOperation = keyof KeyValueBackend;
 
@@ -100,3 +100,40 @@ export function createFakeSyncFlag(initial = false): FakeSyncFlag {
 
 /** What the facility module resolves to in tests (see jest.config.js). */
 export const signedInFlag = createFakeSyncFlag();
+
+/** The tabs of one browser: each channel it gives hears what the others announce. */
+export interface FakeTabs {
+  /** A new tab's channel. */
+  channel(): KeyChangeChannel;
+  /** Settles once every announcement made so far has been heard. */
+  delivered(): Promise<void>;
+}
+
+/** Announcements arrive later, as a browser's messages do, in the order made. */
+export function createFakeTabs(): FakeTabs {
+  const listeners = new Set<{ tab: number; listener: (change: KeyChange) => void }>();
+  let tabs = 0;
+  let last: Promise<void> = Promise.resolve();
+  return {
+    channel() {
+      const tab = (tabs += 1);
+      return {
+        announce(change) {
+          const copy = { ...change };
+          last = last.then(() => {
+            for (const entry of [...listeners]) if (entry.tab !== tab) entry.listener(copy);
+          });
+        },
+        listen(listener) {
+          const entry = { tab, listener };
+          listeners.add(entry);
+          return () => listeners.delete(entry);
+        },
+      };
+    },
+    delivered: () => last,
+  };
+}
+
+/** What the facility module resolves to in tests (see jest.config.js): a tab alone. */
+export const keyValueChanges: KeyChangeChannel = createFakeTabs().channel();

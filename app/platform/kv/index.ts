@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueBackend, SyncFlag } from './types';
+import { silentChannel } from './keyChangeChannel';
+import type { KeyChangeChannel, KeyValueBackend, SyncFlag } from './types';
 
 /** The device's AsyncStorage; its calls reject on failure, as the contract allows. */
 export const keyValueBackend: KeyValueBackend = {
@@ -12,3 +13,6 @@ export const keyValueBackend: KeyValueBackend = {
 
 /** Devices have every screen in the one bundle: nothing is started early on a hint. */
 export const signedInFlag: SyncFlag = { isSet: () => false, set() {}, clear() {} };
+
+/** One process holds the store: no other tab to tell. */
+export const keyValueChanges: KeyChangeChannel = silentChannel;

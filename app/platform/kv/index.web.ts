@@ -1,6 +1,7 @@
 import { createIndexedDbBackend } from './indexedDbBackend';
+import { createBroadcastChannel } from './keyChangeChannel';
 import { createLocalStorageFlag } from './localStorageFlag';
-import type { KeyValueBackend, SyncFlag } from './types';
+import type { KeyChangeChannel, KeyValueBackend, SyncFlag } from './types';
 
 /** IndexedDB: localStorage's few megabytes cannot hold the cached chapters. */
 export const keyValueBackend: KeyValueBackend = createIndexedDbBackend({
@@ -20,4 +21,11 @@ keyValueBackend.getItem('').catch(() => undefined);
 export const signedInFlag: SyncFlag = createLocalStorageFlag(
   () => (typeof localStorage === 'undefined' ? undefined : localStorage),
   'signedIn',
+);
+
+/** The other tabs of the site hear of every change this one makes to the backend. */
+export const keyValueChanges: KeyChangeChannel = createBroadcastChannel(
+  typeof BroadcastChannel === 'undefined'
+    ? undefined
+    : () => new BroadcastChannel('keyValueStore-changes'),
 );

@@ -16,3 +16,21 @@ export interface SyncFlag {
   set(): void;
   clear(): void;
 }
+
+/** What another tab says of one key: its entry in the shared backend was saved or removed. */
+export interface KeyChange {
+  key: string;
+  kind: 'saved' | 'removed';
+}
+
+/**
+ * Word of the backend's changes between the tabs of the web edition, which share one backend
+ * but keep a memory copy each. A tab announces a change once it has reached the backend; the
+ * others hear it (never the tab that announced). On a device there is one process and so no one
+ * to tell. Never throws.
+ */
+export interface KeyChangeChannel {
+  announce(change: KeyChange): void;
+  /** Calls `listener` with each change another tab announces; returns the stop. */
+  listen(listener: (change: KeyChange) => void): () => void;
+}
