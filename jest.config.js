@@ -9,6 +9,14 @@ const browserSuites = [
   '<rootDir>/app/platform/keyboard/index.web.test.ts',
 ];
 
+// The brand the app's `@brand` import stands for, as in the bundle (metro.config.js).
+const { brandFolder } = require('./scripts/brand-folder');
+
+const brandMapping = {
+  '^@brand$': `${brandFolder(process.env.BRAND)}/index`,
+  '^@brand/(.*)$': `${brandFolder(process.env.BRAND)}/$1`,
+};
+
 module.exports = {
   // The first render of a suite compiles a whole screen's modules; on a busy machine that alone
   // can pass Jest's five seconds. A hung test still fails, later.
@@ -17,13 +25,18 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/local-services/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/app/**/*.test.ts?(x)',
+        '<rootDir>/brands/**/*.test.ts',
+        '<rootDir>/local-services/**/*.test.ts',
+      ],
       setupFiles: ['<rootDir>/jest.setup.js'],
       // Outside their own folders, device facilities resolve to their in-memory doubles: no test
       // reaches a native module by accident, and none has to mock a facility by hand.
       moduleNameMapper: {
         '^(?:\\.\\./)+platform/(appstate|clock|connectivity|device|downloader|durablequeue|files|fonts|http|jobqueue|keyboard|kv|linking|locale|mail|offline|orientation|pdf|share|splash|statusbar|toast|video|webview)$':
           '<rootDir>/app/platform/$1/fake',
+        ...brandMapping,
       },
       transformIgnorePatterns: [nativeModules],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', ...browserSuites],

@@ -12,6 +12,7 @@ import {
   type AppNavigation,
   type RootStackParamList,
 } from '../../core/navigation/navigation';
+import { brandPictures } from '../../config/brand';
 
 export interface SearchViewProps {
   navigation: AppNavigation;
@@ -29,7 +30,7 @@ export function SearchView({ navigation, route }: SearchViewProps) {
   return (
     <View style={styles.screen}>
       <Image
-        source={require('../../assets/images/bg_welcome.jpg')}
+        source={brandPictures.welcome}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}

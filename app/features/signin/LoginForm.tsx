@@ -33,6 +33,8 @@ import {
   type LoginErrors,
   type LoginField,
 } from './validation';
+import { brandPictures } from '../../config/brand';
+import { appIdentity } from '../../config/identity';
 
 export interface LoginFormProps {
   /** The screen's handle: the legal links open in the web page screen. */
@@ -56,7 +58,7 @@ const AGENCY_TITLE = 'Agency and Affiliation';
 /** How far the form scrolls when the last-name field hands over to the agency part. */
 const AGENCY_SCROLL_OFFSET = 100;
 
-const logo = require('../../assets/images/velmora_logo.png');
+const logo = brandPictures.signInLogo;
 
 /** What the form asks of the sign-in service: one request at a time, for either face. */
 type FormRequest = { face: 'login'; email: string } | { face: 'register'; details: Registration };
@@ -163,7 +165,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
           },
         ]}
         resizeMode="contain"
-        accessibilityLabel="Velmora"
+        accessibilityLabel={appIdentity.displayName}
       />
       <Text style={[styles.headerTop, { fontSize: bodySize + 2 }]}>
         {I18n.t('loginScreen.welcome.headerTop')}

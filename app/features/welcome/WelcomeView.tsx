@@ -22,6 +22,7 @@ import { sized, Styling } from '../../config/Styling';
 import { useStoredUser } from '../../core/hooks/useStoredUser';
 import { navigate, replace, type AppNavigation } from '../../core/navigation/navigation';
 import { useServices } from '../../core/ServicesContext';
+import { brandPictures } from '../../config/brand';
 
 export interface WelcomeViewProps {
   navigation: AppNavigation;
@@ -66,7 +67,7 @@ export function WelcomeView({ navigation }: WelcomeViewProps) {
   return (
     <View style={styles.screen}>
       <ImageBackground
-        source={require('../../assets/images/bg_welcome.jpg')}
+        source={brandPictures.welcome}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         imageStyle={styles.backgroundImage}

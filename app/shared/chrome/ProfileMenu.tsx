@@ -4,6 +4,7 @@ import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
 import { Icon, type IconSet } from '../Icon';
 import { useDevice } from '../useDevice';
+import { brandPictures } from '../../config/brand';
 
 export type ProfileMenuKey =
   'settings' | 'messageCenter' | 'preload' | 'storage' | 'logout' | 'close';
@@ -59,7 +60,7 @@ export function ProfileMenu({
       >
         <View style={styles.header}>
           <Image
-            source={require('../../assets/images/bg_profilemenu.jpg')}
+            source={brandPictures.profileMenu}
             resizeMode="cover"
             style={styles.headerPicture}
           />
