@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   name: {
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
     fontFamily: fontFamily(Styling.brandFontBold),
     textAlign: 'center',
   },

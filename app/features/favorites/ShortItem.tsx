@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: sizes.heart + 14,
   },
   title: {
-    color: Styling.primaryColor,
+    color: Styling.textIn.primary,
     textAlign: 'center',
     fontFamily: fontFamily(Styling.brandFont),
   },

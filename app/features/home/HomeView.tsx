@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   summitTablet: { alignSelf: 'center', alignItems: 'center' },
-  summitText: { color: 'white', fontWeight: 'bold' },
+  summitText: { color: Styling.textOn.accent, fontWeight: 'bold' },
   letter: {
     position: 'absolute',
     top: 70,
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
-  letterText: { color: 'white', fontWeight: 'bold' },
+  letterText: { color: Styling.textOn.primary, fontWeight: 'bold' },
   footer: { position: 'absolute', left: 0, right: 0 },
 });
 

@@ -66,7 +66,7 @@ export function ReaderTopBar({ onBack, heart, share }: ReaderTopBarProps) {
               set={heart.favorite ? 'fa5' : 'fa'}
               name={heart.favorite ? 'heart' : 'heart-o'}
               size={iconSize}
-              color="white"
+              color={Styling.textOn.accent}
             />
           </Pressable>
         ) : null}
@@ -81,7 +81,7 @@ export function ReaderTopBar({ onBack, heart, share }: ReaderTopBarProps) {
             pressed && styles.pressed,
           ]}
         >
-          <Icon name="share-alt" size={iconSize} color="white" />
+          <Icon name="share-alt" size={iconSize} color={Styling.textOn.accent} />
         </Pressable>
       </View>
     </View>

@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputError: { borderBottomColor: Styling.errorColor },
-  error: { color: Styling.errorColor, fontSize: 12, marginTop: 3 },
+  error: { color: Styling.textIn.error, fontSize: 12, marginTop: 3 },
 });

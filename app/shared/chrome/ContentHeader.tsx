@@ -53,7 +53,7 @@ export function ContentHeader({
             void share.open(title, shareFile, shareFolder);
           }}
         >
-          <Icon set="fa5" name="share-alt" size={20} color="white" />
+          <Icon set="fa5" name="share-alt" size={20} color={Styling.textOn.accent} />
           <Text style={styles.shareText}>{shareLabel}</Text>
         </Pressable>
       ) : null}
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  shareText: { color: 'white', fontWeight: 'bold', marginLeft: 8, fontSize: 14 },
+  shareText: { color: Styling.textOn.accent, fontWeight: 'bold', marginLeft: 8, fontSize: 14 },
 });
 
 export default ContentHeader;

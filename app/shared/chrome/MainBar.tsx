@@ -105,7 +105,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
           set="fa5"
           name="heart"
           size={sized(Styling.sizes.chrome.barIcon, isTablet)}
-          color="white"
+          color={Styling.textOn.accent}
         />
       </Pressable>
       <SearchComponentBar
@@ -123,7 +123,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
           set="fa5"
           name="user"
           size={sized(Styling.sizes.chrome.profileIcon, isTablet)}
-          color="white"
+          color={Styling.textOn.accent}
         />
         {signedIn && pendingChanges !== null && pendingChanges > 0 ? (
           <View style={styles.pendingDot} testID="mainbar-pending-dot" />

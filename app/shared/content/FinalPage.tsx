@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   continueText: {
-    color: Styling.secondaryColor,
+    color: Styling.textOn.primary,
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
     fontSize: 16,

@@ -55,7 +55,7 @@ const tagsStyles: MixedStyleRecord = {
     paddingBottom: 0,
     marginLeft: 6,
   },
-  a: { color: Styling.primaryColor },
+  a: { color: Styling.textIn.primary },
 };
 
 /**
