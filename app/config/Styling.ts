@@ -1,5 +1,6 @@
 import { brand } from './brand';
-import { wordsIn, wordsOn } from './contrast';
+import { wordsIn } from './contrast';
+import { themeWords } from './themeWords';
 
 export type Sized = { large: number; small: number };
 
@@ -17,24 +18,11 @@ const { palette, fonts } = brand;
 
 /**
  * The colours of words over the brand's fills and in the brand's colours, computed from the
- * palette (contrast.ts) so that any brand's palette is readable: `textOn.x` is black or white,
+ * palette (themeWords.ts) so that any brand's palette is readable: `textOn.x` is black or white,
  * whichever reads on fill `x`; `textIn.x` is colour `x` where it reads on white, else the shade of
  * its hue that does.
  */
-const textOn = {
-  primary: wordsOn(palette.primary),
-  accent: wordsOn(palette.accent),
-  correct: wordsOn(palette.correct),
-  error: wordsOn(palette.error),
-  dark: wordsOn(palette.dark),
-} as const;
-const textIn = {
-  primary: wordsIn(palette.primary),
-  accent: wordsIn(palette.accent),
-  correct: wordsIn(palette.correct),
-  error: wordsIn(palette.error),
-  dark: wordsIn(palette.dark),
-} as const;
+const { textOn, textIn } = themeWords(palette);
 
 export const Styling = {
   // The brand's own colours, exactly as its folder gives them: fills, bars, buttons and accents.

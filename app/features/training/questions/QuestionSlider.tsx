@@ -91,7 +91,12 @@ export function QuestionSlider({
           <Text style={[styles.label, styles.end, labelSize]}>{values[0] ?? ''}</Text>
           <Text
             testID="slider-chosen"
-            style={[styles.label, styles.chosen, labelSize, { color: chosenColour }]}
+            style={[
+              styles.label,
+              styles.chosen,
+              labelSize,
+              { color: outcome.done ? Styling.textIn.correct : Styling.textIn.primary },
+            ]}
           >
             {values[index] ?? ''}
           </Text>
