@@ -17,7 +17,8 @@ import { registerContent } from './routes/content';
 import { registerFiles } from './routes/files';
 import { registerProgress } from './routes/progress';
 import { registerSites } from './routes/sites';
-import { StateStore } from './state';
+import { sampleBrand } from './sampleBrand';
+import { StateStore, type SampleBrand } from './state';
 
 export interface ServerOptions {
   /** Folder of the data file; LOCAL_SERVICES_DATA, else local-services/data/. */
@@ -39,6 +40,8 @@ export interface ServerOptions {
    * own (LOCAL_SERVICES_PRELOAD_DIR): benchmarks preload generated files through it.
    */
   preloadDir?: string;
+  /** The brand whose returning sample user the data starts with; default: BRAND's. */
+  brand?: SampleBrand;
 }
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
@@ -74,6 +77,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const store = new StateStore(resolveDataDir(options.dataDir), {
     reset: options.reset,
     log: (message) => app.log.warn(message),
+    brand: options.brand ?? sampleBrand(),
   });
   const preloadDir = options.preloadDir ?? (process.env.LOCAL_SERVICES_PRELOAD_DIR || null);
   const content = new ContentLibrary(undefined, preloadDir ? path.resolve(preloadDir) : null);
