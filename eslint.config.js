@@ -104,6 +104,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The brand folder chosen at build time (metro.config.js, jest.config.js); only
+    // app/config/brand.ts imports it (app/config/brandIsolation.test.ts checks that).
+    files: ['app/config/brand.ts'],
+    settings: { 'import/core-modules': ['@brand'] },
+  },
+  {
     files: ['app/shell/deviceFacilities.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [nativeImports] }] },
   },

@@ -1,3 +1,4 @@
+/* global __dirname */
 // Which brand folder a build is for: brands/$BRAND, velmora unless BRAND is set. Plain
 // JavaScript, as metro.config.js and jest.config.js read it without a compiler.
 const path = require('node:path');

@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily(Styling.brandFont),
   },
   subtitle: {
-    color: Styling.DarkColor,
+    color: Styling.textIn.dark,
     textAlign: 'center',
     marginTop: SUBTITLE_GAP,
     fontFamily: fontFamily(Styling.defaultFont),

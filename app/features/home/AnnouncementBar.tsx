@@ -12,7 +12,7 @@ export interface AnnouncementBarProps {
   onClose?: () => void;
 }
 
-/** "#004e64" at alpha 0.9 → "rgba(0, 78, 100, 0.9)": only the box is see-through, not its text. */
+/** A colour "#rrggbb" at an alpha, as "rgba(r, g, b, alpha)": only the box is see-through, not its text. */
 function translucent(hex: string, alpha: number): string {
   const digits = hex.replace('#', '');
   const full = digits.length === 3 ? digits.replace(/./g, (c) => c + c) : digits;

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     color: Styling.textIn.accent,
     marginBottom: 4,
   },
-  date: { color: Styling.DarkColor, marginBottom: 6 },
+  date: { color: Styling.textIn.dark, marginBottom: 6 },
   linkButton: {
     alignSelf: 'flex-start',
     marginTop: 10,

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: fontFamily(Styling.defaultFont),
-    color: Styling.DarkColor,
+    color: Styling.textIn.dark,
     textAlign: 'center',
     marginTop: 12,
   },

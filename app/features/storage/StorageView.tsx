@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  factLabel: { color: Styling.DarkColor },
+  factLabel: { color: Styling.textIn.dark },
   factValue: { color: 'black', fontWeight: 'bold' },
   confirm: { marginTop: 20 },
   question: { color: 'black' },

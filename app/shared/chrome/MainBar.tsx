@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   profile: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: 'white', fontWeight: 'bold', marginLeft: 8 },
+  name: { color: Styling.textOn.accent, fontWeight: 'bold', marginLeft: 8 },
   // Over the user icon's top right corner.
   pendingDot: {
     position: 'absolute',

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   subtitle: {
     fontFamily: fontFamily(Styling.defaultFontCondensedLight),
-    color: Styling.DarkColor,
+    color: Styling.textIn.dark,
     marginTop: 6,
   },
 });

@@ -112,7 +112,7 @@ export function QuestionSlider({
 const styles = StyleSheet.create({
   control: { paddingHorizontal: 30, paddingVertical: 20 },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  label: { flex: 1, fontFamily: fontFamily(Styling.defaultFont), color: Styling.DarkColor },
+  label: { flex: 1, fontFamily: fontFamily(Styling.defaultFont), color: Styling.textIn.dark },
   end: { textAlign: 'left' },
   last: { textAlign: 'right' },
   chosen: {
