@@ -15,6 +15,16 @@ if (!fs.existsSync(path.join(folder, 'index.ts'))) {
   throw new Error(`No brand folder at ${folder} (BRAND=${process.env.BRAND ?? ''})`);
 }
 
+// The brand's service addresses (its services.json: EXPO_PUBLIC_* names and values) are the
+// defaults of its build; the build's own environment, set by the scripts or the build machine,
+// wins. Set before Metro starts its workers, which inline EXPO_PUBLIC_* from the environment.
+const servicesFile = path.join(folder, 'services.json');
+if (fs.existsSync(servicesFile)) {
+  for (const [name, value] of Object.entries(JSON.parse(fs.readFileSync(servicesFile, 'utf8')))) {
+    if (name.startsWith('EXPO_PUBLIC_') && !process.env[name]) process.env[name] = String(value);
+  }
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target =
