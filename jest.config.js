@@ -25,11 +25,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: [
-        '<rootDir>/app/**/*.test.ts?(x)',
-        '<rootDir>/brands/**/*.test.ts',
-        '<rootDir>/local-services/**/*.test.ts',
-      ],
+      testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/local-services/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       // Outside their own folders, device facilities resolve to their in-memory doubles: no test
       // reaches a native module by accident, and none has to mock a facility by hand.

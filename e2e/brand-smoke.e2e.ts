@@ -83,8 +83,12 @@ test('one brand, its journeys: sign-in, home, a question, the review reader, sea
   await expect(button(page, summit.replace(/\n/g, ' ').toUpperCase())).toBeVisible();
   await checked(page, 'home', 'the home screen');
 
-  // The first chapter's third page is a multiple-choice question.
-  await page.goto(`${appUrl}/training/557?initPage=2`);
+  // The third page of the brand's first chapter is a multiple-choice question.
+  const chapters = await page.request.get(`${services.url}/content/api/app/chapter-info/`, {
+    params: { app_id: brand.appId },
+  });
+  const first = ((await chapters.json()) as { app: { chapterID: string | number }[] }).app[0];
+  await page.goto(`${appUrl}/training/${first.chapterID}?initPage=2`);
   await questionInPlace(page);
   await expect(page.getByRole('radio').first()).toBeVisible();
   await checked(page, 'chapter-question', 'a chapter question');

@@ -62,8 +62,8 @@ export interface SampleBrand {
 
 /**
  * Users the sample data starts with, so that tests have a returning user. Started for another
- * brand, the services also know that brand's returning user, with the same progress and the
- * same favorites in that brand's app.
+ * brand, the services also know that brand's returning user: registered, with the same
+ * favorites in that brand's app, and no progress yet in its chapters.
  */
 export function seedState(brand?: SampleBrand): StateData {
   const seed = defaultSeed();
@@ -72,7 +72,7 @@ export function seedState(brand?: SampleBrand): StateData {
   const user = brand.sampleUser;
   seed.users[user] = { ...seed.users[returning], email: user };
   seed.progressUsers.push(user);
-  seed.progress[user] = { ...seed.progress[returning] };
+  seed.progress[user] = {};
   seed.favorites[user] = seed.favorites[returning].map((favorite) => ({
     ...favorite,
     app_id: brand.appId,
