@@ -1,9 +1,10 @@
 // The Expo CLI compiles this file alone; the modules it imports are compiled by tsx's hook.
+// Everything that differs between clients comes from the brand folder, brands/$BRAND (velmora
+// unless BRAND is set; scripts/brand.ts): names, ids, scheme, icon and splash.
 import 'tsx/cjs';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { appIdentity } from './app/config/identity';
 import {
   APP_ID,
   APP_SCHEME,
@@ -11,6 +12,7 @@ import {
   LINK_SETTINGS,
   shareLinkTarget,
 } from './scripts/app-links';
+import { brand } from './scripts/brand';
 import { BRAND_BACKGROUND, BRAND_PICTURES } from './scripts/brand-pictures';
 
 /** What a person sees as the release; raised for each release. */
@@ -40,8 +42,8 @@ function appConfig(): ExpoConfig {
   // Set only for a build that signs: a placeholder team would stop Xcode from signing at all.
   const teamId = process.env[LINK_SETTINGS.appleTeamId.variable] ? appleTeamId() : undefined;
   return {
-    name: appIdentity.displayName,
-    slug: appIdentity.name,
+    name: brand.identity.displayName,
+    slug: brand.identity.name,
     scheme: APP_SCHEME,
     version: VERSION,
     orientation: 'default',
@@ -85,7 +87,7 @@ function appConfig(): ExpoConfig {
         },
       ],
     },
-    web: { bundler: 'metro', output: 'single', name: appIdentity.displayName },
+    web: { bundler: 'metro', output: 'single', name: brand.identity.displayName },
     plugins: [
       'expo-localization',
       ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],

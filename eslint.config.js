@@ -104,6 +104,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The brand folder chosen at build time (metro.config.js, jest.config.js); only
+    // app/config/brand.ts and brandPictures.ts import it (brandIsolation.test.ts checks that).
+    files: ['app/config/brand.ts', 'app/config/brandPictures.ts'],
+    settings: { 'import/core-modules': ['@brand', '@brand/brand', '@brand/pictures'] },
+  },
+  {
     files: ['app/shell/deviceFacilities.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [nativeImports] }] },
   },

@@ -9,6 +9,14 @@ const browserSuites = [
   '<rootDir>/app/platform/keyboard/index.web.test.ts',
 ];
 
+// The brand the app's `@brand` import stands for, as in the bundle (metro.config.js).
+const { brandFolder } = require('./scripts/brand-folder');
+
+const brandMapping = {
+  '^@brand$': `${brandFolder(process.env.BRAND)}/index`,
+  '^@brand/(.*)$': `${brandFolder(process.env.BRAND)}/$1`,
+};
+
 module.exports = {
   // The first render of a suite compiles a whole screen's modules; on a busy machine that alone
   // can pass Jest's five seconds. A hung test still fails, later.
@@ -24,6 +32,7 @@ module.exports = {
       moduleNameMapper: {
         '^(?:\\.\\./)+platform/(appstate|clock|connectivity|device|downloader|durablequeue|files|fonts|http|jobqueue|keyboard|kv|linking|locale|mail|offline|orientation|pdf|share|splash|statusbar|toast|video|webview)$':
           '<rootDir>/app/platform/$1/fake',
+        ...brandMapping,
       },
       transformIgnorePatterns: [nativeModules],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', ...browserSuites],
@@ -33,6 +42,7 @@ module.exports = {
       displayName: 'scripts',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      moduleNameMapper: brandMapping,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [nativeModules],
     },

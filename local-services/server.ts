@@ -18,7 +18,8 @@ import { registerContent } from './routes/content';
 import { registerFiles } from './routes/files';
 import { registerProgress } from './routes/progress';
 import { registerSites } from './routes/sites';
-import { StateStore } from './state';
+import { sampleBrand } from './sampleBrand';
+import { StateStore, type SampleBrand } from './state';
 
 export interface ServerOptions {
   /** Folder of the data file; LOCAL_SERVICES_DATA, else local-services/data/. */
@@ -45,6 +46,8 @@ export interface ServerOptions {
    * finding of the content check (LOCAL_SERVICES_CONTENT=seeded), which the check's tests read.
    */
   contentSet?: ContentSet;
+  /** The brand whose returning sample user the data starts with; default: BRAND's. */
+  brand?: SampleBrand;
 }
 
 export type ContentSet = 'sample' | 'seeded';
@@ -94,6 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const store = new StateStore(resolveDataDir(options.dataDir), {
     reset: options.reset,
     log: (message) => app.log.warn(message),
+    brand: options.brand ?? sampleBrand(),
   });
   const preloadDir = options.preloadDir ?? (process.env.LOCAL_SERVICES_PRELOAD_DIR || null);
   const content = new ContentLibrary(

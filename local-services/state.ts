@@ -54,8 +54,34 @@ function blankUser(email: string): UserFields {
   };
 }
 
-/** Users the sample data starts with, so that tests have a returning user. */
-export function seedState(): StateData {
+/** The brand the services are started for: its app id and its returning sample user. */
+export interface SampleBrand {
+  appId: number;
+  sampleUser: string;
+}
+
+/**
+ * Users the sample data starts with, so that tests have a returning user. Started for another
+ * brand, the services also know that brand's returning user: registered, with the same
+ * favorites in that brand's app, and no progress yet in its chapters.
+ */
+export function seedState(brand?: SampleBrand): StateData {
+  const seed = defaultSeed();
+  const returning = 'returning@velmora.example.com';
+  if (!brand || brand.sampleUser === returning) return seed;
+  const user = brand.sampleUser;
+  seed.users[user] = { ...seed.users[returning], email: user };
+  seed.progressUsers.push(user);
+  seed.progress[user] = {};
+  seed.favorites[user] = seed.favorites[returning].map((favorite) => ({
+    ...favorite,
+    app_id: brand.appId,
+    email: user,
+  }));
+  return seed;
+}
+
+function defaultSeed(): StateData {
   const returning = 'returning@velmora.example.com';
   const graduate = 'graduate@harbourtravel.example.com';
   return {
@@ -134,11 +160,13 @@ function isStateData(value: unknown): value is StateData {
 export class StateStore {
   readonly file: string;
   data: StateData;
+  private readonly brand?: SampleBrand;
 
   constructor(
     readonly dir: string,
-    options: { reset?: boolean; log?: (message: string) => void } = {},
+    options: { reset?: boolean; log?: (message: string) => void; brand?: SampleBrand } = {},
   ) {
+    this.brand = options.brand;
     mkdirSync(dir, { recursive: true });
     this.file = path.join(dir, STATE_FILE);
     if (options.reset) rmSync(this.file, { force: true });
@@ -147,7 +175,7 @@ export class StateStore {
   }
 
   private read(log?: (message: string) => void): StateData {
-    if (!existsSync(this.file)) return seedState();
+    if (!existsSync(this.file)) return seedState(this.brand);
     try {
       const parsed: unknown = JSON.parse(readFileSync(this.file, 'utf8'));
       if (isStateData(parsed)) return parsed;
@@ -157,7 +185,7 @@ export class StateStore {
     const aside = `${this.file}.unreadable-${Date.now()}`;
     renameSync(this.file, aside);
     log?.(`Unreadable data file moved to ${aside}; starting from the sample data.`);
-    return seedState();
+    return seedState(this.brand);
   }
 
   save(): void {

@@ -8,13 +8,13 @@
  * page of the web edition to the browser.
  */
 import { serviceAddresses } from '../app/config/env';
-import { appIdentity } from '../app/config/identity';
+import { brand } from './brand';
 
-/** The iOS bundle id and the Android package. */
-export const APP_ID = 'com.velmora.app';
+/** The iOS bundle id and the Android package: the brand's. */
+export const APP_ID = brand.identity.nativeId;
 
-/** The app's own scheme (`velmora://`): the app's name, as app/shell/linking.ts expects. */
-export const APP_SCHEME = appIdentity.name;
+/** The app's own scheme (`<name>://`): the brand's name, as app/shell/linking.ts expects. */
+export const APP_SCHEME = brand.identity.name;
 
 /** Where a share link leads: the web edition's scheme, host, port and root path. */
 export interface ShareLinkTarget {

@@ -25,8 +25,8 @@ import { getConfig, type ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 import sharp from 'sharp';
 
-import { appIdentity } from '../app/config/identity';
 import { APP_ID, APP_SCHEME, shareLinkTarget } from './app-links';
+import { brand } from './brand';
 import { BRAND_BACKGROUND, PROJECT_ROOT } from './brand-pictures';
 
 /**
@@ -265,7 +265,7 @@ async function checkAndroid(copy: string, versions: Versions): Promise<void> {
 
 async function checkIos(copy: string, versions: Versions): Promise<void> {
   const ios = path.join(copy, 'ios');
-  const name = appIdentity.displayName;
+  const name = brand.identity.displayName;
   const project = readFileSync(path.join(ios, `${name}.xcodeproj`, 'project.pbxproj'), 'utf8');
   const bundleIds = new Set(
     Array.from(project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g), (match) => match[1]),

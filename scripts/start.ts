@@ -1,12 +1,14 @@
 /**
  * `npm start`: builds the web app, starts the local services and serves the app beside them.
  * PORT moves the app (default 8081), LOCAL_SERVICES_PORT the services (default 8787);
- * `--reset` starts the services with clean data.
+ * `--reset` starts the services with clean data. BRAND (velmora unless set) picks the brand
+ * folder the app is built for and whose sample user the services start with.
  */
 import net from 'node:net';
 import path from 'node:path';
 
 import { buildServer } from '../local-services/server';
+import { brand } from './brand';
 import { startStaticServer } from './static-server';
 import { exportWeb } from './web-export';
 
@@ -43,7 +45,9 @@ async function main(): Promise<void> {
     }
   }
 
-  console.log(`Building the web app against the local services at ${servicesOrigin} …`);
+  console.log(
+    `Building ${brand.identity.displayName} against the local services at ${servicesOrigin} …`,
+  );
   // The app's share links lead to this very build.
   await exportWeb(outputDir, servicesOrigin, `http://${HOST}:${appPort}`);
 
@@ -54,6 +58,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`  Local services: ${servicesOrigin}`);
   console.log(`  Open the app:   ${web.url}`);
+  console.log(`  Sample user:    ${brand.sampleUser}`);
   console.log('');
   console.log('Press Ctrl+C to stop.');
 

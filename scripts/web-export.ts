@@ -6,22 +6,24 @@
  * for starts without a network.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
 
-import { appIdentity } from '../app/config/identity';
 import { DOWNLOAD_WORKER_PATH } from '../app/platform/downloader/workerProtocol';
-import { Styling } from '../app/config/Styling';
-import { BRAND_PICTURES, type BrandPicture } from './brand-pictures';
+import { brand } from './brand';
+import { BRAND_PICTURES, PROJECT_ROOT, type BrandPicture } from './brand-pictures';
 import { writeBrandFaces } from './web-faces';
 import { writeServiceWorker } from './web-service-worker';
 
 /** What the install prompt and the system's app lists say about the web edition. */
-const APP_DESCRIPTION =
-  'Training chapters, reviews and resources for travel professionals, also without a connection.';
+const APP_DESCRIPTION = brand.identity.description;
+const appIdentity = brand.identity;
+const THEME_COLOUR = brand.palette.primary;
+/** The brand's web icons are served from here. */
+const WEB_ICONS = 'icons';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, what: string) {
   return new Promise<void>((resolve, reject) => {
@@ -33,9 +35,24 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv, what: stri
   });
 }
 
-/** Where the export serves a picture of public/, which it copies to its root. */
+/** Where the export serves one of the brand's web icons (copied there by copyWebIcons). */
 function webAddressOf(picture: BrandPicture): string {
-  return `/${path.posix.relative('public', picture.file)}`;
+  return `/${WEB_ICONS}/${path.posix.basename(picture.file)}`;
+}
+
+/** The brand's web icons, from its folder into the build. */
+function copyWebIcons(outputDir: string): void {
+  mkdirSync(path.join(outputDir, WEB_ICONS), { recursive: true });
+  for (const picture of [
+    BRAND_PICTURES.webIcon192,
+    BRAND_PICTURES.webIcon512,
+    BRAND_PICTURES.webMaskable512,
+  ]) {
+    copyFileSync(
+      path.join(PROJECT_ROOT, picture.file),
+      path.join(outputDir, webAddressOf(picture)),
+    );
+  }
 }
 
 /** The web app manifest: what a browser needs to install the web edition as an app. */
@@ -56,7 +73,7 @@ function writeManifest(outputDir: string): void {
     scope: '/',
     display: 'standalone',
     background_color: '#ffffff',
-    theme_color: Styling.primaryColor,
+    theme_color: THEME_COLOUR,
     icons: [
       icon(BRAND_PICTURES.webIcon192, 'any'),
       icon(BRAND_PICTURES.webIcon512, 'any'),
@@ -74,11 +91,12 @@ function writeManifest(outputDir: string): void {
  * manifest with the theme colour.
  */
 async function finishPage(outputDir: string): Promise<void> {
+  copyWebIcons(outputDir);
   writeManifest(outputDir);
   const index = path.join(outputDir, 'index.html');
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest">',
-    `<meta name="theme-color" content="${Styling.primaryColor}">`,
+    `<meta name="theme-color" content="${THEME_COLOUR}">`,
     `<link rel="icon" type="image/png" href="${webAddressOf(BRAND_PICTURES.webIcon192)}">`,
     `<link rel="apple-touch-icon" href="${webAddressOf(BRAND_PICTURES.webIcon192)}">`,
     await writeBrandFaces(outputDir),

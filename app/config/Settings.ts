@@ -1,41 +1,11 @@
+import { brand } from './brand';
 import { originOf, serviceAddresses } from './env';
 
-export type ContactOption = { type: 'email' | 'tel'; label: string; value: string };
-export type ContactEntry = { name: string; title: string; options: ContactOption[] };
-export type LanguageEntry = {
-  id: number;
-  code: string;
-  countries: string[];
-  contacts: ContactEntry[];
-};
+export type { ContactEntry, ContactOption, LanguageEntry } from './brandTypes';
 
 const sites = serviceAddresses.sites;
 
-const language: LanguageEntry[] = [
-  {
-    id: 551,
-    code: 'en',
-    countries: ['Solivant'],
-    contacts: [
-      {
-        name: 'Mara Okafor',
-        title: 'Trade Partnerships Lead',
-        options: [
-          { type: 'email', label: 'Email', value: 'partners@velmora.example' },
-          { type: 'tel', label: 'Office', value: '+15550100200' },
-        ],
-      },
-      {
-        name: 'Jonas Verhoeven',
-        title: 'Training Coordinator',
-        options: [
-          { type: 'email', label: 'Email', value: 'training@velmora.example' },
-          { type: 'tel', label: 'Mobile', value: '+15550100300' },
-        ],
-      },
-    ],
-  },
-];
+const language = brand.language;
 
 /** Where a page of the public map service counts as a map page (shown in a frame). */
 const mapServiceMapsPath = `${sites}/mapservice/maps`;
@@ -78,7 +48,7 @@ export const Settings = {
   staffDomain: serviceAddresses.staffDomain,
   mapServiceMapsPath,
   summitLink: `${sites}/summit/`,
-  welcomeLetterLink: `${serviceAddresses.assets}551/welcome_letter.pdf`,
+  welcomeLetterLink: `${serviceAddresses.assets}${brand.appId}/welcome_letter.pdf`,
   /**
    * Origins whose pages may send commands over the web page bridge: the content hosts and the
    * sites of this configuration.

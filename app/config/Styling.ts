@@ -1,3 +1,7 @@
+import { brand } from './brand';
+import { wordsIn } from './contrast';
+import { themeWords } from './themeWords';
+
 export type Sized = { large: number; small: number };
 
 export type FooterButton = {
@@ -10,30 +14,40 @@ export type FooterButton = {
 
 const shadowColor = '#000';
 
+const { palette, fonts } = brand;
+
+/**
+ * The colours of words over the brand's fills and in the brand's colours, computed from the
+ * palette (themeWords.ts) so that any brand's palette is readable: `textOn.x` is black or white,
+ * whichever reads on fill `x`; `textIn.x` is colour `x` where it reads on white, else the shade of
+ * its hue that does.
+ */
+const { textOn, textIn } = themeWords(palette);
+
 export const Styling = {
-  // The colours that carry white words (buttons, bars, notices) and that words are written in on
-  // white: each is dark enough for a contrast of 4.5:1 or more with white (WCAG AA). The brand's
-  // lighter orange (#f4814d, 2.6:1), green (#6cd488, 1.8:1) and pure red (4.0:1) fall short; these
-  // are the same hues, darkened.
-  primaryColor: '#ca470c',
-  secondaryColor: 'white',
-  accentColor: '#004e64',
-  DarkColor: '#67706e',
-  LightColor: '#aaa',
-  correctGreen: '#278440',
-  errorColor: '#d80000',
+  // The brand's own colours, exactly as its folder gives them: fills, bars, buttons and accents.
+  // Words over them take `textOn`, words written in them take `textIn`.
+  primaryColor: palette.primary,
+  secondaryColor: palette.secondary,
+  accentColor: palette.accent,
+  DarkColor: palette.dark,
+  LightColor: palette.light,
+  correctGreen: palette.correct,
+  errorColor: palette.error,
+  textOn,
+  textIn,
   // Laid over a card's whole picture, under its fading gradient: with the gradient it keeps white
   // words at 4.5:1 or more even where the picture is white behind them.
   pictureShade: 'rgba(0, 0, 0, 0.2)',
-  brandFont: 'Lexend-Regular',
-  brandFontMedium: 'Lexend-Medium',
-  brandFontBold: 'Lexend-Bold',
-  defaultFont: 'OpenSans-Regular',
-  defaultFontBold: 'OpenSans-Bold',
+  brandFont: fonts.brand,
+  brandFontMedium: fonts.brandMedium,
+  brandFontBold: fonts.brandBold,
+  defaultFont: fonts.default,
+  defaultFontBold: fonts.defaultBold,
   defaultFontCondensed: 'System',
-  defaultFontCondensedBold: 'OpenSansCondensed-Bold',
-  defaultFontCondensedLight: 'OpenSansCondensed-Light',
-  homeBackgroundType: 'video',
+  defaultFontCondensedBold: fonts.defaultCondensedBold,
+  defaultFontCondensedLight: fonts.defaultCondensedLight,
+  homeBackgroundType: brand.homeBackground,
   navPosition: {
     botNavigation: true,
     topNavigation: false,
@@ -117,7 +131,7 @@ export const Styling = {
       retryPaddingY: 8,
       retryPaddingX: 20,
       retryRadius: 20,
-      retryText: 'white',
+      retryText: textOn.primary,
       /** The notice written as a line above a list: its width and its distance from the header. */
       lineWidth: '90%',
       lineTop: 16,
@@ -464,6 +478,8 @@ export const Styling = {
       infoLine: 5,
       /** Light enough for the orange invitation under the title to keep 4.5:1 over it. */
       infoTint: '#fafafa',
+      /** The invitation under the title, in the brand's primary colour where it reads there. */
+      invitation: wordsIn(palette.primary, '#fafafa'),
       title: { large: 16, small: 14 } as Sized,
       viewship: 13,
     },

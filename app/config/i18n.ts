@@ -1,8 +1,10 @@
+import { brand } from './brand';
 import { setAppId } from './globals';
 import { en } from './strings/en';
+import { withBrandWords } from './strings/brandWords';
 
 /** Built-in tables, in order of preference when the device asks for none of them. */
-const tables = { en } as const;
+const tables = { en: withBrandWords(en, brand.words) } as const;
 type LanguageTag = keyof typeof tables;
 
 // A lookup of our own rather than a translation library: the app needs dotted keys, "{{name}}"
@@ -77,7 +79,7 @@ export function setI18nConfig(locale: DeviceLanguages): void {
   }
   locale.setRightToLeft(rtl);
   current = tag;
-  setAppId(551);
+  setAppId(brand.appId);
 }
 
 export const I18n = {

@@ -76,10 +76,10 @@ const styles = StyleSheet.create({
   text: {
     textAlign: 'center',
     fontFamily: fontFamily(Styling.defaultFont),
-    color: Styling.DarkColor,
+    color: Styling.textIn.dark,
   },
   // A line above a list keeps the platform's own face.
-  lineText: { color: Styling.DarkColor },
+  lineText: { color: Styling.textIn.dark },
   retry: {
     marginTop: notice.retryGap,
     paddingVertical: notice.retryPaddingY,

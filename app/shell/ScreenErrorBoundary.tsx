@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: Styling.font.title.small,
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
     textAlign: 'center',
     marginBottom: 24,
   },
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
   },
   homeText: {
-    color: Styling.secondaryColor,
+    color: Styling.textOn.primary,
     fontWeight: 'bold',
     fontSize: Styling.font.regular.large,
   },

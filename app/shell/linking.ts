@@ -163,7 +163,7 @@ export function visitorAfter(
 
 /**
  * The addresses that open the installed app, each taken off the front of a link before the rest
- * is read as an address of the web edition: the app's own scheme (`velmora://`, the app's name,
+ * is read as an address of the web edition: the app's own scheme (`<name>://`, the brand's name,
  * as app.config.ts declares it) and the web edition, whose share links the app claims as
  * universal links and Android app links. In the browser the page's own address is read instead.
  */

@@ -1,6 +1,6 @@
 /**
  * Makes the sample media: the pictures, videos and PDF files that the local services serve
- * (local-services/content/files/) and the app's own pictures and videos (app/assets/).
+ * (local-services/content/files/) and the app's own pictures (app/assets/) and the default brand's (brands/velmora/).
  *
  *   npx tsx local-services/tools/make-media.ts            makes the files that are missing
  *   npx tsx local-services/tools/make-media.ts --force    makes every file again
@@ -33,7 +33,9 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const FILES = path.join(ROOT, 'local-services', 'content', 'files');
 const APPS = path.join(ROOT, 'local-services', 'content', 'apps');
 const APP_IMAGES = path.join(ROOT, 'app', 'assets', 'images');
-const APP_VIDEOS = path.join(ROOT, 'app', 'assets', 'vids');
+/** The default brand's own pictures and videos (brands/velmora/). */
+const BRAND_IMAGES = path.join(ROOT, 'brands', 'velmora', 'pictures');
+const APP_VIDEOS = path.join(ROOT, 'brands', 'velmora', 'videos');
 
 const PRIMARY = '#f4814d';
 const ACCENT = '#004e64';
@@ -1325,45 +1327,45 @@ const contentJobs: Job[] = [
 
 const appJobs: Job[] = [
   {
-    file: path.join(APP_IMAGES, 'newlogowhite.png'),
+    file: path.join(BRAND_IMAGES, 'newlogowhite.png'),
     make: (f) => logo(f, 'white', 'white', 600, 200),
   },
   {
-    file: path.join(APP_IMAGES, 'velmora_logo.png'),
+    file: path.join(BRAND_IMAGES, 'velmora_logo.png'),
     make: (f) => logo(f, ACCENT, PRIMARY, 600, 200),
   },
   {
-    file: path.join(APP_IMAGES, 'bg_welcome.jpg'),
+    file: path.join(BRAND_IMAGES, 'bg_welcome.jpg'),
     make: (f) =>
       drawPicture(f, 1280, 900, { scene: 'coast', sky: ['#f08a5d', '#fde3c8'], seed: 201 }, 70),
   },
   {
-    file: path.join(APP_IMAGES, 'bg_login.jpg'),
+    file: path.join(BRAND_IMAGES, 'bg_login.jpg'),
     make: (f) =>
       drawPicture(f, 900, 1200, { scene: 'hills', sky: ['#3f6fa0', '#f4c9a0'], seed: 203 }, 70),
   },
-  { file: path.join(APP_IMAGES, 'bg_poster.png'), make: posterBackground },
+  { file: path.join(BRAND_IMAGES, 'bg_poster.png'), make: posterBackground },
   {
-    file: path.join(APP_IMAGES, 'bg_profilemenu.jpg'),
+    file: path.join(BRAND_IMAGES, 'bg_profilemenu.jpg'),
     make: (f) =>
       drawPicture(f, 600, 900, { scene: 'pattern', sky: [ACCENT, '#0b2f3a'], seed: 207 }, 70),
   },
   { file: path.join(APP_IMAGES, 'grandient.png'), make: gradientOverlay },
   {
-    file: path.join(APP_IMAGES, 'question_banner.jpg'),
+    file: path.join(BRAND_IMAGES, 'question_banner.jpg'),
     make: (f) =>
       drawPicture(f, 1200, 250, { scene: 'coast', sky: [ACCENT, PRIMARY], seed: 215 }, 72),
   },
   {
     // The end-of-chapter page's header picture.
-    file: path.join(APP_IMAGES, 'chapter_end.jpg'),
+    file: path.join(BRAND_IMAGES, 'chapter_end.jpg'),
     make: (f) =>
       drawPicture(f, 1280, 720, { scene: 'hills', sky: ['#f4814d', '#fde3c8'], seed: 219 }, 72),
   },
   { file: path.join(APP_IMAGES, 'question_dial.png'), make: drawDial },
   { file: path.join(APP_IMAGES, 'question_flip.png'), make: drawFlipBoard },
   {
-    file: path.join(APP_IMAGES, 'HomeBackgroundImage.jpg'),
+    file: path.join(BRAND_IMAGES, 'HomeBackgroundImage.jpg'),
     make: (f) =>
       drawPicture(f, 1280, 900, { scene: 'coast', sky: ['#2f6f9f', '#f7c59f'], seed: 211 }, 70),
   },
@@ -1371,7 +1373,7 @@ const appJobs: Job[] = [
     file: path.join(APP_VIDEOS, 'HomeBackgroundVideo.mp4'),
     // Drawn from the home picture (made just before it), drifting slowly: shown paused, its
     // first frame is the still the home screen rests on.
-    make: (f) => makeStillVideo(f, path.join(APP_IMAGES, 'HomeBackgroundImage.jpg'), 4),
+    make: (f) => makeStillVideo(f, path.join(BRAND_IMAGES, 'HomeBackgroundImage.jpg'), 4),
   },
   {
     file: path.join(APP_VIDEOS, 'intro.mp4'),

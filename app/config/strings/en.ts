@@ -49,10 +49,12 @@ export const en = {
       continueTraining: 'Continue Training',
       showcases: 'Showcases',
     },
-    title:
-      'We unite the travel and tourism industry\nto benefit the people and places our industry depends on',
-    titleMobile:
-      'We unite the travel and tourism industry to benefit the people\nand places our industry depends on',
+    /** The brand's mission line over the home screen (its own words are in its brand folder). */
+    title: 'Training and sales enablement\nfor travel professionals',
+    titleMobile: 'Training and sales enablement\nfor travel professionals',
+    /** The summit block: written in capitals, its line break kept. */
+    summit: 'Visit our virtual\ntravel summit',
+    welcomeLetter: 'View welcome letter',
     stayConnected: 'Stay connected',
     comingSoon: 'Coming soon',
   },
@@ -79,7 +81,7 @@ export const en = {
     },
     title: 'Training and Sales Enablement',
     welcome: {
-      headerBottom: 'Velmora Solivant Platform',
+      headerBottom: 'Training Platform',
       headerTop: 'Welcome to the',
     },
     sellingPoints: {
@@ -105,7 +107,7 @@ export const en = {
   nav: {
     accountSettings: 'Account Settings',
     contact: 'Contact',
-    directory: 'Solivant Map',
+    directory: 'Map',
     directory2: 'Global Map',
     favorites: 'Favorites',
     home: 'Home',
@@ -157,13 +159,13 @@ export const en = {
   share: {
     header: 'Share this resource on your favorite social media!',
     imageEmailCopy: "I hope you enjoy this information I've enclosed.",
-    imageEmailSubject: 'Insider information on Velmora, just for you!',
+    imageEmailSubject: 'Insider information, just for you!',
     infographicEmailCopy:
       'I thought this would interest you. Take a minute to view the attached content. Look forward to connecting with you soon!',
-    infographicEmailSubject: 'Sharing information on Velmora with you',
+    infographicEmailSubject: 'Sharing information with you',
     videoEmailCopy:
-      "I thought you would enjoy this Velmora video. Please click on the link below to watch. Can't wait to hear from you!",
-    videoEmailSubject: 'A Velmora video, enjoy!',
+      "I thought you would enjoy this video. Please click on the link below to watch. Can't wait to hear from you!",
+    videoEmailSubject: 'A video, enjoy!',
     /** Where the browser has no share sheet, the link is copied instead, and the user told so. */
     linkCopied: 'Link copied. Paste it wherever you want to share it.',
     ownload: 'Download',
@@ -215,7 +217,7 @@ export const en = {
     notUserNoName: 'Not you?',
     stream: 'Stream content to save space on device',
     streamOrLoad: 'or',
-    title: 'Welcome to the\nVelmora: Verdanel',
+    title: 'Welcome',
     welcomeBack: 'Stream content to\nsave space',
     introOnline: 'Stream the content as you go.',
     introOffline: 'Preload the content to use it offline.',

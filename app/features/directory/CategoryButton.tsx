@@ -24,7 +24,7 @@ export function CategoryButton({ icon, label, onPress }: CategoryButtonProps) {
       style={styles.button}
     >
       <View style={styles.circle}>
-        <Icon name={icon} size={sizes.icon} color="white" />
+        <Icon name={icon} size={sizes.icon} color={Styling.textOn.primary} />
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: 8,
-    color: 'white',
+    color: Styling.textOn.primary,
     textAlign: 'center',
     fontSize: sizes.label,
     fontFamily: fontFamily(Styling.brandFontBold),

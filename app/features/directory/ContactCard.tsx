@@ -82,13 +82,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   name: {
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
     fontFamily: fontFamily(Styling.brandFontBold),
     textAlign: 'center',
   },
   title: {
     fontSize: sizes.title,
-    color: Styling.DarkColor,
+    color: Styling.textIn.dark,
     fontFamily: fontFamily(Styling.defaultFont),
     textAlign: 'center',
     marginTop: 4,
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   pressed: { opacity: 0.6 },
-  label: { color: Styling.DarkColor, fontFamily: fontFamily(Styling.defaultFontBold) },
+  label: { color: Styling.textIn.dark, fontFamily: fontFamily(Styling.defaultFontBold) },
   value: {
     color: Styling.sizes.contentWidgets.textColor,
     fontFamily: fontFamily(Styling.defaultFont),

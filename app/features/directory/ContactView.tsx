@@ -6,6 +6,7 @@ import { contactsFor } from './contactOptions';
 import { appId } from '../../config/globals';
 import { I18n } from '../../config/i18n';
 import { Settings } from '../../config/Settings';
+import { brandPictures } from '../../config/brandPictures';
 
 /** The people to contact, as the app's configuration names them: one card each. */
 export function ContactView() {
@@ -15,7 +16,7 @@ export function ContactView() {
     <View style={styles.screen}>
       <ContentHeader title={I18n.t('nav.contact')} />
       <ImageBackground
-        source={require('../../assets/images/bg_profilemenu.jpg')}
+        source={brandPictures.profileMenu}
         resizeMode="cover"
         style={styles.background}
         accessibilityIgnoresInvertColors

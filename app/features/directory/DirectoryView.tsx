@@ -10,6 +10,7 @@ import { Settings } from '../../config/Settings';
 import { sized, Styling } from '../../config/Styling';
 import { goBack, type AppNavigation } from '../../core/navigation/navigation';
 import { useServices } from '../../core/ServicesContext';
+import { brandPictures } from '../../config/brandPictures';
 
 export interface DirectoryViewProps {
   navigation: AppNavigation;
@@ -17,7 +18,7 @@ export interface DirectoryViewProps {
 
 const sizes = Styling.sizes.directory;
 // The white logo: the poster behind it is dark.
-const logo = require('../../assets/images/newlogowhite.png');
+const logo = brandPictures.barLogo;
 /** The footer bar stands at the left edge when the navigation is drawn there. */
 const LEFT_SPACE = Styling.navPosition.leftNavigation ? Styling.footerBarHeight : 0;
 

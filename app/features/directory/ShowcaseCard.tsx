@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   title: {
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
   },
   viewship: {
-    color: Styling.primaryColor,
+    color: sizes.invitation,
     fontStyle: 'italic',
     fontSize: sizes.viewship,
     fontFamily: fontFamily(Styling.defaultFont),

@@ -11,6 +11,7 @@ import { Styling } from '../../config/Styling';
 import { useShowcases } from './useShowcases';
 import { goBack, type AppNavigation } from '../../core/navigation/navigation';
 import { useServices } from '../../core/ServicesContext';
+import { brandPictures } from '../../config/brandPictures';
 
 export interface ShowcasesViewProps {
   navigation: AppNavigation;
@@ -18,7 +19,7 @@ export interface ShowcasesViewProps {
 
 const sizes = Styling.sizes.showcases;
 // The white logo: the poster behind it is dark.
-const logo = require('../../assets/images/newlogowhite.png');
+const logo = brandPictures.barLogo;
 
 /** The partner showcases: a grid of tiles from the content service, each opening its page. */
 export function ShowcasesView({ navigation }: ShowcasesViewProps) {

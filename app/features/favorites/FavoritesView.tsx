@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     marginTop: Styling.sizes.favorites.emptyTop,
     marginBottom: 30,
     fontFamily: fontFamily(Styling.defaultFont),
-    color: Styling.DarkColor,
+    color: Styling.textIn.dark,
   },
 });
 

@@ -193,12 +193,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: sizes.heart + 14,
   },
   title: {
-    color: Styling.primaryColor,
+    color: Styling.textIn.primary,
     textAlign: 'center',
     fontFamily: fontFamily(Styling.brandFont),
   },
   subtitle: {
-    color: Styling.DarkColor,
+    color: Styling.textIn.dark,
     textAlign: 'center',
     marginTop: SUBTITLE_GAP,
     fontFamily: fontFamily(Styling.defaultFont),

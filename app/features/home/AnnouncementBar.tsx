@@ -12,7 +12,7 @@ export interface AnnouncementBarProps {
   onClose?: () => void;
 }
 
-/** "#004e64" at alpha 0.9 → "rgba(0, 78, 100, 0.9)": only the box is see-through, not its text. */
+/** A colour "#rrggbb" at an alpha, as "rgba(r, g, b, alpha)": only the box is see-through, not its text. */
 function translucent(hex: string, alpha: number): string {
   const digits = hex.replace('#', '');
   const full = digits.length === 3 ? digits.replace(/./g, (c) => c + c) : digits;
@@ -22,7 +22,9 @@ function translucent(hex: string, alpha: number): string {
 
 /** Editors write announcements black on white; on the accent box the first black turns white. */
 export function whitenFirstBlack(html: string): string {
-  return html.replace('rgb(0, 0, 0)', () => 'rgb(255, 255, 255)');
+  return html.replace('rgb(0, 0, 0)', () =>
+    Styling.textOn.accent === '#ffffff' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)',
+  );
 }
 
 /** A text colour of black in an inline style (not a background colour). */
@@ -54,7 +56,7 @@ export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBar
         <HtmlContent
           html={backBlackText(whitenFirstBlack(text))}
           baseStyle={{
-            color: 'white',
+            color: Styling.textOn.accent,
             fontSize: sized(Styling.sizes.home.announcementText, isTablet),
           }}
         />
@@ -78,7 +80,7 @@ export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBar
           set="fa"
           name="close"
           size={sized(Styling.sizes.home.announcementClose, isTablet)}
-          color="white"
+          color={Styling.textOn.accent}
         />
       </Pressable>
     </View>
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
   boxTablet: { width: 270 },
   boxPhone: { width: '95%' },
   body: { paddingTop: 28, paddingBottom: 12, paddingHorizontal: 14 },
-  readMore: { color: 'white', textAlign: 'right', fontWeight: 'bold', marginTop: 4 },
+  readMore: { color: Styling.textOn.accent, textAlign: 'right', fontWeight: 'bold', marginTop: 4 },
   close: { position: 'absolute', top: 8, right: 10 },
 });
 

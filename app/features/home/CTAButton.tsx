@@ -46,8 +46,13 @@ export function CTAButton({ transparent = false }: CTAButtonProps) {
       onPress={onPress}
       style={[styles.pill, transparent ? styles.transparent : styles.filled]}
     >
-      <Icon set="fa5" name="envelope" size={14} color="white" />
-      <Text style={styles.text}>{label}</Text>
+      <Icon
+        set="fa5"
+        name="envelope"
+        size={14}
+        color={transparent ? 'white' : Styling.textOn.primary}
+      />
+      <Text style={[styles.text, transparent ? null : styles.filledText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -63,6 +68,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   filled: { backgroundColor: Styling.primaryColor },
+  filledText: { color: Styling.textOn.primary },
   transparent: {
     backgroundColor: 'transparent',
     borderWidth: 2,

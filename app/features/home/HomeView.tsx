@@ -18,13 +18,14 @@ import { useAnnouncement } from './useAnnouncement';
 import type { AppNavigation } from '../../core/navigation/navigation';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { useServices } from '../../core/ServicesContext';
+import { brandPictures } from '../../config/brandPictures';
 
 export interface HomeViewProps {
   navigation: AppNavigation;
 }
 
-/** Width over height of the white logo picture. */
-const LOGO_ASPECT = 4;
+/** Width over height of the brand's logo picture. */
+const LOGO_ASPECT = brandPictures.barLogoAspect;
 
 /** The hub: background, logo, mission line, search, call to action, announcement and chrome. */
 export function HomeView({ navigation }: HomeViewProps) {
@@ -43,11 +44,11 @@ export function HomeView({ navigation }: HomeViewProps) {
 
   return (
     <View style={styles.screen}>
-      {Styling.homeBackgroundType === 'video' ? (
+      {Styling.homeBackgroundType === 'video' && brandPictures.homeVideo !== null ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {/* Sized outright: a browser sizes a video or a picture by its file otherwise. */}
           <VideoSurface
-            source={require('../../assets/vids/HomeBackgroundVideo.mp4')}
+            source={brandPictures.homeVideo}
             muted
             loop
             autoPlay={false}
@@ -58,11 +59,7 @@ export function HomeView({ navigation }: HomeViewProps) {
       ) : (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {/* No separate tablet picture ships: the phone picture covers both. */}
-          <Image
-            source={require('../../assets/images/HomeBackgroundImage.jpg')}
-            resizeMode="cover"
-            style={styles.fill}
-          />
+          <Image source={brandPictures.homePicture} resizeMode="cover" style={styles.fill} />
         </View>
       )}
 
@@ -73,13 +70,13 @@ export function HomeView({ navigation }: HomeViewProps) {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="VISIT OUR VIRTUAL SOLIVANT TRAVEL SUMMIT: COLOMBIA + BEYOND"
+          accessibilityLabel={I18n.t('homeScreen.summit').replace(/\n/g, ' ').toUpperCase()}
           onPress={() => media.OpenLink(navigation, Settings.summitLink)}
           // As wide as its two lines on a phone too: held to 150 wide, they broke into four.
           style={[styles.summit, isTablet ? styles.summitTablet : null]}
         >
           <Text style={[styles.summitText, { fontSize: textSize }]}>
-            {'Visit Our Virtual Solivant\nTravel Summit: Colombia + Beyond'.toUpperCase()}
+            {I18n.t('homeScreen.summit').toUpperCase()}
           </Text>
         </Pressable>
       </View>
@@ -88,11 +85,13 @@ export function HomeView({ navigation }: HomeViewProps) {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="VIEW WELCOME LETTER"
+        accessibilityLabel={I18n.t('homeScreen.welcomeLetter').toUpperCase()}
         onPress={() => void media.OpenPDF(navigation, Settings.welcomeLetterLink, '', false)}
         style={styles.letter}
       >
-        <Text style={[styles.letterText, { fontSize: textSize }]}>VIEW WELCOME LETTER &gt;</Text>
+        <Text style={[styles.letterText, { fontSize: textSize }]}>
+          {`${I18n.t('homeScreen.welcomeLetter').toUpperCase()} >`}
+        </Text>
       </Pressable>
 
       {announcement !== null && !announcementClosed ? (
@@ -112,7 +111,7 @@ export function HomeView({ navigation }: HomeViewProps) {
 
       <View style={styles.center} pointerEvents="box-none">
         <Image
-          source={require('../../assets/images/newlogowhite.png')}
+          source={brandPictures.barLogo}
           resizeMode="contain"
           accessibilityLabel={appIdentity.displayName}
           style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
@@ -168,7 +167,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   summitTablet: { alignSelf: 'center', alignItems: 'center' },
-  summitText: { color: 'white', fontWeight: 'bold' },
+  summitText: { color: Styling.textOn.accent, fontWeight: 'bold' },
   letter: {
     position: 'absolute',
     top: 70,
@@ -178,7 +177,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
-  letterText: { color: 'white', fontWeight: 'bold' },
+  letterText: { color: Styling.textOn.primary, fontWeight: 'bold' },
   footer: { position: 'absolute', left: 0, right: 0 },
 });
 

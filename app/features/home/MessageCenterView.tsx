@@ -120,10 +120,10 @@ const styles = StyleSheet.create({
   cardTitle: {
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
     marginBottom: 4,
   },
-  date: { color: Styling.DarkColor, marginBottom: 6 },
+  date: { color: Styling.textIn.dark, marginBottom: 6 },
   linkButton: {
     alignSelf: 'flex-start',
     marginTop: 10,
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: Styling.primaryColor,
   },
-  linkText: { color: 'white', fontWeight: 'bold' },
+  linkText: { color: Styling.textOn.primary, fontWeight: 'bold' },
 });
 
 export default MessageCenterView;

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: Styling.primaryColor,
   },
   captionText: {
-    color: 'white',
+    color: Styling.textOn.primary,
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
   },

@@ -5,12 +5,13 @@ import { ContentHeader } from '../../shared/chrome/ContentHeader';
 import { SectionedList } from './SectionedList';
 import { Styling } from '../../config/Styling';
 import type { CollectionSection, RootStackParamList } from '../../core/navigation/navigation';
+import { brandPictures } from '../../config/brandPictures';
 
 export interface CollectionViewProps {
   route: RouteProp<RootStackParamList, 'CollectionView'>;
 }
 
-const background = require('../../assets/images/bg_welcome.jpg');
+const background = brandPictures.welcome;
 
 /** Sections that are not a list of sections (an address opened without them) show nothing. */
 function usableSections(value: unknown): CollectionSection[] {

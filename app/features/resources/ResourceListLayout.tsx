@@ -11,6 +11,7 @@ import { LoadStateNotice } from '../../shared/LoadStateNotice';
 import { SheetScreen } from '../../shared/SheetScreen';
 import { useDevice } from '../../shared/useDevice';
 import { ToolboxItem } from './ToolboxItem';
+import { brandPictures } from '../../config/brandPictures';
 
 export interface ResourceListLayoutProps {
   title: string;
@@ -26,9 +27,9 @@ export interface ResourceListLayoutProps {
 }
 
 const sizes = Styling.sizes.resources;
-const logo = require('../../assets/images/newlogowhite.png');
-/** Width over height of the logo picture. */
-const LOGO_ASPECT = 4;
+const logo = brandPictures.barLogo;
+/** Width over height of the brand's logo picture. */
+const LOGO_ASPECT = brandPictures.barLogoAspect;
 
 /**
  * A resource list screen: the poster, a white sheet with the header, the social links and the

@@ -32,7 +32,7 @@ export function EndOfChapter() {
         onPress={() => goBack(navigation)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Icon name="angle-left" size={endIcon} color={Styling.secondaryColor} />
+        <Icon name="angle-left" size={endIcon} color={Styling.textOn.primary} />
         <Text style={styles.buttonText}>{back}</Text>
       </Pressable>
     </View>
@@ -44,12 +44,12 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
     textAlign: 'center',
   },
   text: {
     fontFamily: fontFamily(Styling.defaultFont),
-    color: Styling.DarkColor,
+    color: Styling.textIn.dark,
     textAlign: 'center',
     marginTop: 12,
   },
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingRight: 26,
   },
   buttonText: {
-    color: Styling.secondaryColor,
+    color: Styling.textOn.primary,
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
     fontSize: 18,

@@ -1,6 +1,7 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../config/i18n';
+import { wordsIn, wordsOn } from '../../config/contrast';
 import { Styling } from '../../config/Styling';
 import { fontFamily } from '../../shared/fontFamily';
 import { Icon } from '../../shared/Icon';
@@ -73,7 +74,8 @@ export function PageStrip({
       {shown.map((entry, offset) => {
         const index = from + offset;
         const active = visible.includes(index);
-        const ink = active ? inactiveColor : color;
+        // Words on the marked entry's fill, or written in the strip's colour on its ground.
+        const ink = active ? wordsOn(activeColor) : wordsIn(color, inactiveColor);
         return (
           <Pressable
             key={entry.key}

@@ -5,6 +5,7 @@ import { sized, Styling } from '../../config/Styling';
 import { BackButton } from '../../shared/chrome/BackButton';
 import { Icon } from '../../shared/Icon';
 import { useDevice } from '../../shared/useDevice';
+import { brandPictures } from '../../config/brandPictures';
 
 export interface ReaderTopBarProps {
   onBack(): void;
@@ -14,8 +15,8 @@ export interface ReaderTopBarProps {
 }
 
 const sizes = Styling.sizes.review;
-/** Width over height of the white logo picture. */
-const LOGO_ASPECT = 4;
+/** Width over height of the brand's logo picture. */
+const LOGO_ASPECT = brandPictures.barLogoAspect;
 
 /** The review reader's top bar: back, the logo, and the heart and share of the page in view. */
 export function ReaderTopBar({ onBack, heart, share }: ReaderTopBarProps) {
@@ -30,7 +31,7 @@ export function ReaderTopBar({ onBack, heart, share }: ReaderTopBarProps) {
   return (
     <View style={[styles.bar, { height }]}>
       <Image
-        source={require('../../assets/images/newlogowhite.png')}
+        source={brandPictures.barLogo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         accessible={false}
@@ -65,7 +66,7 @@ export function ReaderTopBar({ onBack, heart, share }: ReaderTopBarProps) {
               set={heart.favorite ? 'fa5' : 'fa'}
               name={heart.favorite ? 'heart' : 'heart-o'}
               size={iconSize}
-              color="white"
+              color={Styling.textOn.accent}
             />
           </Pressable>
         ) : null}
@@ -80,7 +81,7 @@ export function ReaderTopBar({ onBack, heart, share }: ReaderTopBarProps) {
             pressed && styles.pressed,
           ]}
         >
-          <Icon name="share-alt" size={iconSize} color="white" />
+          <Icon name="share-alt" size={iconSize} color={Styling.textOn.accent} />
         </Pressable>
       </View>
     </View>

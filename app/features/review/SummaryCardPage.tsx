@@ -200,7 +200,7 @@ function SummaryButton({ open, onPress }: { open: boolean; onPress: () => void }
       <Icon
         name={open ? 'caret-up' : 'caret-down'}
         size={18}
-        color={Styling.secondaryColor}
+        color={Styling.textOn.primary}
         style={styles.caret}
       />
     </Pressable>
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   buttonText: {
-    color: Styling.secondaryColor,
+    color: Styling.textOn.primary,
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
     fontSize: 16,

@@ -12,6 +12,7 @@ import {
   type AppNavigation,
   type RootStackParamList,
 } from '../../core/navigation/navigation';
+import { brandPictures } from '../../config/brandPictures';
 
 export interface SearchViewProps {
   navigation: AppNavigation;
@@ -29,7 +30,7 @@ export function SearchView({ navigation, route }: SearchViewProps) {
   return (
     <View style={styles.screen}>
       <Image
-        source={require('../../assets/images/bg_welcome.jpg')}
+        source={brandPictures.welcome}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}
@@ -41,7 +42,12 @@ export function SearchView({ navigation, route }: SearchViewProps) {
           onPress={back}
           style={styles.back}
         >
-          <Icon set="fa5" name="chevron-left" size={search.backIcon} color="white" />
+          <Icon
+            set="fa5"
+            name="chevron-left"
+            size={search.backIcon}
+            color={Styling.textOn.primary}
+          />
           <Text style={[styles.backText, { fontSize: sized(Styling.font.regular, isTablet) }]}>
             {I18n.t('general.back')}
           </Text>
@@ -68,7 +74,7 @@ const styles = StyleSheet.create({
   },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 12 },
   backText: {
-    color: 'white',
+    color: Styling.textOn.primary,
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
     marginLeft: 8,

@@ -67,7 +67,7 @@ export function FloatingLabelInput({
   const labelStyle = {
     top: lift.interpolate({ inputRange: [0, 1], outputRange: [fontSize + 6, 0] }),
     fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [fontSize, fontSize * 0.75] }),
-    color: focused ? Styling.primaryColor : Styling.DarkColor,
+    color: focused ? Styling.textIn.primary : Styling.textIn.dark,
   };
 
   return (
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputError: { borderBottomColor: Styling.errorColor },
-  error: { color: Styling.errorColor, fontSize: 12, marginTop: 3 },
+  error: { color: Styling.textIn.error, fontSize: 12, marginTop: 3 },
 });

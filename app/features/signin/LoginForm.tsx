@@ -33,6 +33,8 @@ import {
   type LoginErrors,
   type LoginField,
 } from './validation';
+import { brandPictures } from '../../config/brandPictures';
+import { appIdentity } from '../../config/identity';
 
 export interface LoginFormProps {
   /** The screen's handle: the legal links open in the web page screen. */
@@ -56,7 +58,7 @@ const AGENCY_TITLE = 'Agency and Affiliation';
 /** How far the form scrolls when the last-name field hands over to the agency part. */
 const AGENCY_SCROLL_OFFSET = 100;
 
-const logo = require('../../assets/images/velmora_logo.png');
+const logo = brandPictures.signInLogo;
 
 /** What the form asks of the sign-in service: one request at a time, for either face. */
 type FormRequest = { face: 'login'; email: string } | { face: 'register'; details: Registration };
@@ -163,7 +165,7 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
           },
         ]}
         resizeMode="contain"
-        accessibilityLabel="Velmora"
+        accessibilityLabel={appIdentity.displayName}
       />
       <Text style={[styles.headerTop, { fontSize: bodySize + 2 }]}>
         {I18n.t('loginScreen.welcome.headerTop')}
@@ -415,16 +417,16 @@ const styles = StyleSheet.create({
   form: { width: '100%', alignSelf: 'center' },
   formColumn: { maxWidth: Styling.sizes.login.formMaxWidth },
   logo: { alignSelf: 'flex-start', marginBottom: 24 },
-  headerTop: { color: Styling.DarkColor },
-  headerBottom: { color: Styling.accentColor, fontWeight: 'bold', marginBottom: 16 },
-  generalError: { color: Styling.errorColor, fontWeight: 'bold', marginBottom: 10 },
-  prompt: { color: Styling.DarkColor, marginBottom: 8 },
-  sectionTitle: { color: Styling.accentColor, fontWeight: 'bold', marginBottom: 8 },
+  headerTop: { color: Styling.textIn.dark },
+  headerBottom: { color: Styling.textIn.accent, fontWeight: 'bold', marginBottom: 16 },
+  generalError: { color: Styling.textIn.error, fontWeight: 'bold', marginBottom: 10 },
+  prompt: { color: Styling.textIn.dark, marginBottom: 8 },
+  sectionTitle: { color: Styling.textIn.accent, fontWeight: 'bold', marginBottom: 8 },
   agencyTitle: { marginTop: 20 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  checkLabel: { marginLeft: 10, color: Styling.DarkColor, flexShrink: 1 },
+  checkLabel: { marginLeft: 10, color: Styling.textIn.dark, flexShrink: 1 },
   dropDown: { marginTop: 14 },
-  fieldError: { color: Styling.errorColor, fontSize: 12, marginTop: 3 },
+  fieldError: { color: Styling.textIn.error, fontSize: 12, marginTop: 3 },
   // Drawn like the text fields around it: no box, a light line below.
   dropDownControl: {
     minHeight: 44,
@@ -450,9 +452,9 @@ const styles = StyleSheet.create({
   },
   mainButtonDisabled: { backgroundColor: '#bbbbbb' },
   wide: { alignSelf: 'stretch' },
-  mainButtonText: { color: Styling.secondaryColor, fontWeight: 'bold', fontSize: 16 },
+  mainButtonText: { color: Styling.textOn.primary, fontWeight: 'bold', fontSize: 16 },
   textButton: { paddingVertical: 12, paddingHorizontal: 20, alignItems: 'center' },
-  textButtonText: { color: Styling.primaryColor, fontWeight: 'bold', fontSize: 16 },
-  terms: { marginTop: 28, textAlign: 'center', color: Styling.DarkColor },
-  link: { color: Styling.primaryColor, textDecorationLine: 'underline' },
+  textButtonText: { color: Styling.textIn.primary, fontWeight: 'bold', fontSize: 16 },
+  terms: { marginTop: 28, textAlign: 'center', color: Styling.textIn.dark },
+  link: { color: Styling.textIn.primary, textDecorationLine: 'underline' },
 });

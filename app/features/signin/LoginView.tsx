@@ -16,9 +16,10 @@ import { sized, Styling } from '../../config/Styling';
 import { Gradient } from '../../platform/controls';
 import { replace, type AppNavigation } from '../../core/navigation/navigation';
 import { useServices } from '../../core/ServicesContext';
+import { brandPictures } from '../../config/brandPictures';
 
-const background = require('../../assets/images/bg_login.jpg');
-const platformLogo = require('../../assets/images/platformlogowhite.png');
+const background = brandPictures.signInBackground;
+const platformLogo = brandPictures.platformLogo;
 
 /** Darkens the lower half of the photo so the white logo and title stand out. */
 const SHADE: readonly [string, string] = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)'];

@@ -151,8 +151,8 @@ function Fact({
 }
 
 const pillColours = {
-  danger: { backgroundColor: Styling.errorColor, color: 'white' },
-  plain: { backgroundColor: Styling.accentColor, color: 'white' },
+  danger: { backgroundColor: Styling.errorColor, color: Styling.textOn.error },
+  plain: { backgroundColor: Styling.accentColor, color: Styling.textOn.accent },
   quiet: { backgroundColor: '#e6e6e6', color: 'black' },
 } as const;
 
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  factLabel: { color: Styling.DarkColor },
+  factLabel: { color: Styling.textIn.dark },
   factValue: { color: 'black', fontWeight: 'bold' },
   confirm: { marginTop: 20 },
   question: { color: 'black' },

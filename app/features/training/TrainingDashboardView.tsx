@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   percentText: {
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
     marginBottom: 6,
   },
   track: {
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   bar: { height: '100%', backgroundColor: Styling.correctGreen },
   certificate: { alignItems: 'center', justifyContent: 'center', minWidth: 60 },
   certificateText: {
-    color: Styling.correctGreen,
+    color: Styling.textIn.correct,
     fontWeight: 'bold',
     fontSize: 12,
     marginTop: 2,

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   retryText: {
-    color: Styling.secondaryColor,
+    color: Styling.textOn.primary,
     fontFamily: fontFamily(Styling.brandFontBold),
     fontSize: 16,
   },

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   photoImage: { width: '100%', height: '100%' },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   unavailableText: {
-    color: Styling.DarkColor,
+    color: Styling.textIn.dark,
     textAlign: 'center',
     fontFamily: fontFamily(Styling.defaultFont),
   },

@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Styling.LightColor,
   },
   tabLink: { flexDirection: 'row', alignItems: 'center' },
-  tabText: { color: Styling.accentColor, fontSize: 13, marginLeft: 6 },
+  tabText: { color: Styling.textIn.accent, fontSize: 13, marginLeft: 6 },
 });
 
 export default WebpageView;

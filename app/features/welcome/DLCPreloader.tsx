@@ -117,11 +117,11 @@ export function DLCPreloader() {
             <ActivityIndicator
               testID="preload-spinner"
               size="small"
-              color="white"
+              color={Styling.textOn.primary}
               accessibilityLabel={I18n.t('accessibility.downloading')}
             />
           ) : (
-            <Icon set="fa" name="cloud-download" size={20} color={Styling.secondaryColor} />
+            <Icon set="fa" name="cloud-download" size={20} color={Styling.textOn.primary} />
           )}
         </View>
       </Pressable>
@@ -133,7 +133,7 @@ export function DLCPreloader() {
           style={styles.stop}
           hitSlop={8}
         >
-          <Icon set="fa5" name="stop" size={12} color="white" />
+          <Icon set="fa5" name="stop" size={12} color={Styling.textOn.primary} />
           <Text style={styles.stopText}>{I18n.t('welcomeScreen.downloader.stop')}</Text>
         </Pressable>
       ) : null}
@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     flex: 1,
-    color: 'white',
+    // Over the card's primary colour, and over the correct-green fill as it grows.
+    color: Styling.textOn.primary,
     fontSize: 16,
     fontWeight: 'bold',
   },
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 8,
   },
-  stopText: { color: 'white', marginLeft: 6, fontSize: 14 },
+  stopText: { color: Styling.textOn.primary, marginLeft: 6, fontSize: 14 },
 });
 
 export default DLCPreloader;

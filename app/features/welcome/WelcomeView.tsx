@@ -22,6 +22,7 @@ import { sized, Styling } from '../../config/Styling';
 import { useStoredUser } from '../../core/hooks/useStoredUser';
 import { navigate, replace, type AppNavigation } from '../../core/navigation/navigation';
 import { useServices } from '../../core/ServicesContext';
+import { brandPictures } from '../../config/brandPictures';
 
 export interface WelcomeViewProps {
   navigation: AppNavigation;
@@ -66,7 +67,7 @@ export function WelcomeView({ navigation }: WelcomeViewProps) {
   return (
     <View style={styles.screen}>
       <ImageBackground
-        source={require('../../assets/images/bg_welcome.jpg')}
+        source={brandPictures.welcome}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         imageStyle={styles.backgroundImage}
@@ -151,8 +152,8 @@ const styles = StyleSheet.create({
     padding: 20,
     ...Styling.shadow.dark,
   },
-  hello: { color: 'white', fontWeight: 'bold', fontSize: 22 },
-  agency: { color: 'white', fontSize: 17, marginTop: 4 },
+  hello: { color: Styling.textOn.primary, fontWeight: 'bold', fontSize: 22 },
+  agency: { color: Styling.textOn.primary, fontSize: 17, marginTop: 4 },
   goButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,12 +166,12 @@ const styles = StyleSheet.create({
   },
   goText: {
     flex: 1,
-    color: Styling.primaryColor,
+    color: Styling.textIn.primary,
     fontWeight: 'bold',
     fontSize: 16,
     marginRight: 10,
   },
-  or: { color: 'white', textAlign: 'center', fontSize: 15, marginVertical: 12 },
+  or: { color: Styling.textOn.primary, textAlign: 'center', fontSize: 15, marginVertical: 12 },
   // The shell keeps the status bar clear above every screen: no inset of its own here.
   notUser: {
     position: 'absolute',

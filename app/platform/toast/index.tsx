@@ -13,6 +13,13 @@ const toneColours: Record<ToastTone, string> = {
   correct: Styling.correctGreen,
 };
 
+/** The words over each tone: the theme's choice over the brand's fills. */
+const toneWords: Record<ToastTone, string> = {
+  plain: 'white',
+  error: Styling.textOn.error,
+  correct: Styling.textOn.correct,
+};
+
 function isTone(value: unknown): value is ToastTone {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(toneColours, value);
 }
@@ -34,7 +41,7 @@ const config: ToastConfig = {
       accessibilityRole="alert"
       testID="toast"
     >
-      <Text style={styles.text}>{text1}</Text>
+      <Text style={[styles.text, { color: toneWords[toneOf(props)] }]}>{text1}</Text>
     </View>
   ),
   // Until the first notice the library keeps its default kind drawn off screen: a pressable that

@@ -34,7 +34,7 @@ export function BackButton({ backBtnPress, text = '' }: BackButtonProps) {
         set="fa5"
         name="caret-left"
         size={sized(Styling.sizes.chrome.backIcon, isTablet)}
-        color="white"
+        color={Styling.textOn.accent}
       />
       <Text
         style={[styles.text, { fontSize: sized(Styling.sizes.chrome.backLabel, isTablet) }]}
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     backgroundColor: Styling.accentColor,
   },
-  text: { color: 'white', fontWeight: 'bold', marginLeft: 6 },
+  text: { color: Styling.textOn.accent, fontWeight: 'bold', marginLeft: 6 },
 });
 
 export default BackButton;

@@ -1,16 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Styling } from '../../config/Styling';
+import { brandPictures } from '../../config/brandPictures';
 
 /** The poster background of list screens: fills its container, behind everything else. */
 export function Background() {
   return (
     <View style={styles.fill} pointerEvents="none" testID="poster-background">
-      <Image
-        source={require('../../assets/images/bg_poster.png')}
-        resizeMode="cover"
-        style={styles.picture}
-      />
+      <Image source={brandPictures.poster} resizeMode="cover" style={styles.picture} />
     </View>
   );
 }

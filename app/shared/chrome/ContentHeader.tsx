@@ -8,6 +8,7 @@ import { useServices } from '../../core/ServicesContext';
 import { Icon } from '../Icon';
 import { useDevice } from '../useDevice';
 import { BackButton } from './BackButton';
+import { brandPictures } from '../../config/brandPictures';
 
 export interface ContentHeaderProps {
   title?: string;
@@ -16,8 +17,8 @@ export interface ContentHeaderProps {
   shareFolder?: string;
 }
 
-/** Width over height of the white logo picture. */
-const LOGO_ASPECT = 4;
+/** Width over height of the brand's logo picture. */
+const LOGO_ASPECT = brandPictures.barLogoAspect;
 
 /** The header bar of viewer screens: back pill, logo, and a share control when there is a file. */
 export function ContentHeader({
@@ -35,7 +36,7 @@ export function ContentHeader({
   return (
     <View style={[styles.bar, { height }]}>
       <Image
-        source={require('../../assets/images/newlogowhite.png')}
+        source={brandPictures.barLogo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         style={[styles.logo, { height: logoHeight, width: logoHeight * LOGO_ASPECT }]}
@@ -52,7 +53,7 @@ export function ContentHeader({
             void share.open(title, shareFile, shareFolder);
           }}
         >
-          <Icon set="fa5" name="share-alt" size={20} color="white" />
+          <Icon set="fa5" name="share-alt" size={20} color={Styling.textOn.accent} />
           <Text style={styles.shareText}>{shareLabel}</Text>
         </Pressable>
       ) : null}
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  shareText: { color: 'white', fontWeight: 'bold', marginLeft: 8, fontSize: 14 },
+  shareText: { color: Styling.textOn.accent, fontWeight: 'bold', marginLeft: 8, fontSize: 14 },
 });
 
 export default ContentHeader;

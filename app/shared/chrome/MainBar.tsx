@@ -105,7 +105,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
           set="fa5"
           name="heart"
           size={sized(Styling.sizes.chrome.barIcon, isTablet)}
-          color="white"
+          color={Styling.textOn.accent}
         />
       </Pressable>
       <SearchComponentBar
@@ -123,7 +123,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
           set="fa5"
           name="user"
           size={sized(Styling.sizes.chrome.profileIcon, isTablet)}
-          color="white"
+          color={Styling.textOn.accent}
         />
         {signedIn && pendingChanges !== null && pendingChanges > 0 ? (
           <View style={styles.pendingDot} testID="mainbar-pending-dot" />
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   profile: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: 'white', fontWeight: 'bold', marginLeft: 8 },
+  name: { color: Styling.textOn.accent, fontWeight: 'bold', marginLeft: 8 },
   // Over the user icon's top right corner.
   pendingDot: {
     position: 'absolute',

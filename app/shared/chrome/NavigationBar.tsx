@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     ...Styling.shadow.light,
   },
   label: {
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
     fontWeight: 'bold',
   },
   phoneLabel: { marginTop: 4 },

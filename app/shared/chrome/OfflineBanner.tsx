@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 12,
   },
-  text: { color: 'white', textAlign: 'center' },
+  text: { color: Styling.textOn.dark, textAlign: 'center' },
 });
 
 export default OfflineBanner;

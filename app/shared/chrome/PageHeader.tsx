@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
   },
   subtitle: {
     fontFamily: fontFamily(Styling.brandFontBold),

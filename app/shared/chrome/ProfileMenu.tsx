@@ -1,9 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { wordsIn } from '../../config/contrast';
 import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
 import { Icon, type IconSet } from '../Icon';
 import { useDevice } from '../useDevice';
+import { brandPictures } from '../../config/brandPictures';
 
 export type ProfileMenuKey =
   'settings' | 'messageCenter' | 'preload' | 'storage' | 'logout' | 'close';
@@ -59,7 +61,7 @@ export function ProfileMenu({
       >
         <View style={styles.header}>
           <Image
-            source={require('../../assets/images/bg_profilemenu.jpg')}
+            source={brandPictures.profileMenu}
             resizeMode="cover"
             style={styles.headerPicture}
           />
@@ -113,6 +115,9 @@ export function ProfileMenu({
   );
 }
 
+/** Behind the line that tells whether changes wait to be sent. */
+const SYNC_BACKGROUND = '#f4f4f4';
+
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: {
@@ -137,9 +142,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 10,
-    backgroundColor: '#f4f4f4',
+    backgroundColor: SYNC_BACKGROUND,
   },
-  syncText: { color: Styling.DarkColor, marginLeft: 10, fontSize: 14 },
+  syncText: { color: wordsIn(Styling.DarkColor, SYNC_BACKGROUND), marginLeft: 10, fontSize: 14 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

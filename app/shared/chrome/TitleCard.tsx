@@ -54,11 +54,11 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
   },
   subtitle: {
     fontFamily: fontFamily(Styling.defaultFontCondensedLight),
-    color: Styling.DarkColor,
+    color: Styling.textIn.dark,
     marginTop: 6,
   },
 });

@@ -45,7 +45,12 @@ export function ContentLinkButton({
         pressed && styles.pressed,
       ]}
     >
-      <Icon set={icon.set} name={icon.name} size={Math.round(size * 0.4)} color="white" />
+      <Icon
+        set={icon.set}
+        name={icon.name}
+        size={Math.round(size * 0.4)}
+        color={Styling.textOn.primary}
+      />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../config/i18n';
+import { wordsOn } from '../../config/contrast';
 import { Styling } from '../../config/Styling';
 import { fontFamily } from '../fontFamily';
 import { useDevice } from '../useDevice';
@@ -60,7 +61,11 @@ export function ContentNavButtons({
         ]}
         testID="next-button"
       >
-        <Text style={[styles.label, styles.nextLabel]}>{nextLabel}</Text>
+        <Text
+          style={[styles.label, { color: wordsOn(nextBackground(disableNext, correctAnswer)) }]}
+        >
+          {nextLabel}
+        </Text>
       </Pressable>
     </View>
   );
@@ -77,7 +82,6 @@ const styles = StyleSheet.create({
   previous: { backgroundColor: widgets.previousBackground },
   label: { fontFamily: fontFamily(Styling.brandFontBold), fontWeight: 'bold', fontSize: 16 },
   previousLabel: { color: 'black' },
-  nextLabel: { color: 'white' },
 });
 
 export default ContentNavButtons;

@@ -16,6 +16,7 @@ import { fontFamily } from '../fontFamily';
 import { useDevice } from '../useDevice';
 import { HtmlContent } from './HtmlContent';
 import { useOnCreated } from './useOnCreated';
+import { brandPictures } from '../../config/brandPictures';
 
 export interface FinalPageProps {
   title?: string;
@@ -52,7 +53,7 @@ export function FinalPage({
     <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.column}>
       <View style={[styles.header, { height: headerHeight }]}>
         <Image
-          source={require('../../assets/images/chapter_end.jpg')}
+          source={brandPictures.chapterEnd}
           resizeMode="cover"
           style={styles.picture}
           accessibilityElementsHidden
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   continueText: {
-    color: Styling.secondaryColor,
+    color: Styling.textOn.primary,
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
     fontSize: 16,

@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   caption: {
     fontStyle: 'italic',
-    color: Styling.primaryColor,
+    color: Styling.textIn.primary,
     marginTop: 6,
     fontSize: 14,
     lineHeight: 20,

@@ -54,7 +54,7 @@ const tagsStyles: MixedStyleRecord = {
     paddingBottom: 0,
     marginLeft: 6,
   },
-  a: { color: Styling.primaryColor },
+  a: { color: Styling.textIn.primary },
 };
 
 /** What a link of the rich text opens: a web address in the web page screen, nothing else. */

@@ -46,7 +46,7 @@ export function SearchComponentBar({
           set="fa5"
           name="search"
           size={iconSize ?? sized(Styling.sizes.chrome.barIcon, isTablet)}
-          color="white"
+          color={Styling.textOn.accent}
         />
       </Pressable>
       {bar.isFocussed ? (

@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: Styling.sizes.search.panelRadius,
   },
   header: {
-    color: Styling.primaryColor,
+    color: Styling.textIn.primary,
     fontWeight: 'bold',
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  showAllText: { color: Styling.primaryColor, fontWeight: 'bold' },
+  showAllText: { color: Styling.textIn.primary, fontWeight: 'bold' },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -33,7 +33,7 @@ export function SearchField({ value, onChangeText, onClear, width }: SearchField
         onChangeText={onChangeText}
         autoFocus
         placeholder={I18n.t('general.search')}
-        placeholderTextColor={Styling.primaryColor}
+        placeholderTextColor={Styling.textIn.primary}
         accessibilityLabel={I18n.t('general.search')}
         inputMode="search"
         enterKeyHint="search"
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingHorizontal: 8,
     paddingVertical: 0,
-    color: Styling.primaryColor,
+    color: Styling.textIn.primary,
     fontSize: Styling.sizes.search.fieldText,
   },
   clear: { paddingHorizontal: 10, alignSelf: 'stretch', justifyContent: 'center' },

@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
   noPicture: { backgroundColor: Styling.sizes.contentWidgets.placeholderBackground },
   texts: { width: '70%', paddingHorizontal: 10, justifyContent: 'center' },
   title: {
-    color: Styling.primaryColor,
+    color: Styling.textIn.primary,
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
   },
-  excerpt: { color: Styling.primaryColor, marginTop: 2 },
+  excerpt: { color: Styling.textIn.primary, marginTop: 2 },
 });

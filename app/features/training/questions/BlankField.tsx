@@ -40,7 +40,7 @@ export function BlankField({
   const sizes = Styling.sizes.fillBlank;
   const raised = focused || value !== '';
   const colour = complete ? Styling.correctGreen : Styling.primaryColor;
-  const textColour = complete || holdsWord ? Styling.correctGreen : Styling.primaryColor;
+  const textColour = complete || holdsWord ? Styling.textIn.correct : Styling.textIn.primary;
 
   return (
     <View

@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   glyph: { marginRight: 14 },
   pictureGlyph: { alignSelf: 'flex-start', marginBottom: 6 },
   textBox: { flex: 1 },
-  text: { fontFamily: fontFamily(Styling.defaultFont), color: Styling.accentColor },
+  text: { fontFamily: fontFamily(Styling.defaultFont), color: Styling.textIn.accent },
 });

@@ -79,7 +79,7 @@ describe('QuestionFillBlank', () => {
     // The wrong-answer notice of the keystroke before is taken away.
     expect(facilities.toaster.hidden).toBe(1);
     expect(fieldProps(0).editable).toBe(false);
-    expect(fields()[0]).toHaveStyle({ color: Styling.correctGreen });
+    expect(fields()[0]).toHaveStyle({ color: Styling.textIn.correct });
     expect(nextButton()).toBeEnabled();
     expect(nextButton()).toHaveStyle({ backgroundColor: Styling.correctGreen });
 
@@ -96,8 +96,8 @@ describe('QuestionFillBlank', () => {
     await type(0, 'coral');
     expect(lastFocused()).toBe(1);
     expect(fieldProps(0).editable).toBe(false);
-    expect(fields()[0]).toHaveStyle({ color: Styling.correctGreen });
-    expect(fields()[1]).toHaveStyle({ color: Styling.primaryColor });
+    expect(fields()[0]).toHaveStyle({ color: Styling.textIn.correct });
+    expect(fields()[1]).toHaveStyle({ color: Styling.textIn.primary });
     expect(facilities.toaster.texts).toEqual(['Wrong!']);
     expect(screen.queryByTestId('right-answer-notice')).toBeNull();
 
@@ -109,7 +109,7 @@ describe('QuestionFillBlank', () => {
     await type(1, 'NORTH');
     expect(unlockNext).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('right-answer-notice')).toHaveTextContent('Exactly right!');
-    expect(fields()[1]).toHaveStyle({ color: Styling.correctGreen });
+    expect(fields()[1]).toHaveStyle({ color: Styling.textIn.correct });
   });
 
   test('Enter in a gap moves to the next open one', async () => {

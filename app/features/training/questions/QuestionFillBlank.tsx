@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   sentence: { paddingHorizontal: 25, paddingVertical: 20, alignItems: 'flex-start' },
   segment: {
     fontFamily: fontFamily(Styling.defaultFont),
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
     marginVertical: 4,
   },
 });

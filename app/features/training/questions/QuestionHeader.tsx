@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { sized, Styling } from '../../../config/Styling';
 import { fontFamily } from '../../../shared/fontFamily';
 import { useDevice } from '../../../shared/useDevice';
+import { brandPictures } from '../../../config/brandPictures';
 
 export interface QuestionHeaderProps {
   /** A larger line over the title; the question widgets leave it out. */
@@ -11,7 +12,7 @@ export interface QuestionHeaderProps {
   titleText?: string;
 }
 
-const banner = require('../../../assets/images/question_banner.jpg');
+const banner = brandPictures.questionBanner;
 const gradient = require('../../../assets/images/grandient.png');
 const sizes = Styling.sizes.questions;
 

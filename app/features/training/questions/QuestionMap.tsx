@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   target: { position: 'absolute', backgroundColor: Styling.sizes.mapQuestion.targetFill },
   question: {
     fontFamily: fontFamily(Styling.brandFont),
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
   },
   questionBesidePicture: {
     position: 'absolute',

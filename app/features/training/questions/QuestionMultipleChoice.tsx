@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   question: {
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
     marginBottom: 16,
   },
   answers: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },

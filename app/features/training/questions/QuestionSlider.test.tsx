@@ -39,7 +39,7 @@ describe('QuestionSlider', () => {
     expect(slider().props.accessibilityLabel).toBe('How warm is the sea in July?');
     expect(slider().props.accessibilityValue).toMatchObject({ min: 0, max: 4, now: 0 });
     expect(labels()).toEqual(['0', '0', '100']);
-    expect(chosen()).toHaveStyle({ color: Styling.primaryColor });
+    expect(chosen()).toHaveStyle({ color: Styling.textIn.primary });
 
     await step('increment', 2);
     await fireEvent.press(nextButton());
@@ -56,7 +56,7 @@ describe('QuestionSlider', () => {
     expect(unlockNext).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('right-answer-notice')).toHaveTextContent('Warm indeed.');
     expect(facilities.toaster.hidden).toBe(1);
-    expect(chosen()).toHaveStyle({ color: Styling.correctGreen });
+    expect(chosen()).toHaveStyle({ color: Styling.textIn.correct });
     expect(nextButton()).toHaveStyle({ backgroundColor: Styling.correctGreen });
     await fireEvent.press(nextButton());
     expect(onPressNext).toHaveBeenCalledTimes(1);
@@ -77,7 +77,7 @@ describe('QuestionSlider', () => {
     expect(unlockNext).toHaveBeenCalledTimes(1);
     expect(slider().props.accessibilityValue.now).toBe(3);
     expect(screen.getByText('Warm indeed.')).toBeTruthy();
-    expect(chosen()).toHaveStyle({ color: Styling.correctGreen });
+    expect(chosen()).toHaveStyle({ color: Styling.textIn.correct });
     await fireEvent.press(nextButton());
     expect(onPressNext).toHaveBeenCalledTimes(1);
     expect(facilities.toaster.shown).toEqual([]);

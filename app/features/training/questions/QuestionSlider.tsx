@@ -91,7 +91,12 @@ export function QuestionSlider({
           <Text style={[styles.label, styles.end, labelSize]}>{values[0] ?? ''}</Text>
           <Text
             testID="slider-chosen"
-            style={[styles.label, styles.chosen, labelSize, { color: chosenColour }]}
+            style={[
+              styles.label,
+              styles.chosen,
+              labelSize,
+              { color: outcome.done ? Styling.textIn.correct : Styling.textIn.primary },
+            ]}
           >
             {values[index] ?? ''}
           </Text>
@@ -107,7 +112,7 @@ export function QuestionSlider({
 const styles = StyleSheet.create({
   control: { paddingHorizontal: 30, paddingVertical: 20 },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  label: { flex: 1, fontFamily: fontFamily(Styling.defaultFont), color: Styling.DarkColor },
+  label: { flex: 1, fontFamily: fontFamily(Styling.defaultFont), color: Styling.textIn.dark },
   end: { textAlign: 'left' },
   last: { textAlign: 'right' },
   chosen: {

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     ...Styling.shadow.medium,
   },
   text: {
-    color: 'white',
+    color: Styling.textOn.correct,
     fontSize: 15,
     textAlign: 'center',
     fontFamily: fontFamily(Styling.defaultFontBold),

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   question: {
     fontFamily: fontFamily(Styling.brandFontBold),
     fontWeight: 'bold',
-    color: Styling.accentColor,
+    color: Styling.textIn.accent,
     textAlign: 'center',
     paddingHorizontal: 25,
     paddingVertical: 20,

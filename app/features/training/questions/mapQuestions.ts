@@ -68,8 +68,8 @@ export const MAP_QUESTIONS: readonly MapQuestion[] = [
     ],
   },
   {
-    // The sample picture (800 × 600) frames Port Alder, Velmora City, Sandhaven, North Cape and
-    // Coral Bay at exactly these places, in the order of the sample question's answers.
+    // The sample picture (800 × 600) frames its five towns at exactly these places, in the order
+    // of the sample question's answers.
     UPID: '559Q1033',
     mapImage: 'map_ques.png',
     answers: [

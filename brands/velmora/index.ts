@@ -1,0 +1,3 @@
+// What the app's `@brand` import resolves to when BRAND is velmora (see metro.config.js).
+export { brand } from './brand';
+export { pictures } from './pictures';
