@@ -150,13 +150,32 @@ test('a screen that crashes shows a short message and a way home, and the app ca
   consoleErrors,
 }) => {
   const user = await signedInHome(page, appUrl, services.url, robin('crash'));
-  // A message whose rich text is nested deeper than the HTML renderer can follow: nothing on the
-  // way to the message center's cards guards against it.
+  // A screen that fails while it draws: the page's own text nodes refuse the words of a message.
+  // (Rich text nested too deep, which once did this, is now flattened before it is drawn.)
+  const MARK = 'crash-on-draw';
+  await page.evaluate((mark) => {
+    const refuse = (text: unknown) => {
+      if (String(text).includes(mark)) throw new Error('A test crash while drawing');
+    };
+    const createTextNode = Document.prototype.createTextNode;
+    Document.prototype.createTextNode = function (this: Document, text: string) {
+      refuse(text);
+      return createTextNode.call(this, text);
+    };
+    const textContent = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
+    Object.defineProperty(Node.prototype, 'textContent', {
+      ...textContent,
+      set(this: Node, text: string) {
+        refuse(text);
+        textContent.set!.call(this, text);
+      },
+    });
+  }, MARK);
   const messages = '**/api/app/message/**';
   await page.route(messages, async (route) => {
     const response = await route.fetch();
     const list = (await response.json()) as { message?: string }[];
-    list[0].message = `${'<div>'.repeat(10_000)}too deep${'</div>'.repeat(10_000)}`;
+    list[0].message = `<p>${MARK}</p>`;
     await route.fulfill({ response, body: JSON.stringify(list) });
   });
   await messagesButton(page).first().click();
@@ -165,8 +184,8 @@ test('a screen that crashes shows a short message and a way home, and the app ca
 
   // The app logs the crash once, in its own words; React reports the error it caught as well.
   const ours = consoleErrors.filter((line) => line.startsWith('The MessageCenterView screen'));
-  expect(ours).toEqual(['The MessageCenterView screen crashed: Maximum call stack size exceeded']);
-  const reactsOwn = (line: string) => line.startsWith('RangeError: Maximum call stack size');
+  expect(ours).toEqual(['The MessageCenterView screen crashed: A test crash while drawing']);
+  const reactsOwn = (line: string) => line.startsWith('Error: A test crash while drawing');
   expect(consoleErrors.some(reactsOwn)).toBe(true);
   expect(consoleErrors.join('\n')).not.toContain(user.email);
   const others = consoleErrors.filter((line) => !ours.includes(line) && !reactsOwn(line));
