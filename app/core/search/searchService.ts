@@ -1,5 +1,6 @@
 import { valueOr, type RequestOutcome } from '../client/outcome';
 import type { ChapterContent, ChapterList, Id, ResourceItem } from '../records';
+import { isComingSoon } from '../content/chapterAccess';
 import { isHiddenFastfact, listedInCountry } from '../content/resourceCards';
 import {
   isSearchedPage,
@@ -26,6 +27,8 @@ export interface SearchServiceDeps {
   buildLinks: BuildLinks;
   /** The device's country, which decides whether items kept for some countries are listed. */
   country: () => string | null;
+  /** The signed-in user's e-mail (none for a guest): chapters still coming are not searched. */
+  signedInEmail: () => Promise<string | undefined>;
 }
 
 /** Whether two records read from the store hold the same values, field by field. */
@@ -115,9 +118,12 @@ export function createSearchService(deps: SearchServiceDeps): SearchService {
      * cannot be had adds nothing; without a chapter list there are no pages.
      */
     async pages(): Promise<SearchPart> {
-      const list = await data.getChapters();
+      const [list, email] = await Promise.all([data.getChapters(), deps.signedInEmail()]);
       if (!list) return [];
-      const ids = list.app.map((chapter) => chapter.chapterID);
+      // A chapter the dashboard shows as coming soon cannot be opened, so its pages are not found.
+      const ids = list.app
+        .filter((chapter) => !isComingSoon(chapter, email))
+        .map((chapter) => chapter.chapterID);
       const parts = await Promise.all(ids.map(chapterPart));
       // Chapters no longer listed are not kept.
       const listed = new Set(ids.map(String));
