@@ -311,6 +311,12 @@ export const Styling = {
       pointerHeight: 20,
       panelRadius: 10,
       headerText: { large: 16, small: 14 } as Sized,
+      headerInset: 12,
+      /** A query in the header is never shortened below this many characters. */
+      headerQueryMinimum: 6,
+      /** The panel that says a query found nothing, and its last searches to tap. */
+      emptyGap: 8,
+      chipHeight: 32,
       rowHeight: 80,
       rowTitle: { large: 16, small: 15 } as Sized,
       rowText: { large: 14, small: 12 } as Sized,

@@ -222,6 +222,12 @@ export const en = {
     startTraining: 'Start Training',
   },
   webpage: { openInNewTab: 'Open in a new tab' },
+  /** What the search panel says when a query finds nothing. */
+  searchEmpty: {
+    noResults: 'No results for “{{query}}”',
+    hint: 'Check the spelling, or try a shorter or different word.',
+    lastSearches: 'Your last searches',
+  },
   /** Spoken names of the search overlay's controls. */
   search: {
     clear: 'Clear the search',

@@ -164,3 +164,15 @@ test('the pages of a chapter still coming are found by staff only', async () => 
     expect(ids(await signedIn.search.pages())).toEqual(found);
   }
 });
+
+test('last searches: the newest first, each once, a few, and for their own user only', async () => {
+  const keyValue = await storeWith({ user: { response: { email: 'ana@agency.example' } } });
+  const { search, storage } = servicesFor(CONTENT, { facilities: { keyValue } });
+  for (const query of ['map', 'ferry', ' MAP ', '  ', 'a', 'b', 'c', 'd']) {
+    await search.rememberSearch(query);
+  }
+  expect(await search.lastSearches()).toEqual(['d', 'c', 'b', 'a', 'MAP']);
+
+  await storage.remove('user');
+  expect(await search.lastSearches()).toEqual([]);
+});

@@ -76,8 +76,14 @@ const sameResources = (a: ResourcesKey, b: ResourcesKey) =>
  * is kept between openings of the search: a chapter or list whose stored content is unchanged is
  * not prepared again, and with nothing changed the very same parts come back.
  */
+/** How many last searches are offered when a query finds nothing. */
+export const LAST_SEARCHES = 5;
+
 export function createSearchService(deps: SearchServiceDeps): SearchService {
   const { data, buildLinks } = deps;
+  // Kept apart for each user, so one user's searches are never offered to the next.
+  const searchesByUser = new Map<string, string[]>();
+  const userKey = async () => (await deps.signedInEmail()) ?? '';
   const chapters = new Map<string, Kept<object[]>>();
   let pagesKept: { parts: SearchPart[]; part: SearchPart } | null = null;
   let resourcesKept: Kept<ResourcesKey> | undefined;
@@ -151,6 +157,19 @@ export function createSearchService(deps: SearchServiceDeps): SearchService {
           .map((item): IndexedEntry => indexEntry(resourceEntry(item)));
       });
       return resourcesKept.part;
+    },
+
+    async rememberSearch(query: string): Promise<void> {
+      const text = query.trim();
+      if (text === '') return;
+      const key = await userKey();
+      const before = searchesByUser.get(key) ?? [];
+      const others = before.filter((kept) => kept.toLowerCase() !== text.toLowerCase());
+      searchesByUser.set(key, [text, ...others].slice(0, LAST_SEARCHES));
+    },
+
+    async lastSearches(): Promise<string[]> {
+      return [...(searchesByUser.get(await userKey()) ?? [])];
     },
   };
 }
