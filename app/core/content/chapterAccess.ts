@@ -27,4 +27,3 @@ export function isStaffAddress(email: string | undefined, staffDomain = Settings
 export function isComingSoon(chapter: ChapterInfo, email: string | undefined): boolean {
   return isUpcoming(chapter.upcoming) && !isStaffAddress(email);
 }
-

@@ -1,7 +1,8 @@
 import { I18n } from '../../config/i18n';
 import type { ChapterInfo } from '../../core/records';
-export { isComingSoon, isStaffAddress } from '../../core/content/chapterAccess';
 import type { ChapterStanding } from './trainingProgress';
+
+export { isComingSoon, isStaffAddress } from '../../core/content/chapterAccess';
 
 /** The label of a chapter card's button for the share of the chapter done. */
 export function buttonName(percent: number): string {
