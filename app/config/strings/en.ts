@@ -12,6 +12,7 @@ export const en = {
     alreadyExists: 'Already exists',
     back: 'Back',
     connectionError: 'Connection error',
+    offlineSignIn: 'You are offline. Signing in needs a connection: connect and try again.',
     retry: 'Try again',
     logIn: 'Log in',
     logOut: 'Log Out',
@@ -326,6 +327,7 @@ export const en = {
     },
     saved: 'All changes saved',
     offline: 'You are offline. Changes will be sent when the connection returns.',
+    offlineGuest: 'You are offline. Downloaded content still works.',
   },
   storage: {
     title: 'Downloaded content',
