@@ -170,6 +170,10 @@ test('a chapter through every page type and question kind: drags locked until an
   // 3: the photo page; a drag back returns to the question, shown answered.
   await expect(page.locator('img[src*="old_town.jpg"]').first()).toBeVisible();
   await screenshot(page, 'training-photo', SHOTS);
+  // A quick drag in the bottom band, over the picture, turns no page.
+  await drag(page, 'forward', page.viewportSize()!.height - 75);
+  await expect(page.locator('img[src*="old_town.jpg"]').first()).toBeVisible();
+  await expect(page.getByText('Getting around', { exact: true })).toHaveCount(0);
   await drag(page, 'back');
   await expectPage(page, 'Which island is home to the capital, Velmora City?');
   await expect(page.getByRole('radio', { name: 'Main Island' })).toBeChecked();

@@ -56,16 +56,19 @@ export function swipeOutcome(
 
 /**
  * Whether a movement is a page swipe: mostly sideways, and not begun in the band along the bottom
- * edge, where the page buttons are.
+ * edge, where the page buttons are. Where it began is read back from where it is and how far it
+ * travelled: the gesture's own start (`y0`) is only set once the responder is granted, and the
+ * browser asks before that with a start of 0.
  */
 export function isSwipe(
-  gesture: Pick<PanResponderGestureState, 'dx' | 'dy' | 'y0'>,
+  gesture: Pick<PanResponderGestureState, 'dx' | 'dy' | 'moveY'>,
   screenHeight: number,
 ): boolean {
+  const startY = gesture.moveY - gesture.dy;
   return (
     Math.abs(gesture.dx) > swipeTravel &&
     Math.abs(gesture.dy) < swipeTravel &&
-    gesture.y0 < screenHeight - swipeBottomBand
+    startY < screenHeight - swipeBottomBand
   );
 }
 
