@@ -28,3 +28,11 @@ export function chapterNumber(chapter: ChapterInfo): number | string {
 export function resumePage(standing: ChapterStanding | undefined): number {
   return standing ? Math.max(0, standing.lastPage) : 0;
 }
+
+/**
+ * The page a card's button opens: "Restart" (the chapter done) opens the first page, as it says;
+ * "Continue" resumes where the user left it.
+ */
+export function cardOpeningPage(standing: ChapterStanding | undefined): number {
+  return standing !== undefined && standing.percent >= 1 ? 0 : resumePage(standing);
+}
