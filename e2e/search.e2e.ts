@@ -226,3 +226,38 @@ test('with the services cut, a fresh start finds the same matches in what is sto
   // read first, so the rows are compared as a set.
   expect([...offline].sort(byTitle)).toEqual([...online].sort(byTitle));
 });
+
+test('entities read as their characters; a search that finds nothing says so and offers the last searches', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await signedInHome(page, appUrl, services.url, morgan());
+  await page.getByTestId('home-search').click();
+  await typeQuery(page, 'Café');
+  await expect(header(page, 'Café', 1)).toBeVisible();
+  const [found] = await shownRows(page);
+  expect(found.title).toBe('Food and markets');
+  expect(found.excerpt).toMatch(/^Café Über on the quay/);
+  await field(page).fill('são paulo');
+  await expect(header(page, 'são paulo', 1)).toBeVisible();
+  await field(page).fill('Café');
+  await row(page, 'Food and markets').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/page');
+  await page.goBack();
+  await expectHomeScreen(page);
+
+  await page.getByTestId('home-search').click();
+  await typeQuery(page, 'zzqxw');
+  await expect(header(page, 'zzqxw', 0)).toBeVisible();
+  const empty = page.getByTestId('search-no-results');
+  await expect(empty.getByText('No results for “zzqxw”')).toBeVisible();
+  await screenshot(page, 'search-no-results');
+  await empty.getByRole('button', { name: 'Café', exact: true }).click();
+  await expect(field(page)).toHaveValue('Café');
+  await expect(header(page, 'Café', 1)).toBeVisible();
+
+  // Blanks alone are no query: no panel with an old header.
+  await field(page).fill('   ');
+  await expect(page.getByTestId('search-panel')).toHaveCount(0);
+});
