@@ -200,6 +200,8 @@ export const Styling = {
       linkButtonBorder: 3,
       /** How far a page's title card reaches up over its header picture. */
       titleCardLift: { large: 80, small: 50 } as Sized,
+      /** Above the title card of a page without a header picture. */
+      pictureLessTop: { large: 24, small: 16 } as Sized,
       finalTitleCardLift: 25,
       /** The photo credit line's distance from the foot of the header picture. */
       creditsRaise: { large: 110, small: 80 } as Sized,
