@@ -397,6 +397,8 @@ export const Styling = {
       /** A picture answer is half the screen width less this, and a fifth of its height high. */
       pictureAnswerInset: { large: 120, small: 80 } as Sized,
       answerGlyph: { large: 26, small: 22 } as Sized,
+      /** The glyph's box, as a share of its size: as wide as the widest of the four glyphs. */
+      answerGlyphBox: 1.15,
       answerText: { large: 20, small: 16 } as Sized,
       /** The row of dials: this share of the screen width on a tablet, all of it on a phone. */
       tabletDialRowShare: 0.6,
