@@ -498,7 +498,7 @@ test('a page without a picture asks for none and opens on its title; a chapter t
     if (new URL(request.url()).pathname.endsWith('/')) folderAsked.push(request.url());
   });
   // The chapters cannot be had from the start, so none is stored by the sign-in either.
-  await services.fault('/api/app/chapter-content/', 'status500');
+  await services.fault('/content/api/app/chapter-content/', 'status500');
   await openChapterPage(page, appUrl, services.url, newUser(uniqueEmail('nopic'), 'Ira'), 557, 7);
   await expect(page.getByText('Connection error', { exact: true })).toBeVisible();
   await expect(button(page, 'Try again')).toBeVisible();
