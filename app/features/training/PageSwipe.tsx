@@ -10,6 +10,7 @@ import {
 
 import { Styling } from '../../config/Styling';
 import { useDevice } from '../../shared/useDevice';
+import { useReducedMotion } from '../../shared/useReducedMotion';
 
 /** What the player asks of the page container when it changes pages. */
 export interface PageSwipeHandle {
@@ -72,8 +73,10 @@ export function isSwipe(
   );
 }
 
-type SwipeInputs = Required<Pick<PageSwipeProps, 'locked' | 'started'>> &
-  Pick<PageSwipeProps, 'onSwipeNext' | 'onSwipePrev'> & {
+type SwipeInputs = Required<Pick<PageSwipeProps, 'locked' | 'started'>> & {
+  /** The user asked for less motion: pages change at once, without sliding or fading. */
+  still: boolean;
+} & Pick<PageSwipeProps, 'onSwipeNext' | 'onSwipePrev'> & {
     window: { width: number; height: number };
   };
 
@@ -100,13 +103,14 @@ export function PageSwipe({
   ref,
 }: PageSwipeProps) {
   const { window } = useDevice();
+  const still = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(0));
   // The responder is made once; it reads the latest inputs from here.
   const [latest] = useState(
-    () => new LatestInputs({ locked, started, onSwipeNext, onSwipePrev, window }),
+    () => new LatestInputs({ locked, started, still, onSwipeNext, onSwipePrev, window }),
   );
   useLayoutEffect(() => {
-    latest.update({ locked, started, onSwipeNext, onSwipePrev, window });
+    latest.update({ locked, started, still, onSwipeNext, onSwipePrev, window });
   });
 
   useImperativeHandle(
@@ -114,7 +118,7 @@ export function PageSwipe({
     () => ({
       fadeOut(forward) {
         const target = (forward ? -1 : 1) * latest.inputs.window.width;
-        if (!latest.inputs.started) {
+        if (!latest.inputs.started || latest.inputs.still) {
           offset.setValue(target);
           return;
         }
@@ -126,7 +130,7 @@ export function PageSwipe({
         }).start();
       },
       fadeIn(forward) {
-        if (!latest.inputs.started) {
+        if (!latest.inputs.started || latest.inputs.still) {
           offset.setValue(0);
           return;
         }
