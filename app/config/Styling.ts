@@ -280,9 +280,9 @@ export const Styling = {
       endIcon: 40,
       /** A page turn that is not followed by the finger. */
       pageTurnMs: 250,
-      /** The notice that a link was copied for sharing. */
-      copiedNoticeMs: 3000,
     },
+    /** The notice that tells what a share did (a file saved, a link copied). */
+    shareNoticeMs: 3000,
     /** The image carousel and the video player. */
     media: {
       chevronSize: 40,

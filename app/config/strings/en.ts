@@ -167,6 +167,9 @@ export const en = {
     videoEmailSubject: 'A Velmora video, enjoy!',
     /** Where the browser has no share sheet, the link is copied instead, and the user told so. */
     linkCopied: 'Link copied. Paste it wherever you want to share it.',
+    messageCopied: 'Message and link copied. Paste them wherever you want to share them.',
+    fileSaved: 'Saved as {{name}}. Attach it wherever you want to share it.',
+    failed: 'This could not be shared. Please try again.',
     ownload: 'Download',
   },
   /** Spoken names of the review reader's controls. */

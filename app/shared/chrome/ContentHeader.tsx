@@ -5,6 +5,7 @@ import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
 import { goBack, type AppNavigation } from '../../core/navigation/navigation';
 import { useServices } from '../../core/ServicesContext';
+import { useShareNotice } from '../useShareNotice';
 import { Icon } from '../Icon';
 import { useDevice } from '../useDevice';
 import { BackButton } from './BackButton';
@@ -28,6 +29,7 @@ export function ContentHeader({
   const navigation = useNavigation<AppNavigation>();
   const { isTablet } = useDevice();
   const { share } = useServices();
+  const tellShare = useShareNotice();
   const height = sized(Styling.sizes.chrome.contentHeaderHeight, isTablet);
   const logoHeight = height - 10;
   const shareLabel = I18n.t('general.share').toUpperCase();
@@ -49,7 +51,7 @@ export function ContentHeader({
           accessibilityLabel={shareLabel}
           style={styles.share}
           onPress={() => {
-            void share.open(title, shareFile, shareFolder);
+            void share.open(title, shareFile, shareFolder).then(tellShare);
           }}
         >
           <Icon set="fa5" name="share-alt" size={20} color="white" />
