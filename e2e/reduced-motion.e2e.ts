@@ -2,7 +2,7 @@ import { enterHome, newUser, signedInAtWelcome, welcomeGoButton } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
 
 /** A day in the snow season, so the welcome screen would snow. */
-const SNOW_DAY = new Date('2027-01-10T10:00:00Z');
+const SNOW_DAY = new Date('2026-12-24T10:00:00Z');
 
 test('reduced motion: no snowfall on the welcome screen, the home video still', async ({
   page,
