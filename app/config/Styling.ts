@@ -71,6 +71,10 @@ export const Styling = {
       formMaxWidth: 520,
     },
     chrome: {
+      /** Header bars draw their logo only in a window at least this wide. */
+      logoMinWindow: 320,
+      /** A phone's footer tab is never narrower than this: its label stays whole. */
+      phoneTabMinWidth: 76,
       /** Favorites and search icons of the top bar. */
       barIcon: { large: 16, small: 14 } as Sized,
       profileIcon: { large: 15, small: 14 } as Sized,
@@ -146,6 +150,12 @@ export const Styling = {
       announcementMinTop: { large: 0, small: 104 } as Sized,
       /** Behind the mission line, so its white words stay readable over a light sky. */
       missionBacking: 'rgba(0, 0, 0, 0.45)',
+      /** A phone window smaller than this (zoomed in, a split screen) shows home as a column. */
+      compactWidth: 320,
+      compactHeight: 560,
+      compactGap: 12,
+      /** The centre column's distance from the screen's sides. */
+      columnInset: 20,
     },
     welcome: {
       title: { large: 40, small: 25 } as Sized,
@@ -308,6 +318,8 @@ export const Styling = {
       tabletPanelShare: 0.8,
       /** ...and the screen less this on a phone. */
       phonePanelReserve: 220,
+      /** ...but never less than this share of a short screen. */
+      phonePanelShare: 0.6,
       /** The upward triangle that points from the panel to the field. */
       pointerWidth: 20,
       pointerHeight: 20,

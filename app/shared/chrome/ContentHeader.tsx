@@ -27,21 +27,25 @@ export function ContentHeader({
   shareFolder = '',
 }: ContentHeaderProps) {
   const navigation = useNavigation<AppNavigation>();
-  const { isTablet } = useDevice();
+  const { isTablet, window } = useDevice();
   const { share } = useServices();
   const tellShare = useShareNotice();
+  // In a narrow window (zoomed in) the logo would lie over the controls; they matter more.
+  const showLogo = window.width >= Styling.sizes.chrome.logoMinWindow;
   const height = sized(Styling.sizes.chrome.contentHeaderHeight, isTablet);
   const logoHeight = height - 10;
   const shareLabel = I18n.t('general.share').toUpperCase();
 
   return (
     <View style={[styles.bar, { height }]}>
-      <Image
-        source={require('../../assets/images/newlogowhite.png')}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        style={[styles.logo, { height: logoHeight, width: logoHeight * LOGO_ASPECT }]}
-      />
+      {showLogo ? (
+        <Image
+          source={require('../../assets/images/newlogowhite.png')}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={[styles.logo, { height: logoHeight, width: logoHeight * LOGO_ASPECT }]}
+        />
+      ) : null}
       <View style={styles.left}>
         <BackButton text={I18n.t('general.back')} backBtnPress={() => goBack(navigation)} />
       </View>

@@ -100,7 +100,8 @@ export function SearchComponentPreview({
   const search = Styling.sizes.search;
   const maxHeight = isTablet
     ? window.height * search.tabletPanelShare
-    : window.height - search.phonePanelReserve;
+    : // A short window (zoomed in) keeps a panel tall enough for a few rows.
+      Math.max(window.height - search.phonePanelReserve, window.height * search.phonePanelShare);
   const atEnd = isTablet && align === 'end';
   // The triangle points at the middle of the field, which stands at the strip's end on a tablet.
   const pointerAt = search.fieldInset + search.fieldWidth / 2 - search.pointerWidth / 2;

@@ -81,6 +81,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   input: {
     flex: 1,
+    // A browser's field asks for room for 20 characters; in a narrow strip it would push the
+    // clear button out of the field.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: 8,
     paddingVertical: 0,

@@ -37,7 +37,7 @@ export function shortenInMiddle(text: string, limit: number): string {
 }
 
 /** Roughly how wide a character of bold text is, as a share of its size: enough to budget a line. */
-const BOLD_CHARACTER_WIDTH = 0.62;
+const BOLD_CHARACTER_WIDTH = 0.48;
 
 /** How many characters of the given size fit in a line of the given width, roughly. */
 export function charactersInLine(width: number, fontSize: number): number {
