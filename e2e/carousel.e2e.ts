@@ -84,6 +84,16 @@ test('a link button of a content page opens its picture in the carousel, and Bac
   await expect(button(page, 'Next')).toHaveCount(0);
   await screenshot(page, 'carousel-photo');
 
+  // Without a share sheet the picture is saved under its own name and kind, and the user told.
+  const saved = page.waitForEvent('download');
+  await button(page, 'SHARE').click();
+  const download = await saved;
+  expect(download.suggestedFilename()).toBe('harbour.jpg');
+  await expect(
+    page.getByText('Saved as harbour.jpg. Attach it wherever you want to share it.'),
+  ).toBeVisible();
+  await screenshot(page, 'carousel-shared');
+
   await button(page, 'Back').filter({ visible: true }).first().click();
   await expect(page.getByText('Islands of colour, a short flight away')).toBeVisible();
 });

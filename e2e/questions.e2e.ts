@@ -143,6 +143,39 @@ test('dials by keyboard: a wrong number told, then 412', async ({ page, appUrl, 
   await screenshot(page, 'dials-answered', SHOTS);
 });
 
+test('dials by mouse: a tap however short turns a dial; a drag begun on one does not', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await openChapterPage(page, appUrl, services.url, quinn('dial-taps'), 557, 6);
+  await questionInPlace(page);
+  const dial = (n: number) => page.getByRole('slider', { name: `Dial ${n}`, exact: true });
+  const up = button(page, 'Turn dial 1 up');
+  await expect(up).toBeVisible();
+  const box = (await up.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (const hold of [0, 20, 40]) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    if (hold > 0) await page.waitForTimeout(hold);
+    await page.mouse.up();
+  }
+  await expect(dial(1)).toHaveAttribute('aria-valuetext', '3');
+
+  // A sideways drag from a dial is the page's, not the dial's (forward, and refused: the
+  // question is not answered yet).
+  const last = (await button(page, 'Turn dial 3 down').boundingBox())!;
+  const [x3, y3] = [last.x + last.width / 2, last.y + last.height / 2];
+  await page.mouse.move(x3, y3);
+  await page.mouse.down();
+  await page.mouse.move(x3 - 60, y3, { steps: 4 });
+  await page.mouse.move(x3 - 160, y3, { steps: 4 });
+  await page.mouse.up();
+  await expect(dial(3)).toHaveAttribute('aria-valuetext', '0');
+  await expect(dial(1)).toHaveAttribute('aria-valuetext', '3');
+});
+
 test('slider by keyboard and by dragging: a wrong value told, then 26; a drag never turns the page', async ({
   page,
   appUrl,

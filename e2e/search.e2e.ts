@@ -4,7 +4,10 @@ import { button, expectHomeScreen, newUser, settle, signedInHome } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
 import { screenshot } from './screen';
 
-/** What the sample content holds for "harbour": seven text pages and nine resources. */
+/**
+ * What the sample content holds for "harbour" for a user who is not staff: six text pages (the
+ * chapter still coming is not searched) and nine resources.
+ */
 const HARBOUR_PAGES = [
   'Welcome to Velmora',
   'Getting around',
@@ -12,7 +15,6 @@ const HARBOUR_PAGES = [
   'Food and markets',
   'Culture and heritage',
   'Nature and outdoors',
-  'A sustainable future',
 ];
 const HARBOUR_RESOURCES = [
   'Harbour Nights',
@@ -88,12 +90,12 @@ async function shownRows(page: Page): Promise<ShownRow[]> {
 /** Types "harbour", checks the first five rows, then shows every match and returns them. */
 async function searchHarbour(page: Page): Promise<ShownRow[]> {
   await typeQuery(page, 'harbour');
-  await expect(header(page, 'harbour', 16)).toBeVisible();
+  await expect(header(page, 'harbour', 15)).toBeVisible();
   await expect(rows(page)).toHaveCount(5);
   await button(page, 'Show all').click();
   await expect(button(page, 'Show all')).toHaveCount(0);
   const found = await shownRows(page);
-  expect(found).toHaveLength(16);
+  expect(found).toHaveLength(15);
   return found;
 }
 
@@ -130,9 +132,9 @@ test('search from home: the count, five rows and "Show all", then every match hi
 
   // Erasing the query keeps the last panel; a tap on a page opens it in the single page screen.
   await field(page).fill('harbour');
-  await expect(header(page, 'harbour', 16)).toBeVisible();
+  await expect(header(page, 'harbour', 15)).toBeVisible();
   await field(page).fill('');
-  await expect(header(page, 'harbour', 16)).toBeVisible();
+  await expect(header(page, 'harbour', 15)).toBeVisible();
   await field(page).fill('harbour pier');
   await expect(header(page, 'harbour pier', 1)).toBeVisible();
   await field(page).fill('nine green');
@@ -225,4 +227,39 @@ test('with the services cut, a fresh start finds the same matches in what is sto
   // Pages and resources each keep their order; which of the two comes first follows which was
   // read first, so the rows are compared as a set.
   expect([...offline].sort(byTitle)).toEqual([...online].sort(byTitle));
+});
+
+test('entities read as their characters; a search that finds nothing says so and offers the last searches', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await signedInHome(page, appUrl, services.url, morgan());
+  await page.getByTestId('home-search').click();
+  await typeQuery(page, 'Café');
+  await expect(header(page, 'Café', 1)).toBeVisible();
+  const [found] = await shownRows(page);
+  expect(found.title).toBe('Food and markets');
+  expect(found.excerpt).toMatch(/^Café Über on the quay/);
+  await field(page).fill('são paulo');
+  await expect(header(page, 'são paulo', 1)).toBeVisible();
+  await field(page).fill('Café');
+  await row(page, 'Food and markets').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/page');
+  await page.goBack();
+  await expectHomeScreen(page);
+
+  await page.getByTestId('home-search').click();
+  await typeQuery(page, 'zzqxw');
+  await expect(header(page, 'zzqxw', 0)).toBeVisible();
+  const empty = page.getByTestId('search-no-results');
+  await expect(empty.getByText('No results for “zzqxw”')).toBeVisible();
+  await screenshot(page, 'search-no-results');
+  await empty.getByRole('button', { name: 'Café', exact: true }).click();
+  await expect(field(page)).toHaveValue('Café');
+  await expect(header(page, 'Café', 1)).toBeVisible();
+
+  // Blanks alone are no query: no panel with an old header.
+  await field(page).fill('   ');
+  await expect(page.getByTestId('search-panel')).toHaveCount(0);
 });

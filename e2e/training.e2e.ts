@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { button, chapterPageInPlace, newUser, signedInAtLibrary } from './app';
+import { button, chapterPageInPlace, newUser, openChapterPage, signedInAtLibrary } from './app';
 import { expect, test, uniqueEmail } from './fixtures';
 import { serviceProgress } from './progressService';
 import { expectNoSidewaysOverflow, screenshot, type ScreenshotOptions } from './screen';
@@ -170,6 +170,10 @@ test('a chapter through every page type and question kind: drags locked until an
   // 3: the photo page; a drag back returns to the question, shown answered.
   await expect(page.locator('img[src*="old_town.jpg"]').first()).toBeVisible();
   await screenshot(page, 'training-photo', SHOTS);
+  // A quick drag in the bottom band, over the picture, turns no page.
+  await drag(page, 'forward', page.viewportSize()!.height - 75);
+  await expect(page.locator('img[src*="old_town.jpg"]').first()).toBeVisible();
+  await expect(page.getByText('Getting around', { exact: true })).toHaveCount(0);
   await drag(page, 'back');
   await expectPage(page, 'Which island is home to the capital, Velmora City?');
   await expect(page.getByRole('radio', { name: 'Main Island' })).toBeChecked();
@@ -482,4 +486,30 @@ test("a partner module's chapter shows the partner's bar, colour and logo", asyn
   await expect(bar.locator('img[src*="/559/images/logo_white.png"]')).toHaveCount(1);
   await screenshot(page, 'training-partner', SHOTS);
   await expectNoSidewaysOverflow(page);
+});
+
+test('a page without a picture asks for none and opens on its title; a chapter that cannot load says so and loads again', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  const folderAsked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/')) folderAsked.push(request.url());
+  });
+  // The chapters cannot be had from the start, so none is stored by the sign-in either.
+  await services.fault('/content/api/app/chapter-content/', 'status500');
+  await openChapterPage(page, appUrl, services.url, newUser(uniqueEmail('nopic'), 'Ira'), 557, 7);
+  await expect(page.getByText('Connection error', { exact: true })).toBeVisible();
+  await expect(button(page, 'Try again')).toBeVisible();
+  await screenshot(page, 'training-load-failed', SHOTS);
+
+  await services.clearFaults();
+  await button(page, 'Try again').click();
+  await expect(page.getByText('Map of the islands', { exact: true })).toBeVisible();
+  await chapterPageInPlace(page);
+  await expect(page.getByTestId('page-header')).toHaveCount(0);
+  await expect(page.getByText('Connection error', { exact: true })).toHaveCount(0);
+  await screenshot(page, 'training-page-without-picture', SHOTS);
+  expect(folderAsked.filter((url) => url.includes('/assets/'))).toEqual([]);
 });

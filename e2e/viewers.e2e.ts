@@ -67,6 +67,11 @@ test('a PDF not preloaded downloads with a progress bar, then reads from its cop
   expect((await workerLoaded).ok()).toBe(true);
   await expect(button(page, 'SHARE')).toBeVisible();
   await screenshot(page, 'pdf-pages');
+  // Without a share sheet the document is saved under its own name, and the user told.
+  const saved = page.waitForEvent('download');
+  await button(page, 'SHARE').click();
+  expect((await saved).suggestedFilename()).toBe('welcome_letter.pdf');
+  await expect(page.getByText('Saved as welcome_letter.pdf.', { exact: false })).toBeVisible();
 
   // With every service cut, the stored copy opens at once, without a progress bar.
   await services.fault('/', 'cut');

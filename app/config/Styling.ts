@@ -85,6 +85,10 @@ export const Styling = {
       formMaxWidth: 520,
     },
     chrome: {
+      /** Header bars draw their logo only in a window at least this wide. */
+      logoMinWindow: 320,
+      /** A phone's footer tab is never narrower than this: its label stays whole. */
+      phoneTabMinWidth: 76,
       /** Favorites and search icons of the top bar. */
       barIcon: { large: 16, small: 14 } as Sized,
       profileIcon: { large: 15, small: 14 } as Sized,
@@ -160,6 +164,12 @@ export const Styling = {
       announcementMinTop: { large: 0, small: 104 } as Sized,
       /** Behind the mission line, so its white words stay readable over a light sky. */
       missionBacking: 'rgba(0, 0, 0, 0.45)',
+      /** A phone window smaller than this (zoomed in, a split screen) shows home as a column. */
+      compactWidth: 320,
+      compactHeight: 560,
+      compactGap: 12,
+      /** The centre column's distance from the screen's sides. */
+      columnInset: 20,
     },
     welcome: {
       title: { large: 40, small: 25 } as Sized,
@@ -214,6 +224,8 @@ export const Styling = {
       linkButtonBorder: 3,
       /** How far a page's title card reaches up over its header picture. */
       titleCardLift: { large: 80, small: 50 } as Sized,
+      /** Above the title card of a page without a header picture. */
+      pictureLessTop: { large: 24, small: 16 } as Sized,
       finalTitleCardLift: 25,
       /** The photo credit line's distance from the foot of the header picture. */
       creditsRaise: { large: 110, small: 80 } as Sized,
@@ -292,9 +304,9 @@ export const Styling = {
       endIcon: 40,
       /** A page turn that is not followed by the finger. */
       pageTurnMs: 250,
-      /** The notice that a link was copied for sharing. */
-      copiedNoticeMs: 3000,
     },
+    /** The notice that tells what a share did (a file saved, a link copied). */
+    shareNoticeMs: 3000,
     /** The image carousel and the video player. */
     media: {
       chevronSize: 40,
@@ -320,11 +332,19 @@ export const Styling = {
       tabletPanelShare: 0.8,
       /** ...and the screen less this on a phone. */
       phonePanelReserve: 220,
+      /** ...but never less than this share of a short screen. */
+      phonePanelShare: 0.6,
       /** The upward triangle that points from the panel to the field. */
       pointerWidth: 20,
       pointerHeight: 20,
       panelRadius: 10,
       headerText: { large: 16, small: 14 } as Sized,
+      headerInset: 12,
+      /** A query in the header is never shortened below this many characters. */
+      headerQueryMinimum: 6,
+      /** The panel that says a query found nothing, and its last searches to tap. */
+      emptyGap: 8,
+      chipHeight: 32,
       rowHeight: 80,
       rowTitle: { large: 16, small: 15 } as Sized,
       rowText: { large: 14, small: 12 } as Sized,
@@ -403,6 +423,8 @@ export const Styling = {
       /** A picture answer is half the screen width less this, and a fifth of its height high. */
       pictureAnswerInset: { large: 120, small: 80 } as Sized,
       answerGlyph: { large: 26, small: 22 } as Sized,
+      /** The glyph's box, as a share of its size: as wide as the widest of the four glyphs. */
+      answerGlyphBox: 1.15,
       answerText: { large: 20, small: 16 } as Sized,
       /** The row of dials: this share of the screen width on a tablet, all of it on a phone. */
       tabletDialRowShare: 0.6,

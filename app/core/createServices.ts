@@ -87,6 +87,10 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     data,
     buildLinks: media.buildLinks,
     country: () => deviceCountry(facilities.locale),
+    signedInEmail: async () => {
+      const user = await data.getUser();
+      return user ? user.response.email : undefined;
+    },
   });
   const signIn = createSignIn({ api, data, storage, device: facilities.device, appId });
   const preloadsInFlight = createDownloadsInFlight();

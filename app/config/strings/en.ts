@@ -12,6 +12,7 @@ export const en = {
     alreadyExists: 'Already exists',
     back: 'Back',
     connectionError: 'Connection error',
+    offlineSignIn: 'You are offline. Signing in needs a connection: connect and try again.',
     retry: 'Try again',
     logIn: 'Log in',
     logOut: 'Log Out',
@@ -168,6 +169,9 @@ export const en = {
     videoEmailSubject: 'A video, enjoy!',
     /** Where the browser has no share sheet, the link is copied instead, and the user told so. */
     linkCopied: 'Link copied. Paste it wherever you want to share it.',
+    messageCopied: 'Message and link copied. Paste them wherever you want to share them.',
+    fileSaved: 'Saved as {{name}}. Attach it wherever you want to share it.',
+    failed: 'This could not be shared. Please try again.',
     ownload: 'Download',
   },
   /** Spoken names of the review reader's controls. */
@@ -224,6 +228,12 @@ export const en = {
     startTraining: 'Start Training',
   },
   webpage: { openInNewTab: 'Open in a new tab' },
+  /** What the search panel says when a query finds nothing. */
+  searchEmpty: {
+    noResults: 'No results for “{{query}}”',
+    hint: 'Check the spelling, or try a shorter or different word.',
+    lastSearches: 'Your last searches',
+  },
   /** Spoken names of the search overlay's controls. */
   search: {
     clear: 'Clear the search',
@@ -322,6 +332,7 @@ export const en = {
     },
     saved: 'All changes saved',
     offline: 'You are offline. Changes will be sent when the connection returns.',
+    offlineGuest: 'You are offline. Downloaded content still works.',
   },
   storage: {
     title: 'Downloaded content',

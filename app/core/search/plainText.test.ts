@@ -24,9 +24,10 @@ test.each([
   ['escaped markup is markup', '&lt;b&gt;Velmora&lt;/b&gt; welcomes', 'Velmora welcomes'],
   [
     'entities read as their characters',
-    'Caf&eacute; &amp; bar&nbsp;&#8211;&#x41;',
-    'Caf&eacute; & bar –A',
+    'Caf&eacute; &amp; bar&nbsp;&#8211;&#x41; S&atilde;o Paulo &Uuml;ber',
+    'Café & bar –A São Paulo Über',
   ],
+  ['an unknown entity stays as written', 'a &zzqx; b', 'a &zzqx; b'],
   ['runs of white space read as one blank', '  a\n\n\tb  ', 'a b'],
   ['a tag left open at the end is no text', 'text <a href="x', 'text'],
 ])('%s', (_case, html, text) => {

@@ -3,6 +3,7 @@
  * comments removed, the contents of scripts and styles dropped, entities decoded and runs of
  * white space shown as one blank.
  */
+import { decodeHTML } from 'entities';
 
 /** Elements that start a new line where they open or close: their text never runs together. */
 const BREAKING_ELEMENTS = new Set([
@@ -45,48 +46,9 @@ const BREAKING_ELEMENTS = new Set([
 /** Elements whose contents are not text for the reader. */
 const HIDDEN_CONTENT = new Set(['script', 'style']);
 
-const NAMED_ENTITIES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-  ndash: '–',
-  mdash: '—',
-  hellip: '…',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
-  laquo: '«',
-  raquo: '»',
-  bull: '•',
-  middot: '·',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  deg: '°',
-  euro: '€',
-  pound: '£',
-  times: '×',
-};
-
-const ENTITY = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([a-zA-Z]{2,8}));/g;
-
-function fromCodePoint(code: number, original: string): string {
-  const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
-  return valid ? String.fromCodePoint(code) : original;
-}
-
-/** Numeric references and the common named ones; any other stays as written. */
+/** Every entity HTML knows, named or numeric; an unknown one stays as written. */
 export function decodeEntities(text: string): string {
-  if (!text.includes('&')) return text;
-  return text.replace(ENTITY, (whole, decimal?: string, hex?: string, name?: string) => {
-    if (decimal !== undefined) return fromCodePoint(Number.parseInt(decimal, 10), whole);
-    if (hex !== undefined) return fromCodePoint(Number.parseInt(hex, 16), whole);
-    return (name !== undefined && NAMED_ENTITIES[name]) || whole;
-  });
+  return text.includes('&') ? decodeHTML(text) : text;
 }
 
 function isLetter(char: string | undefined): boolean {

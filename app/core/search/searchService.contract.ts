@@ -17,4 +17,11 @@ export interface SearchService {
    * that cannot be had adds nothing.
    */
   resources(): Promise<SearchPart>;
+  /**
+   * Remembers a query the user found something with (opened one of its matches), for the
+   * signed-in user only and for as long as the app runs: the newest first, each once.
+   */
+  rememberSearch(query: string): Promise<void>;
+  /** The signed-in user's last searches, the newest first. */
+  lastSearches(): Promise<string[]>;
 }

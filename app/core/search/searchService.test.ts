@@ -1,3 +1,4 @@
+import { Settings } from '../../config/Settings';
 import { createFakeHttp } from '../../platform/http/fake';
 import { storeWith } from '../testing/seedStore';
 import { createTestServices } from '../testing/testServices';
@@ -145,4 +146,33 @@ describe('prepared once', () => {
     expect(next[1]).toBe(first[1]);
     expect(next[2].contentKey).toBe('four seas');
   });
+});
+
+test('the pages of a chapter still coming are found by staff only', async () => {
+  const chapterList = {
+    body: { app: [{ chapterID: '557' }, { chapterID: '558', upcoming: 'true' }] },
+  };
+  const guest = servicesFor({ ...CONTENT, chapterList });
+  expect(ids(await guest.search.pages())).toEqual(['p:557P1', 'p:557P3']);
+
+  for (const [email, found] of [
+    ['ana@agency.example', ['p:557P1', 'p:557P3']],
+    [`kim@${Settings.staffDomain}`, ['p:557P1', 'p:557P3', 'p:558P1']],
+  ] as const) {
+    const keyValue = await storeWith({ user: { response: { email, first_name: 'Kim' } } });
+    const signedIn = servicesFor({ ...CONTENT, chapterList }, { facilities: { keyValue } });
+    expect(ids(await signedIn.search.pages())).toEqual(found);
+  }
+});
+
+test('last searches: the newest first, each once, a few, and for their own user only', async () => {
+  const keyValue = await storeWith({ user: { response: { email: 'ana@agency.example' } } });
+  const { search, storage } = servicesFor(CONTENT, { facilities: { keyValue } });
+  for (const query of ['map', 'ferry', ' MAP ', '  ', 'a', 'b', 'c', 'd']) {
+    await search.rememberSearch(query);
+  }
+  expect(await search.lastSearches()).toEqual(['d', 'c', 'b', 'a', 'MAP']);
+
+  await storage.remove('user');
+  expect(await search.lastSearches()).toEqual([]);
 });

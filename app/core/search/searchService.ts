@@ -1,5 +1,6 @@
 import { valueOr, type RequestOutcome } from '../client/outcome';
 import type { ChapterContent, ChapterList, Id, ResourceItem } from '../records';
+import { isComingSoon } from '../content/chapterAccess';
 import { isHiddenFastfact, listedInCountry } from '../content/resourceCards';
 import {
   isSearchedPage,
@@ -26,6 +27,8 @@ export interface SearchServiceDeps {
   buildLinks: BuildLinks;
   /** The device's country, which decides whether items kept for some countries are listed. */
   country: () => string | null;
+  /** The signed-in user's e-mail (none for a guest): chapters still coming are not searched. */
+  signedInEmail: () => Promise<string | undefined>;
 }
 
 /** Whether two records read from the store hold the same values, field by field. */
@@ -73,8 +76,14 @@ const sameResources = (a: ResourcesKey, b: ResourcesKey) =>
  * is kept between openings of the search: a chapter or list whose stored content is unchanged is
  * not prepared again, and with nothing changed the very same parts come back.
  */
+/** How many last searches are offered when a query finds nothing. */
+export const LAST_SEARCHES = 5;
+
 export function createSearchService(deps: SearchServiceDeps): SearchService {
   const { data, buildLinks } = deps;
+  // Kept apart for each user, so one user's searches are never offered to the next.
+  const searchesByUser = new Map<string, string[]>();
+  const userKey = async () => (await deps.signedInEmail()) ?? '';
   const chapters = new Map<string, Kept<object[]>>();
   let pagesKept: { parts: SearchPart[]; part: SearchPart } | null = null;
   let resourcesKept: Kept<ResourcesKey> | undefined;
@@ -115,9 +124,12 @@ export function createSearchService(deps: SearchServiceDeps): SearchService {
      * cannot be had adds nothing; without a chapter list there are no pages.
      */
     async pages(): Promise<SearchPart> {
-      const list = await data.getChapters();
+      const [list, email] = await Promise.all([data.getChapters(), deps.signedInEmail()]);
       if (!list) return [];
-      const ids = list.app.map((chapter) => chapter.chapterID);
+      // A chapter the dashboard shows as coming soon cannot be opened, so its pages are not found.
+      const ids = list.app
+        .filter((chapter) => !isComingSoon(chapter, email))
+        .map((chapter) => chapter.chapterID);
       const parts = await Promise.all(ids.map(chapterPart));
       // Chapters no longer listed are not kept.
       const listed = new Set(ids.map(String));
@@ -145,6 +157,19 @@ export function createSearchService(deps: SearchServiceDeps): SearchService {
           .map((item): IndexedEntry => indexEntry(resourceEntry(item)));
       });
       return resourcesKept.part;
+    },
+
+    async rememberSearch(query: string): Promise<void> {
+      const text = query.trim();
+      if (text === '') return;
+      const key = await userKey();
+      const before = searchesByUser.get(key) ?? [];
+      const others = before.filter((kept) => kept.toLowerCase() !== text.toLowerCase());
+      searchesByUser.set(key, [text, ...others].slice(0, LAST_SEARCHES));
+    },
+
+    async lastSearches(): Promise<string[]> {
+      return [...(searchesByUser.get(await userKey()) ?? [])];
     },
   };
 }

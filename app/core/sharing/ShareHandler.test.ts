@@ -28,6 +28,7 @@ describe('ShareHandler.open', () => {
       {
         url: `data:application/pdf;base64,${base64('%PDF-1.4')}`,
         type: 'application/pdf',
+        filename: 'guide.pdf',
         title: HEADER,
         subject: 'Sharing information on Velmora with you',
       },
@@ -41,16 +42,22 @@ describe('ShareHandler.open', () => {
     ]);
   });
 
-  it('fetches a remote picture (any letter case, query ignored), shares it as PNG and removes the copy', async () => {
+  it('fetches a remote picture (any letter case, query ignored), shares it under its own name and kind and removes the copy', async () => {
     const { documents, downloader, shareSheet, share } = setup();
     const address = `${ASSETS}551/salesCompanion/Coast.JPG?v=2`;
     downloader.respond(address, 200, 'jpeg bytes');
-    await share.open('Coast', 'Coast.JPG?v=2', 'salesCompanion');
+    shareSheet.answerNext('downloaded');
+    await expect(share.open('Coast', 'Coast.JPG?v=2', 'salesCompanion')).resolves.toEqual({
+      outcome: 'downloaded',
+      what: 'file',
+      filename: 'Coast.JPG',
+    });
     expect(downloader.requests.map((r) => r.url)).toEqual([address]);
     expect(shareSheet.calls).toEqual([
       {
-        url: `data:image/png;base64,${base64('jpeg bytes')}`,
-        type: 'image/png',
+        url: `data:image/jpeg;base64,${base64('jpeg bytes')}`,
+        type: 'image/jpeg',
+        filename: 'Coast.JPG',
         title: HEADER,
         subject: 'Insider information on Velmora, just for you!',
         message: `I hope you enjoy this information I've enclosed.\n${address}`,
@@ -102,7 +109,10 @@ describe('ShareHandler.open', () => {
     const { shareSheet, share } = setup();
     shareSheet.rejectNext();
     shareSheet.dismissNext();
-    await expect(share.open('x', 'a.mp4', 'v')).resolves.toBeUndefined();
+    await expect(share.open('x', 'a.mp4', 'v')).resolves.toEqual({
+      outcome: 'failed',
+      what: 'message',
+    });
     await expect(share.shareUrl('https://a.example', 'A')).resolves.toBe('dismissed');
     expect(shareSheet.calls).toHaveLength(2);
   });

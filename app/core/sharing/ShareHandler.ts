@@ -5,7 +5,7 @@ import type { Downloader } from '../../platform/downloader/types';
 import type { DocumentsFolder } from '../../platform/files/types';
 import type { ShareOptions, ShareOutcome, ShareSheet } from '../../platform/share/types';
 import { documentPath } from '../opener/paths';
-import type { ShareHandlerOperations } from './ShareHandler.contract';
+import type { ShareHandlerOperations, ShareReport } from './ShareHandler.contract';
 
 export interface ShareHandlerDeps {
   shareSheet: ShareSheet;
@@ -17,14 +17,21 @@ interface FileKind {
   type: string;
   subjectKey: string;
   messageKey: string;
+  /** Pictures are fetched and sent as files even when they are not on the device. */
+  picture?: true;
 }
 
-/** Every picture goes out as PNG: the receiving apps do not mind, and one type keeps it simple. */
-const IMAGE: FileKind = {
+/**
+ * Each picture goes out as what it is: a JPEG named and typed as a PNG would be saved under the
+ * wrong name where the browser downloads it, and some apps refuse a file whose type lies.
+ */
+const PNG: FileKind = {
   type: 'image/png',
   subjectKey: 'share.imageEmailSubject',
   messageKey: 'share.imageEmailCopy',
+  picture: true,
 };
+const JPEG: FileKind = { ...PNG, type: 'image/jpeg' };
 const VIDEO: FileKind = {
   type: 'video/mp4',
   subjectKey: 'share.videoEmailSubject',
@@ -37,9 +44,9 @@ const PDF: FileKind = {
 };
 
 const KINDS: Record<string, FileKind> = {
-  png: IMAGE,
-  jpg: IMAGE,
-  jpeg: IMAGE,
+  png: PNG,
+  jpg: JPEG,
+  jpeg: JPEG,
   avi: VIDEO,
   mp4: VIDEO,
   pdf: PDF,
@@ -53,6 +60,12 @@ export function fileKind(file: string): FileKind | null {
   const name = file.split('?')[0];
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   return Object.prototype.hasOwnProperty.call(KINDS, extension) ? KINDS[extension] : null;
+}
+
+/** A file's own name: the last segment of its address or path, without a query. */
+export function fileNameOf(file: string): string {
+  const path = file.split(/[?#]/)[0];
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /** The text with a backslash before every character that has a meaning in a regular expression. */
@@ -115,53 +128,75 @@ export function createShareHandler(deps: ShareHandlerDeps): ShareHandlerOperatio
     return base64 === null ? null : `data:${kind.type};base64,${base64}`;
   }
 
-  async function shareRemoteImage(remote: string, kind: FileKind): Promise<void> {
-    const temporary = documents.temporaryPath('png');
+  /** What became of a file that was shared: saved under its own name where it was downloaded. */
+  const fileReport = (outcome: ShareOutcome, filename: string): ShareReport => ({
+    outcome,
+    what: 'file',
+    filename,
+  });
+
+  async function shareRemoteImage(
+    remote: string,
+    kind: FileKind,
+    filename: string,
+  ): Promise<ShareReport> {
+    const temporary = documents.temporaryPath(filename.slice(filename.lastIndexOf('.') + 1));
     try {
       const result = await downloader.download(remote, temporary, {
         timeoutMs: IMAGE_DOWNLOAD_TIMEOUT_MS,
       });
-      if (result.kind !== 'status' || result.status < 200 || result.status > 299) return;
+      if (result.kind !== 'status' || result.status < 200 || result.status > 299) {
+        return { outcome: 'failed', what: 'file' };
+      }
       const url = await dataAddress(temporary, kind);
-      if (url === null) return;
-      await present({
+      if (url === null) return { outcome: 'failed', what: 'file' };
+      const outcome = await present({
         url,
         type: kind.type,
+        filename,
         title: I18n.t('share.header'),
         subject: I18n.t(kind.subjectKey),
         message: `${I18n.t(kind.messageKey)}\n${remote}`,
       });
+      return fileReport(outcome, filename);
     } catch {
       // a broken download shares nothing
+      return { outcome: 'failed', what: 'file' };
     } finally {
       // The picture already travels inside the data address.
       await documents.delete(temporary).catch(() => false);
     }
   }
 
-  async function shareKnownFile(local: string, remote: string, kind: FileKind): Promise<void> {
+  async function shareKnownFile(
+    local: string,
+    remote: string,
+    kind: FileKind,
+    filename: string,
+  ): Promise<ShareReport> {
     if (await existsLocally(local)) {
       const url = await dataAddress(local, kind);
       if (url !== null) {
-        await present({
+        const outcome = await present({
           url,
           type: kind.type,
+          filename,
           title: I18n.t('share.header'),
           subject: I18n.t(kind.subjectKey),
         });
-        return;
+        return fileReport(outcome, filename);
       }
     }
-    if (kind.type === IMAGE.type) {
-      await shareRemoteImage(remote, kind);
-      return;
-    }
-    await present({
+    if (kind.picture) return shareRemoteImage(remote, kind, filename);
+    const outcome = await present({
       title: I18n.t(kind.subjectKey),
       subject: I18n.t(kind.subjectKey),
       message: `${I18n.t(kind.messageKey)}\n${remote}`,
     });
+    return { outcome, what: 'message' };
   }
+
+  const linkReport = (outcome: ShareOutcome): ShareReport => ({ outcome, what: 'link' });
 
   const ShareHandler: ShareHandlerOperations = {
     shareUrl(address, title) {
@@ -171,19 +206,13 @@ export function createShareHandler(deps: ShareHandlerDeps): ShareHandlerOperatio
     async open(_title, file, folder) {
       const name = String(file ?? '');
       const kind = fileKind(name);
-      if (kind === null) {
-        await ShareHandler.shareUrl(name, '');
-        return;
-      }
+      if (kind === null) return linkReport(await ShareHandler.shareUrl(name, ''));
       const remote = remoteAddress(name, folder ?? '');
       // The name comes from content: one that would point outside the documents folder is not
       // looked up there, and only its address is shared.
       const local = documentPath(folder ?? '', name);
-      if (local === null) {
-        await ShareHandler.shareUrl(remote, '');
-        return;
-      }
-      await shareKnownFile(local, remote, kind);
+      if (local === null) return linkReport(await ShareHandler.shareUrl(remote, ''));
+      return shareKnownFile(local, remote, kind, fileNameOf(name));
     },
 
     replaceAll,

@@ -8,6 +8,8 @@ import { useDevice } from '../../shared/useDevice';
 
 export interface AnnouncementBarProps {
   text?: string;
+  /** In the flow of a column (a small window), not floating over the screen. */
+  inline?: boolean;
   onPress?: () => void;
   onClose?: () => void;
 }
@@ -39,7 +41,12 @@ export function backBlackText(html: string): string {
 }
 
 /** The current announcement: a tap opens it, the cross closes it. */
-export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBarProps) {
+export function AnnouncementBar({
+  text = '',
+  inline = false,
+  onPress,
+  onClose,
+}: AnnouncementBarProps) {
   const { isTablet, window } = useDevice();
   const top = Math.max(
     window.height * sized(Styling.sizes.home.announcementTop, isTablet),
@@ -48,7 +55,11 @@ export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBar
 
   return (
     <View
-      style={[styles.box, isTablet ? styles.boxTablet : styles.boxPhone, { top }]}
+      style={
+        inline
+          ? styles.boxInline
+          : [styles.box, styles.boxFloating, isTablet ? styles.boxTablet : styles.boxPhone, { top }]
+      }
       testID="announcement"
     >
       {/* Named by its own words, as it reads. */}
@@ -89,8 +100,12 @@ export function AnnouncementBar({ text = '', onPress, onClose }: AnnouncementBar
 
 const styles = StyleSheet.create({
   box: {
-    position: 'absolute',
-    right: 10,
+    borderRadius: 10,
+    backgroundColor: translucent(Styling.accentColor, 0.9),
+  },
+  boxFloating: { position: 'absolute', right: 10 },
+  boxInline: {
+    width: '100%',
     borderRadius: 10,
     backgroundColor: translucent(Styling.accentColor, 0.9),
   },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnnouncementBar } from './AnnouncementBar';
 import { CTAButton } from './CTAButton';
@@ -29,8 +29,14 @@ const LOGO_ASPECT = brandPictures.barLogoAspect;
 
 /** The hub: background, logo, mission line, search, call to action, announcement and chrome. */
 export function HomeView({ navigation }: HomeViewProps) {
-  const { isTablet } = useDevice();
+  const { isTablet, window } = useDevice();
   const { media } = useServices();
+  // A small window (a phone zoomed to 200 %, a split screen): the screen's parts stand in one
+  // column that scrolls, between the top bar and the footer, so none lies over another.
+  const compact =
+    !isTablet &&
+    (window.width < Styling.sizes.home.compactWidth ||
+      window.height < Styling.sizes.home.compactHeight);
   const announcement = useAnnouncement();
   // Closed for as long as this home screen lives; the announcement is not fetched again.
   const [announcementClosed, setAnnouncementClosed] = useState(false);
@@ -41,6 +47,71 @@ export function HomeView({ navigation }: HomeViewProps) {
 
   const logoHeight = sized(Styling.sizes.home.logoHeight, isTablet);
   const textSize = sized(Styling.sizes.home.linkText, isTablet);
+
+  const summit = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={I18n.t('homeScreen.summit').replace(/\n/g, ' ').toUpperCase()}
+      onPress={() => media.OpenLink(navigation, Settings.summitLink)}
+      // As wide as its two lines on a phone too: held to 150 wide, they broke into four.
+      style={[styles.summit, isTablet ? styles.summitTablet : null]}
+    >
+      <Text style={[styles.summitText, { fontSize: textSize }]}>
+        {I18n.t('homeScreen.summit').toUpperCase()}
+      </Text>
+    </Pressable>
+  );
+
+  const letter = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={I18n.t('homeScreen.welcomeLetter').toUpperCase()}
+      onPress={() => void media.OpenPDF(navigation, Settings.welcomeLetterLink, '', false)}
+      style={[styles.letter, compact ? styles.letterCompact : null]}
+    >
+      <Text style={[styles.letterText, { fontSize: textSize }]}>
+        {`${I18n.t('homeScreen.welcomeLetter').toUpperCase()} >`}
+      </Text>
+    </Pressable>
+  );
+
+  const announcementBox =
+    announcement !== null && !announcementClosed ? (
+      <LeaveOutOnCrash part="announcement">
+        <AnnouncementBar
+          text={announcement.text}
+          inline={compact}
+          onPress={() =>
+            NavigationService.navigate('WebpageView', {
+              link: announcement.link,
+              title: 'Announcement',
+            })
+          }
+          onClose={() => setAnnouncementClosed(true)}
+        />
+      </LeaveOutOnCrash>
+    ) : null;
+
+  // The logo keeps its shape and fits the column's width.
+  const logoWidth = Math.min(
+    logoHeight * LOGO_ASPECT,
+    window.width - 2 * Styling.sizes.home.columnInset,
+  );
+  const centre = (
+    <>
+      <Image
+        source={brandPictures.barLogo}
+        resizeMode="contain"
+        accessibilityLabel={appIdentity.displayName}
+        style={{ height: logoWidth / LOGO_ASPECT, width: logoWidth }}
+      />
+      <Text style={[styles.mission, { fontSize: sized(Styling.sizes.home.mission, isTablet) }]}>
+        {I18n.t(isTablet ? 'homeScreen.title' : 'homeScreen.titleMobile')}
+      </Text>
+      <SearchComponentHomeBar />
+      <CTAButton />
+    </>
+  );
 
   return (
     <View style={styles.screen}>
@@ -63,72 +134,46 @@ export function HomeView({ navigation }: HomeViewProps) {
         </View>
       )}
 
-      {/* Drawn in reading order, top to bottom, which is the order Tab follows. */}
-      <View
-        style={[styles.summitSlot, isTablet ? styles.summitSlotTablet : null]}
-        pointerEvents="box-none"
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={I18n.t('homeScreen.summit').replace(/\n/g, ' ').toUpperCase()}
-          onPress={() => media.OpenLink(navigation, Settings.summitLink)}
-          // As wide as its two lines on a phone too: held to 150 wide, they broke into four.
-          style={[styles.summit, isTablet ? styles.summitTablet : null]}
-        >
-          <Text style={[styles.summitText, { fontSize: textSize }]}>
-            {I18n.t('homeScreen.summit').toUpperCase()}
-          </Text>
-        </Pressable>
-      </View>
-
-      <MainBar backgroundColor={Styling.primaryColor} />
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={I18n.t('homeScreen.welcomeLetter').toUpperCase()}
-        onPress={() => void media.OpenPDF(navigation, Settings.welcomeLetterLink, '', false)}
-        style={styles.letter}
-      >
-        <Text style={[styles.letterText, { fontSize: textSize }]}>
-          {`${I18n.t('homeScreen.welcomeLetter').toUpperCase()} >`}
-        </Text>
-      </Pressable>
-
-      {announcement !== null && !announcementClosed ? (
-        <LeaveOutOnCrash part="announcement">
-          <AnnouncementBar
-            text={announcement.text}
-            onPress={() =>
-              NavigationService.navigate('WebpageView', {
-                link: announcement.link,
-                title: 'Announcement',
-              })
-            }
-            onClose={() => setAnnouncementClosed(true)}
-          />
-        </LeaveOutOnCrash>
-      ) : null}
-
-      <View style={styles.center} pointerEvents="box-none">
-        <Image
-          source={brandPictures.barLogo}
-          resizeMode="contain"
-          accessibilityLabel={appIdentity.displayName}
-          style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
-        />
-        <Text style={[styles.mission, { fontSize: sized(Styling.sizes.home.mission, isTablet) }]}>
-          {I18n.t(isTablet ? 'homeScreen.title' : 'homeScreen.titleMobile')}
-        </Text>
-        <SearchComponentHomeBar />
-        <CTAButton />
-      </View>
-
-      <View
-        style={[styles.footer, { bottom: sized(Styling.sizes.home.footerLift, isTablet) }]}
-        pointerEvents="box-none"
-      >
-        <NavigationBar horizontal />
-      </View>
+      {compact ? (
+        <>
+          <View
+            style={{
+              height: sized(Styling.navbarheight, isTablet) + 2 * Styling.sizes.home.compactGap,
+            }}
+          >
+            <MainBar backgroundColor={Styling.primaryColor} />
+          </View>
+          <ScrollView contentContainerStyle={styles.compactColumn}>
+            {summit}
+            {letter}
+            {announcementBox}
+            {centre}
+          </ScrollView>
+          <NavigationBar horizontal />
+        </>
+      ) : (
+        <>
+          {/* Drawn in reading order, top to bottom, which is the order Tab follows. */}
+          <View
+            style={[styles.summitSlot, isTablet ? styles.summitSlotTablet : null]}
+            pointerEvents="box-none"
+          >
+            {summit}
+          </View>
+          <MainBar backgroundColor={Styling.primaryColor} />
+          <View style={styles.letterSlot}>{letter}</View>
+          {announcementBox}
+          <View style={styles.center} pointerEvents="box-none">
+            {centre}
+          </View>
+          <View
+            style={[styles.footer, { bottom: sized(Styling.sizes.home.footerLift, isTablet) }]}
+            pointerEvents="box-none"
+          >
+            <NavigationBar horizontal />
+          </View>
+        </>
+      )}
     </View>
   );
 }
@@ -140,7 +185,15 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: Styling.sizes.home.columnInset,
+  },
+  compactColumn: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Styling.sizes.home.compactGap,
+    paddingHorizontal: Styling.sizes.home.columnInset,
+    paddingVertical: Styling.sizes.home.compactGap,
   },
   mission: {
     color: 'white',
@@ -168,10 +221,9 @@ const styles = StyleSheet.create({
   },
   summitTablet: { alignSelf: 'center', alignItems: 'center' },
   summitText: { color: Styling.textOn.accent, fontWeight: 'bold' },
+  letterSlot: { position: 'absolute', top: 70, right: 10 },
+  letterCompact: { alignSelf: 'flex-end' },
   letter: {
-    position: 'absolute',
-    top: 70,
-    right: 10,
     backgroundColor: Styling.primaryColor,
     borderRadius: 20,
     paddingVertical: 6,

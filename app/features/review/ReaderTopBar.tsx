@@ -30,21 +30,24 @@ export function ReaderTopBar({ onBack, heart, share }: ReaderTopBarProps) {
 
   return (
     <View style={[styles.bar, { height }]}>
-      <Image
-        source={brandPictures.barLogo}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        accessible={false}
-        style={[
-          styles.logo,
-          {
-            left: window.width * sized(sizes.logoStart, isTablet),
-            top: (height - logoHeight) / 2,
-            height: logoHeight,
-            width: logoHeight * LOGO_ASPECT,
-          },
-        ]}
-      />
+      {/* In a narrow window (zoomed in) the logo would lie over the controls. */}
+      {window.width >= Styling.sizes.chrome.logoMinWindow ? (
+        <Image
+          source={brandPictures.barLogo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+          style={[
+            styles.logo,
+            {
+              left: window.width * sized(sizes.logoStart, isTablet),
+              top: (height - logoHeight) / 2,
+              height: logoHeight,
+              width: logoHeight * LOGO_ASPECT,
+            },
+          ]}
+        />
+      ) : null}
       <View style={styles.back}>
         <BackButton text={I18n.t('general.back')} backBtnPress={onBack} />
       </View>

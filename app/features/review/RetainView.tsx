@@ -10,8 +10,8 @@ import { ReviewPager, type ReviewPagerHandle } from './ReviewPager';
 import { LoadStateNotice } from '../../shared/LoadStateNotice';
 import { useDevice } from '../../shared/useDevice';
 import { useKeyPress } from '../../shared/useKeyPress';
+import { useShareNotice } from '../../shared/useShareNotice';
 import { appId } from '../../config/globals';
-import { I18n } from '../../config/i18n';
 import { Settings } from '../../config/Settings';
 import { sized, Styling } from '../../config/Styling';
 import { useChapterContent } from '../../core/hooks/useChapterContent';
@@ -46,7 +46,8 @@ const TURN_KEYS = ['ArrowLeft', 'ArrowRight'];
  */
 export function RetainView({ navigation, route }: RetainViewProps) {
   const { isTablet } = useDevice();
-  const { share, media, facilities } = useServices();
+  const { share, media } = useServices();
+  const tellShare = useShareNotice();
   const params = route.params ?? {};
   const chapterId = params.chapterId;
   const useAppId = params.appId ?? appId;
@@ -90,9 +91,7 @@ export function RetainView({ navigation, route }: RetainViewProps) {
       shareAddress(Settings.productLinks.web, chapterId, position),
       current.title ?? '',
     );
-    if (outcome === 'copied') {
-      facilities.toaster.show(I18n.t('share.linkCopied'), sizes.copiedNoticeMs);
-    }
+    tellShare({ outcome, what: 'link' });
   };
 
   const entries: PageStripEntry[] = useMemo(

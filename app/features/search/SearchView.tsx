@@ -66,7 +66,8 @@ export function SearchView({ navigation, route }: SearchViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Styling.accentColor },
+  // The browser sizes a background picture by its file: it is held to the screen.
+  screen: { flex: 1, backgroundColor: Styling.accentColor, overflow: 'hidden' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,3 +1,4 @@
+import { createFakeConnectivity } from '../../platform/connectivity/fake';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../config/i18n';
@@ -159,6 +160,18 @@ describe('LoginForm, e-mail face', () => {
     await press('LOG IN');
     expect(screen.queryByText('Connection error')).toBeNull();
     expect(onLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline, says that signing in needs a connection', async () => {
+    const connectivity = createFakeConnectivity({ isConnected: false });
+    const { http } = await renderForm({ facilities: { connectivity } });
+    http.setOffline(true);
+    await typeInto('Email', 'ada@example.com');
+    await press('LOG IN');
+    expect(
+      screen.getByText('You are offline. Signing in needs a connection: connect and try again.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Connection error')).toBeNull();
   });
 
   it('greys LOG IN while waiting and ignores a second press; REGISTER stays active', async () => {

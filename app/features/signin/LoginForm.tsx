@@ -17,6 +17,7 @@ import { Settings } from '../../config/Settings';
 import { sized, Styling } from '../../config/Styling';
 import { CheckBox, DropDown } from '../../platform/controls';
 import { useAction } from '../../core/hooks/useAction';
+import { useConnection } from '../../core/hooks/useConnection';
 import type { AppNavigation } from '../../core/navigation/navigation';
 import { useServices } from '../../core/ServicesContext';
 import type { LogInOutcome, Registration, RegistrationOutcome } from '../../core/data/signIn';
@@ -71,6 +72,7 @@ type FormRequest = { face: 'login'; email: string } | { face: 'register'; detail
 export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
   const { isTablet } = useDevice();
   const { media } = useServices();
+  const connected = useConnection();
 
   const [email, setEmail] = useState('');
   const [firstName, setFirstName] = useState('');
@@ -111,7 +113,10 @@ export function LoginForm({ navigation, onLogin, scrollDown }: LoginFormProps) {
         setErrors({ email: I18n.t('general.alreadyExists') });
         return;
       case 'connectionError':
-        setErrors({ general: I18n.t('general.connectionError') });
+        // Offline, the user is told why and what to do; online, the service failed to answer.
+        setErrors({
+          general: I18n.t(connected ? 'general.connectionError' : 'general.offlineSignIn'),
+        });
         return;
     }
   };

@@ -1,5 +1,5 @@
 import type { Services } from '../../core/createServices';
-import type { ChapterInfo } from '../../core/records';
+import { isUpcoming } from '../../core/content/chapterAccess';
 import { sharedReviewIndex } from '../../core/content/reviewPages';
 import { useLoad } from '../../core/hooks/useLoad';
 
@@ -14,11 +14,6 @@ export interface SharedPage {
   chapterId: number;
   /** Among the review pages, from 0. */
   page: number;
-}
-
-/** The upcoming mark as the content service sends it: a flag, or its text or number. */
-function isUpcoming(value: ChapterInfo['upcoming']): boolean {
-  return value === true || value === 'true' || value === 1 || value === '1';
 }
 
 /**

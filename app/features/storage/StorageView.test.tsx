@@ -101,12 +101,22 @@ test.each([
 describe('OfflineBanner', () => {
   test('shows while there is no connection and goes when it returns', async () => {
     const connectivity = createFakeConnectivity({ isConnected: false });
-    await renderWithServices(<OfflineBanner />, { facilities: { connectivity } });
+    const keyValue = await storeWith({ user: { response: { email: 'ana@agency.example' } } });
+    await renderWithServices(<OfflineBanner />, { facilities: { connectivity, keyValue } });
     const text = 'You are offline. Changes will be sent when the connection returns.';
     expect(await screen.findByText(text)).toBeTruthy();
     await act(async () => connectivity.setConnected(true));
     expect(screen.queryByText(text)).toBeNull();
     await act(async () => connectivity.setConnected(false));
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a guest, who has no changes to send, is told what still works', async () => {
+    const connectivity = createFakeConnectivity({ isConnected: false });
+    await renderWithServices(<OfflineBanner />, { facilities: { connectivity } });
+    expect(
+      await screen.findByText('You are offline. Downloaded content still works.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Changes will be sent/)).toBeNull();
   });
 });

@@ -19,11 +19,12 @@ describe('swipeOutcome', () => {
 
 describe('isSwipe', () => {
   test.each([
-    ['sideways travel past 50', { dx: 60, dy: 10, y0: 300 }, true],
-    ['too little travel', { dx: 40, dy: 0, y0: 300 }, false],
-    ['too much vertical travel', { dx: 80, dy: 60, y0: 300 }, false],
-    ['begun in the bottom band', { dx: -80, dy: 0, y0: 750 }, false],
-    ['begun just above the band', { dx: -80, dy: 0, y0: 699 }, true],
+    ['sideways travel past 50', { dx: 60, dy: 10, moveY: 310 }, true],
+    ['too little travel', { dx: 40, dy: 0, moveY: 300 }, false],
+    ['too much vertical travel', { dx: 80, dy: 60, moveY: 360 }, false],
+    ['begun in the bottom band', { dx: -80, dy: 0, moveY: 750 }, false],
+    ['begun in the band, drifting up out of it', { dx: -80, dy: -20, moveY: 730 }, false],
+    ['begun just above the band', { dx: -80, dy: 0, moveY: 699 }, true],
   ])('%s', (_name, gesture, swipe) => {
     expect(isSwipe(gesture, 800)).toBe(swipe);
   });

@@ -10,6 +10,7 @@ import {
 
 import { Styling } from '../../config/Styling';
 import { useDevice } from '../../shared/useDevice';
+import { useReducedMotion } from '../../shared/useReducedMotion';
 
 /** What the player asks of the page container when it changes pages. */
 export interface PageSwipeHandle {
@@ -56,21 +57,26 @@ export function swipeOutcome(
 
 /**
  * Whether a movement is a page swipe: mostly sideways, and not begun in the band along the bottom
- * edge, where the page buttons are.
+ * edge, where the page buttons are. Where it began is read back from where it is and how far it
+ * travelled: the gesture's own start (`y0`) is only set once the responder is granted, and the
+ * browser asks before that with a start of 0.
  */
 export function isSwipe(
-  gesture: Pick<PanResponderGestureState, 'dx' | 'dy' | 'y0'>,
+  gesture: Pick<PanResponderGestureState, 'dx' | 'dy' | 'moveY'>,
   screenHeight: number,
 ): boolean {
+  const startY = gesture.moveY - gesture.dy;
   return (
     Math.abs(gesture.dx) > swipeTravel &&
     Math.abs(gesture.dy) < swipeTravel &&
-    gesture.y0 < screenHeight - swipeBottomBand
+    startY < screenHeight - swipeBottomBand
   );
 }
 
-type SwipeInputs = Required<Pick<PageSwipeProps, 'locked' | 'started'>> &
-  Pick<PageSwipeProps, 'onSwipeNext' | 'onSwipePrev'> & {
+type SwipeInputs = Required<Pick<PageSwipeProps, 'locked' | 'started'>> & {
+  /** The user asked for less motion: pages change at once, without sliding or fading. */
+  still: boolean;
+} & Pick<PageSwipeProps, 'onSwipeNext' | 'onSwipePrev'> & {
     window: { width: number; height: number };
   };
 
@@ -97,13 +103,14 @@ export function PageSwipe({
   ref,
 }: PageSwipeProps) {
   const { window } = useDevice();
+  const still = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(0));
   // The responder is made once; it reads the latest inputs from here.
   const [latest] = useState(
-    () => new LatestInputs({ locked, started, onSwipeNext, onSwipePrev, window }),
+    () => new LatestInputs({ locked, started, still, onSwipeNext, onSwipePrev, window }),
   );
   useLayoutEffect(() => {
-    latest.update({ locked, started, onSwipeNext, onSwipePrev, window });
+    latest.update({ locked, started, still, onSwipeNext, onSwipePrev, window });
   });
 
   useImperativeHandle(
@@ -111,7 +118,7 @@ export function PageSwipe({
     () => ({
       fadeOut(forward) {
         const target = (forward ? -1 : 1) * latest.inputs.window.width;
-        if (!latest.inputs.started) {
+        if (!latest.inputs.started || latest.inputs.still) {
           offset.setValue(target);
           return;
         }
@@ -123,7 +130,7 @@ export function PageSwipe({
         }).start();
       },
       fadeIn(forward) {
-        if (!latest.inputs.started) {
+        if (!latest.inputs.started || latest.inputs.still) {
           offset.setValue(0);
           return;
         }

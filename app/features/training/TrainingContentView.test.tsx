@@ -88,6 +88,7 @@ async function open({
   guest = false,
   posts = [{ body: { status: 'success' } }],
   content = chapter,
+  contentAnswers = [{ body: content }],
   appInfo = { body: { app: [{ color: '#2b6cb0', flickr: 'https://f.example' }] } },
 }: {
   params?: RootStackParamList['TrainingContentView'];
@@ -95,11 +96,13 @@ async function open({
   guest?: boolean;
   posts?: FakeAnswer[];
   content?: ChapterContent;
+  /** The content service's answers, in turn; the chapter by default. */
+  contentAnswers?: FakeAnswer[];
   appInfo?: FakeAnswer;
 } = {}) {
   const http = createFakeHttp();
   const keyValue = createFakeKeyValueBackend();
-  http.route(CONTENT, { body: content });
+  http.route(CONTENT, inTurn(...contentAnswers));
   http.route(POSTS, inTurn(...posts));
   http.route(APP_INFO, appInfo);
   if (!guest) {
@@ -315,6 +318,16 @@ describe('TrainingContentView', () => {
     await arrow('ArrowLeft');
     expect(topRoute()).toBe('TrainingDashboardView');
     expect(postsSent(facilities.http)).toEqual([]);
+  });
+
+  test('pages that cannot be had say so and can be asked for again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open({ contentAnswers: [{ status: 503, body: '' }, { body: chapter }] });
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await turn();
+    expect(screen.getByText('page P0')).toBeTruthy();
+    expect(screen.queryByText('Connection error')).toBeNull();
   });
 
   test("a partner module's chapter shows the partner bar in its colour", async () => {

@@ -18,7 +18,8 @@ import { useKeyPress } from '../../shared/useKeyPress';
 import { appId } from '../../config/globals';
 import { Settings } from '../../config/Settings';
 import { Styling } from '../../config/Styling';
-import { useChapterContent } from '../../core/hooks/useChapterContent';
+import { useChapterPages } from '../../core/hooks/useChapterContent';
+import { LoadStateNotice } from '../../shared/LoadStateNotice';
 import { usePlayerProgress } from './usePlayerProgress';
 import {
   goBack,
@@ -55,7 +56,7 @@ export function TrainingContentView({ navigation, route }: TrainingContentViewPr
   const useAppId = String(params.useAppId ?? '').trim() || String(appId);
   const isSubApp = useAppId !== String(appId);
 
-  const content = useChapterContent(chapterId);
+  const { pages: content, reload: reloadContent } = useChapterPages(chapterId);
   const pages = content || null;
   const { user, progress } = usePlayerProgress(chapterId, pages !== null);
   const email = user.kind === 'user' ? user.email : null;
@@ -225,25 +226,30 @@ export function TrainingContentView({ navigation, route }: TrainingContentViewPr
         </View>
       </View>
       <View style={styles.pageArea}>
-        <PageSwipe
-          ref={swipe}
-          locked={locked}
-          started={currentPage !== null}
-          onSwipeNext={gotoNextPage}
-          onSwipePrev={gotoPrevPage}
-        >
-          {showable && element !== undefined ? (
-            <PageWidget
-              key={`${currentPage}:${visit}`}
-              element={element}
-              useAppId={useAppId}
-              alreadyAnswered={passed}
-              onPressNext={onPressNext}
-              onPressPrev={onPressPrev}
-              unlockNext={enableNextPage}
-            />
-          ) : null}
-        </PageSwipe>
+        {content === false ? (
+          // The pages could not be had (offline and never stored, or the service failed).
+          <LoadStateNotice status="unavailable" onRetry={reloadContent} preset="fill" />
+        ) : (
+          <PageSwipe
+            ref={swipe}
+            locked={locked}
+            started={currentPage !== null}
+            onSwipeNext={gotoNextPage}
+            onSwipePrev={gotoPrevPage}
+          >
+            {showable && element !== undefined ? (
+              <PageWidget
+                key={`${currentPage}:${visit}`}
+                element={element}
+                useAppId={useAppId}
+                alreadyAnswered={passed}
+                onPressNext={onPressNext}
+                onPressPrev={onPressPrev}
+                unlockNext={enableNextPage}
+              />
+            ) : null}
+          </PageSwipe>
+        )}
       </View>
     </View>
   );

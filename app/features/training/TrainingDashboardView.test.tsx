@@ -164,6 +164,10 @@ describe('TrainingDashboardView', () => {
     mockNavigation.goBack();
     fireEvent.press(screen.getByRole('button', { name: 'Food, 8 minutes, Start' }));
     expect(playerParams()).toMatchObject({ chapterId: 559, initPage: 0 });
+    // A chapter done restarts at its first page, wherever it was left.
+    mockNavigation.goBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Coast, 10 minutes, Restart' }));
+    expect(playerParams()).toMatchObject({ chapterId: 558, initPage: 0 });
     await settle();
     const reports = sent(facilities.http, SET_USER);
     expect(reports).toHaveLength(1);

@@ -12,7 +12,7 @@ import {
   cardImageName,
   chapterNumber,
   isComingSoon,
-  resumePage,
+  cardOpeningPage,
 } from './dashboardRules';
 import { TrainingCard } from './TrainingCard';
 import { useDevice } from '../../shared/useDevice';
@@ -77,7 +77,7 @@ export function TrainingDashboardView({ navigation }: TrainingDashboardViewProps
     navigate(navigation, 'TrainingContentView', {
       chapterId,
       useAppId: appId,
-      initPage: resumePage(standing?.chapters.get(String(chapter.chapterID))),
+      initPage: cardOpeningPage(standing?.chapters.get(String(chapter.chapterID))),
       discoverMode: false,
     });
   };

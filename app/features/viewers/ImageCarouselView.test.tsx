@@ -66,7 +66,7 @@ async function sharedFile(view: Awaited<ReturnType<typeof renderCarousel>>): Pro
   await fireEvent.press(shareButton()!);
   await settle();
   const url = view.facilities.shareSheet.calls.slice(-1)[0].url ?? '';
-  return Buffer.from(url.replace(/^data:image\/png;base64,/, ''), 'base64').toString();
+  return Buffer.from(url.replace(/^data:image\/\w+;base64,/, ''), 'base64').toString();
 }
 
 function seededDocuments(items: CarouselItem[]): FakeDocuments {

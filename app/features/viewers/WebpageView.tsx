@@ -20,6 +20,7 @@ import {
   type RootStackParamList,
 } from '../../core/navigation/navigation';
 import { useServices } from '../../core/ServicesContext';
+import { useShareNotice } from '../../shared/useShareNotice';
 
 export interface WebpageViewProps {
   navigation: AppNavigation;
@@ -35,6 +36,7 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
   const { isTablet, platform, window } = useDevice();
   const { media, share, facilities } = useServices();
   const { linker, mail, toaster } = facilities;
+  const tellShare = useShareNotice();
   const [visible, setVisible] = useState(true);
   const [key, setKey] = useState(1);
   // Web view callbacks can still arrive after the screen has closed, or is closing: drop them.
@@ -83,7 +85,9 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
           media.OpenLink(navigation, command.url, '');
           break;
         case 'share':
-          void share.shareUrl(command.url, I18n.t('share.header'));
+          void share
+            .shareUrl(command.url, I18n.t('share.header'))
+            .then((outcome) => tellShare({ outcome, what: 'link' }));
           break;
         case 'phone':
           void linker.openUrl('tel://' + command.number);
@@ -98,7 +102,7 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
           break;
       }
     },
-    [close, linker, mail, media, navigation, share],
+    [close, linker, mail, media, navigation, share, tellShare],
   );
 
   // Map pages are shown in a frame of our own: those under the map service's maps path, by origin

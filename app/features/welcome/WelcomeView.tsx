@@ -16,6 +16,7 @@ import { Link } from '../../shared/Link';
 import { useDevice } from '../../shared/useDevice';
 import { DLCPreloader } from './DLCPreloader';
 import { Snowfall } from './Snowfall';
+import { useReducedMotion } from '../../shared/useReducedMotion';
 import { agencyToShow, goButtonLabelKey, isSnowSeason } from './welcomeRules';
 import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
@@ -37,6 +38,7 @@ export function WelcomeView({ navigation }: WelcomeViewProps) {
   const { status, user } = useStoredUser();
   const [titleOpacity] = useState(() => new Animated.Value(0));
   const [snowing] = useState(() => isSnowSeason(new Date(facilities.now())));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     Animated.timing(titleOpacity, {
@@ -117,7 +119,7 @@ export function WelcomeView({ navigation }: WelcomeViewProps) {
           </View>
         </View>
       </ScrollView>
-      {snowing ? <Snowfall /> : null}
+      {snowing && !reducedMotion ? <Snowfall /> : null}
     </View>
   );
 }

@@ -12,10 +12,11 @@ export interface ShareOptions {
 }
 
 /**
- * `copied`: there is no share sheet (a desktop browser), so the text went to the clipboard; the
- * caller tells the user, since nothing else shows that anything happened.
+ * Where there is no share sheet (a desktop browser): `copied`, the text went to the clipboard;
+ * `downloaded`, the file was saved under its own name. The caller tells the user, since nothing
+ * else shows that anything happened.
  */
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'dismissed' | 'failed';
 
 export interface ShareSheet {
   /** Never rejects. */

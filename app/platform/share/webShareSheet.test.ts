@@ -40,7 +40,7 @@ describe('web share sheet', () => {
       { share: async () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')) },
     ]) {
       const { download, sheet } = browser(overrides);
-      await expect(sheet.open({ url: PDF, filename: 'brochure.pdf' })).resolves.toBe('shared');
+      await expect(sheet.open({ url: PDF, filename: 'brochure.pdf' })).resolves.toBe('downloaded');
       expect(download).toHaveBeenCalledTimes(1);
       expect(download.mock.calls[0][0].name).toBe('brochure.pdf');
     }

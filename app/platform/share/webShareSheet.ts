@@ -14,6 +14,7 @@ export interface WebShareEnvironment {
 const EXTENSIONS: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
+  'image/gif': 'gif',
   'video/mp4': 'mp4',
   'application/pdf': 'pdf',
 };
@@ -65,7 +66,8 @@ function textOf(options: ShareOptions): string {
 
 /**
  * The browser's share sheet where it has one (files only where it accepts them); otherwise a
- * file is downloaded and a text copied to the clipboard (`copied`), so the user can pass it on.
+ * file is downloaded (`downloaded`) and a text copied to the clipboard (`copied`), so the user
+ * can pass it on.
  */
 export function createWebShareSheet(env: () => WebShareEnvironment): ShareSheet {
   return {
@@ -104,7 +106,7 @@ export function createWebShareSheet(env: () => WebShareEnvironment): ShareSheet 
         if (!download) return 'failed';
         try {
           download(file);
-          return 'shared';
+          return 'downloaded';
         } catch {
           return 'failed';
         }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { Styling } from '../../config/Styling';
@@ -29,6 +29,15 @@ function toneOf(props: unknown): ToastTone {
     typeof props === 'object' && props !== null ? Reflect.get(props, 'tone') : undefined;
   return isTone(tone) ? tone : 'plain';
 }
+
+/**
+ * Every notice in the face the right-answer notice drawn by the questions uses, so a wrong and a
+ * right answer read alike; the browser falls back to a sans-serif face until it has loaded.
+ */
+const NOTICE_FONT =
+  Platform.OS === 'web'
+    ? `"${Styling.defaultFontBold}", system-ui, sans-serif`
+    : Styling.defaultFontBold;
 
 /** Answer notices sit higher, clear of the navigation buttons at the foot of a page. */
 const ANSWER_NOTICE_LIFT = 100;
@@ -103,5 +112,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 22,
   },
-  text: { color: 'white', fontSize: 15, textAlign: 'center' },
+  text: { color: 'white', fontSize: 15, textAlign: 'center', fontFamily: NOTICE_FONT },
 });

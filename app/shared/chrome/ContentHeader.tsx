@@ -5,6 +5,7 @@ import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
 import { goBack, type AppNavigation } from '../../core/navigation/navigation';
 import { useServices } from '../../core/ServicesContext';
+import { useShareNotice } from '../useShareNotice';
 import { Icon } from '../Icon';
 import { useDevice } from '../useDevice';
 import { BackButton } from './BackButton';
@@ -27,20 +28,25 @@ export function ContentHeader({
   shareFolder = '',
 }: ContentHeaderProps) {
   const navigation = useNavigation<AppNavigation>();
-  const { isTablet } = useDevice();
+  const { isTablet, window } = useDevice();
   const { share } = useServices();
+  const tellShare = useShareNotice();
+  // In a narrow window (zoomed in) the logo would lie over the controls; they matter more.
+  const showLogo = window.width >= Styling.sizes.chrome.logoMinWindow;
   const height = sized(Styling.sizes.chrome.contentHeaderHeight, isTablet);
   const logoHeight = height - 10;
   const shareLabel = I18n.t('general.share').toUpperCase();
 
   return (
     <View style={[styles.bar, { height }]}>
-      <Image
-        source={brandPictures.barLogo}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        style={[styles.logo, { height: logoHeight, width: logoHeight * LOGO_ASPECT }]}
-      />
+      {showLogo ? (
+        <Image
+          source={brandPictures.barLogo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={[styles.logo, { height: logoHeight, width: logoHeight * LOGO_ASPECT }]}
+        />
+      ) : null}
       <View style={styles.left}>
         <BackButton text={I18n.t('general.back')} backBtnPress={() => goBack(navigation)} />
       </View>
@@ -50,7 +56,7 @@ export function ContentHeader({
           accessibilityLabel={shareLabel}
           style={styles.share}
           onPress={() => {
-            void share.open(title, shareFile, shareFolder);
+            void share.open(title, shareFile, shareFolder).then(tellShare);
           }}
         >
           <Icon set="fa5" name="share-alt" size={20} color={Styling.textOn.accent} />

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../config/i18n';
 import { Settings } from '../../config/Settings';
@@ -34,44 +34,59 @@ export function openFooterTarget(
 /** The footer tab bar: guest tabs when no user is stored, else the signed-in tabs. */
 export function NavigationBar(_props: NavigationBarProps) {
   const navigation = useNavigation<AppNavigation>();
-  const { isTablet } = useDevice();
+  const { isTablet, window } = useDevice();
   const { media } = useServices();
   const { guest } = useStoredUser();
   const buttons: readonly FooterButton[] = guest
     ? Styling.footerNavButtonsGuest
     : Styling.footerNavButtonsLoggedIn;
 
-  return (
+  const tabWidth = Styling.sizes.chrome.phoneTabMinWidth;
+  // Too narrow for every label in full (a phone zoomed in): the tabs keep their width and the
+  // row scrolls sideways, rather than cutting the labels short.
+  const scrolls = !isTablet && window.width < buttons.length * tabWidth;
+
+  const tabs = buttons.map((button) => {
+    const label = I18n.t(button.label).toUpperCase();
+    return (
+      <Pressable
+        key={`${button.screen}-${button.label}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => openFooterTarget(media, navigation, button.screen)}
+        style={
+          isTablet ? styles.tabletTab : [styles.phoneTab, scrolls ? { width: tabWidth } : null]
+        }
+      >
+        <Icon
+          set="fa5"
+          name={button.icon}
+          size={sized(Styling.sizes.chrome.tabIcon, isTablet)}
+          color={Styling.accentColor}
+        />
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.label,
+            isTablet ? styles.tabletLabel : styles.phoneLabel,
+            { fontSize: sized(Styling.sizes.chrome.tabLabel, isTablet) },
+          ]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    );
+  });
+
+  return scrolls ? (
+    <View style={styles.phoneBar} role="navigation">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {tabs}
+      </ScrollView>
+    </View>
+  ) : (
     <View style={isTablet ? styles.tabletBar : styles.phoneBar} role="navigation">
-      {buttons.map((button) => {
-        const label = I18n.t(button.label).toUpperCase();
-        return (
-          <Pressable
-            key={`${button.screen}-${button.label}`}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => openFooterTarget(media, navigation, button.screen)}
-            style={isTablet ? styles.tabletTab : styles.phoneTab}
-          >
-            <Icon
-              set="fa5"
-              name={button.icon}
-              size={sized(Styling.sizes.chrome.tabIcon, isTablet)}
-              color={Styling.accentColor}
-            />
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.label,
-                isTablet ? styles.tabletLabel : styles.phoneLabel,
-                { fontSize: sized(Styling.sizes.chrome.tabLabel, isTablet) },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {tabs}
     </View>
   );
 }
@@ -84,10 +99,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   phoneTab: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  phoneTabShare: { flex: 1 },
   tabletBar: {
     flexDirection: 'row',
     width: '100%',

@@ -55,7 +55,9 @@ export function ContentImage({
 
   useOnCreated(unlockNext);
 
-  const remote = source.status === 'decided' && source.mode !== 'local';
+  // No file names no picture: the box stays empty rather than asking for the folder's address.
+  const named = file.trim() !== '';
+  const remote = named && source.status === 'decided' && source.mode !== 'local';
   return (
     <View
       style={[styles.box, style]}
@@ -70,7 +72,7 @@ export function ContentImage({
       testID="content-image"
     >
       {remote && !loaded ? <View style={styles.placeholder} testID="image-placeholder" /> : null}
-      {source.status === 'decided' ? (
+      {named && source.status === 'decided' ? (
         <Image
           source={{ uri: source.uri }}
           resizeMode={contain ? 'contain' : 'cover'}

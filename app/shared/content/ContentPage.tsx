@@ -52,6 +52,9 @@ export function ContentPage({
   const { isTablet, window } = useDevice();
   useOnCreated(unlockNext);
   const headerHeight = isTablet ? window.height - widgets.pageHeaderInset : window.height / 3;
+  // A page without a picture (a quote, a map's text) has no header to fill: the title card opens
+  // the page, and no picture is asked for.
+  const hasPicture = (image ?? '').trim() !== '';
 
   return (
     <View style={styles.page}>
@@ -69,25 +72,31 @@ export function ContentPage({
         </View>
       ) : null}
       <ScrollView contentContainerStyle={styles.column}>
-        <View style={{ height: headerHeight }} testID="page-header">
-          <ContentImage
-            folder="appImages"
-            file={image}
-            appId={useAppId ?? appId}
-            style={StyleSheet.absoluteFill}
-          />
-          {photoCredits !== '' ? (
-            <View style={[styles.credits, { bottom: sized(widgets.creditsRaise, isTablet) }]}>
-              <Text style={styles.creditsText}>{photoCredits.toUpperCase()}</Text>
-            </View>
-          ) : null}
-        </View>
+        {hasPicture ? (
+          <View style={{ height: headerHeight }} testID="page-header">
+            <ContentImage
+              folder="appImages"
+              file={image}
+              appId={useAppId ?? appId}
+              style={StyleSheet.absoluteFill}
+            />
+            {photoCredits !== '' ? (
+              <View style={[styles.credits, { bottom: sized(widgets.creditsRaise, isTablet) }]}>
+                <Text style={styles.creditsText}>{photoCredits.toUpperCase()}</Text>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
         {title !== '' ? (
           <TitleCard
             title={title}
             subtitle={subtitle}
             numberOfLinesTitle={2}
-            style={{ marginTop: -sized(widgets.titleCardLift, isTablet) }}
+            style={{
+              marginTop: hasPicture
+                ? -sized(widgets.titleCardLift, isTablet)
+                : sized(widgets.pictureLessTop, isTablet),
+            }}
           />
         ) : null}
         <HtmlContent html={html} style={styles.text} />

@@ -161,6 +161,39 @@ describe('the preview', () => {
     expect(rowTitles()).toEqual(['Beaches']);
   });
 
+  test('nothing found: it says so and offers the last searches; blanks alone are no query', async () => {
+    await openSearch();
+    await pressSearchIcon();
+    await type('ridge');
+    fireEvent.press(screen.getByRole('button', { name: 'Ridge map' }));
+    await settle();
+
+    await pressSearchIcon();
+    await type('zzqx');
+    const empty = screen.getByTestId('search-no-results');
+    expect(within(empty).getByText('No results for “zzqx”')).toBeTruthy();
+    fireEvent.press(within(empty).getByRole('button', { name: 'ridge' }));
+    await settle();
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('ridge');
+    expect(rowTitles()).toEqual(['Ridge map']);
+    expect(screen.queryByTestId('search-no-results')).toBeNull();
+
+    await type('   ');
+    expect(screen.queryByTestId('search-panel')).toBeNull();
+  });
+
+  test('a long query is shortened in its middle and the count stays', async () => {
+    await openSearch();
+    await pressSearchIcon();
+    const query = `harbour${'x'.repeat(120)}end`;
+    await type(query);
+    const header = screen.getByRole('header');
+    const shown = String(header.props.children);
+    expect(shown).toMatch(/^Results for: harbour.*….*end \(0\)$/);
+    expect(shown.length).toBeLessThan(query.length);
+    expect(header.props.accessibilityLabel).toBe(`Results for: ${query} (0)`);
+  });
+
   test('a spinner until the pages are in; without a chapter list it stops and finds resources alone', async () => {
     const http = createFakeHttp();
     routeSearchContent(http, CONTENT);

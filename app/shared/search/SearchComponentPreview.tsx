@@ -11,7 +11,9 @@ import { PAGE_ENTRY, type SearchEntry } from '../../core/search/entries';
 import { createMatcher, type IndexedEntry } from '../../core/search/searchIndex';
 import { useServices } from '../../core/ServicesContext';
 import { useDevice } from '../useDevice';
-import { highlightWords } from './excerpt';
+import { useLoad } from '../../core/hooks/useLoad';
+import { charactersInLine, highlightWords, shortenInMiddle } from './excerpt';
+import { NoMatches } from './NoMatches';
 import { SearchResultRow } from './SearchResultRow';
 
 /** Where the panel stands under the field: at the strip's end (the top bar) or its middle. */
@@ -20,6 +22,13 @@ export type PanelAlign = 'end' | 'center';
 export interface SearchComponentPreviewProps {
   /** The query, trimmed. */
   query?: string;
+  /**
+   * The field's text as typed. Erased completely, the last panel stays; blanks alone are no
+   * query, and the panel goes.
+   */
+  fieldText?: string;
+  /** Puts a query in the field (a last search offered when nothing matches). */
+  onPickQuery?: (query: string) => void;
   /** Closes the overlay; called by a tap on the backdrop and before a result opens. */
   onClose: () => void;
   align?: PanelAlign;
@@ -42,11 +51,13 @@ const rowLayout = (_rows: ArrayLike<IndexedEntry> | null | undefined, index: num
  */
 export function SearchComponentPreview({
   query = '',
+  fieldText = query,
   onClose = doNothing,
+  onPickQuery = doNothing,
   align = 'end',
 }: SearchComponentPreviewProps) {
   const navigation = useNavigation<AppNavigation>();
-  const { media } = useServices();
+  const { media, search: searchService } = useServices();
   const { isTablet, window } = useDevice();
   const { loading, corpus } = useSearchCorpus();
   const match = useMemo(() => createMatcher(corpus), [corpus]);
@@ -55,6 +66,9 @@ export function SearchComponentPreview({
   // The panel follows the query while it is not empty.
   const [shownQuery, setShownQuery] = useState(query);
   if (query !== '' && query !== shownQuery) setShownQuery(query);
+  const onlyBlanks = fieldText !== '' && query === '';
+  if (onlyBlanks && shownQuery !== '') setShownQuery('');
+  const lastSearches = useLoad(({ search }) => search.lastSearches());
 
   const matches = useMemo(() => match(shownQuery), [match, shownQuery]);
   const words = useMemo(() => highlightWords(shownQuery), [shownQuery]);
@@ -64,6 +78,7 @@ export function SearchComponentPreview({
 
   const open = useCallback(
     (entry: SearchEntry) => {
+      void searchService.rememberSearch(shownQuery);
       onClose();
       if (entry.type === PAGE_ENTRY) {
         media.OpenSingleContentPage(navigation, {
@@ -79,16 +94,32 @@ export function SearchComponentPreview({
         void media.OpenItemFromInfo(navigation, entry.type, target, entry.title, RESOURCE_FOLDER);
       }
     },
-    [media, navigation, onClose],
+    [media, navigation, onClose, searchService, shownQuery],
   );
 
   const search = Styling.sizes.search;
   const maxHeight = isTablet
     ? window.height * search.tabletPanelShare
-    : window.height - search.phonePanelReserve;
+    : // A short window (zoomed in) keeps a panel tall enough for a few rows.
+      Math.max(window.height - search.phonePanelReserve, window.height * search.phonePanelShare);
   const atEnd = isTablet && align === 'end';
   // The triangle points at the middle of the field, which stands at the strip's end on a tablet.
   const pointerAt = search.fieldInset + search.fieldWidth / 2 - search.pointerWidth / 2;
+  const headerSize = sized(search.headerText, isTablet);
+  const count = ` (${matches.length})`;
+  const resultsFor = I18n.t('general.resultsFor', { query: '' });
+  // The line is shortened in its middle, inside the query, so the count always stays in view.
+  const queryRoom =
+    charactersInLine(
+      (isTablet ? search.panelWidth : window.width) - 2 * search.headerInset,
+      headerSize,
+    ) -
+    resultsFor.length -
+    count.length;
+  const header = `${I18n.t('general.resultsFor', {
+    query: shortenInMiddle(shownQuery, Math.max(queryRoom, search.headerQueryMinimum)),
+  })}${count}`;
+  const nothingFound = !loading && matches.length === 0;
 
   return (
     <View style={styles.area}>
@@ -121,12 +152,19 @@ export function SearchComponentPreview({
           >
             <Text
               numberOfLines={1}
-              ellipsizeMode="middle"
               accessibilityRole="header"
-              style={[styles.header, { fontSize: sized(search.headerText, isTablet) }]}
+              accessibilityLabel={`${I18n.t('general.resultsFor', { query: shownQuery })}${count}`}
+              style={[styles.header, { fontSize: headerSize }]}
             >
-              {`${I18n.t('general.resultsFor', { query: shownQuery })} (${matches.length})`}
+              {header}
             </Text>
+            {nothingFound ? (
+              <NoMatches
+                query={shownQuery}
+                lastSearches={lastSearches.status === 'ready' ? lastSearches.value : []}
+                onPick={onPickQuery}
+              />
+            ) : null}
             <FlatList
               data={rows}
               keyExtractor={(item, index) =>
@@ -195,7 +233,7 @@ const styles = StyleSheet.create({
   header: {
     color: Styling.textIn.primary,
     fontWeight: 'bold',
-    paddingHorizontal: 12,
+    paddingHorizontal: Styling.sizes.search.headerInset,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Styling.sizes.search.rowDivider,

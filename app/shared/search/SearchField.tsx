@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { I18n } from '../../config/i18n';
@@ -19,12 +20,14 @@ export interface SearchFieldProps {
  */
 export function SearchField({ value, onChangeText, onClear, width }: SearchFieldProps) {
   const search = Styling.sizes.search;
+  const [focused, setFocused] = useState(false);
   return (
     <View
       style={[
         styles.field,
         Styling.search.round ? styles.round : null,
         width !== undefined ? { width } : styles.fill,
+        focused ? styles.focused : null,
       ]}
     >
       <Icon set="fa5" name="search" size={search.fieldIcon} color={Styling.primaryColor} />
@@ -40,6 +43,8 @@ export function SearchField({ value, onChangeText, onClear, width }: SearchField
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
       <Pressable
@@ -65,14 +70,27 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   round: { borderRadius: Styling.sizes.search.fieldHeight / 2 },
+  // The focus shows as a ring around the whole field, following its round ends; the browser's
+  // own box would sit inside it, square.
+  focused: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: 'white',
+    outlineOffset: 2,
+  },
   fill: { flex: 1 },
   input: {
     flex: 1,
+    // A browser's field asks for room for 20 characters; in a narrow strip it would push the
+    // clear button out of the field.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: 8,
     paddingVertical: 0,
     color: Styling.textIn.primary,
     fontSize: Styling.sizes.search.fieldText,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   clear: { paddingHorizontal: 10, alignSelf: 'stretch', justifyContent: 'center' },
 });

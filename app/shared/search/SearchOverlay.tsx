@@ -62,7 +62,13 @@ export function SearchOverlay({
             width={isTablet ? search.fieldWidth : undefined}
           />
         </View>
-        <SearchComponentPreview query={query.trim()} onClose={onClose} align={align} />
+        <SearchComponentPreview
+          query={query.trim()}
+          fieldText={query}
+          onClose={onClose}
+          onPickQuery={onChangeQuery}
+          align={align}
+        />
       </View>
     </Modal>
   );

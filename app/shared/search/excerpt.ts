@@ -23,3 +23,23 @@ export function highlightWords(query: string): string[] {
 export function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
+
+/**
+ * A text cut to at most `limit` characters by taking out its middle, so its start and its end
+ * both stay readable (the search header keeps the count that follows the query in view).
+ */
+export function shortenInMiddle(text: string, limit: number): string {
+  const chars = Array.from(text);
+  if (chars.length <= limit) return text;
+  const kept = Math.max(limit - 1, 2);
+  const head = Math.ceil(kept / 2);
+  return `${chars.slice(0, head).join('')}…${chars.slice(chars.length - (kept - head)).join('')}`;
+}
+
+/** Roughly how wide a character of bold text is, as a share of its size: enough to budget a line. */
+const BOLD_CHARACTER_WIDTH = 0.48;
+
+/** How many characters of the given size fit in a line of the given width, roughly. */
+export function charactersInLine(width: number, fontSize: number): number {
+  return Math.max(1, Math.floor(width / (fontSize * BOLD_CHARACTER_WIDTH)));
+}

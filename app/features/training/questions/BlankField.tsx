@@ -2,6 +2,7 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { sized, Styling } from '../../../config/Styling';
+import { fontFamily } from '../../../shared/fontFamily';
 import { useDevice } from '../../../shared/useDevice';
 
 export interface BlankFieldProps {
@@ -75,7 +76,11 @@ export function BlankField({
         underlineColorAndroid="transparent"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, { color: textColour, borderBottomColor: colour }]}
+        style={[
+          styles.input,
+          { color: textColour, borderBottomColor: colour },
+          focused ? styles.inputFocused : null,
+        ]}
       />
     </View>
   );
@@ -90,9 +95,18 @@ const styles = StyleSheet.create({
   labelRaised: { top: 0, fontSize: sizes.labelRaisedSize },
   input: {
     fontSize: sizes.fieldText,
+    fontFamily: fontFamily(Styling.defaultFont),
     paddingVertical: 4,
     paddingHorizontal: 0,
     borderBottomWidth: 2,
     width: '100%',
+  },
+  // The focus shows as a thicker underline, as the sign-in fields do; the browser's own box
+  // would sit over the line. The padding gives back what the line takes, so nothing moves.
+  inputFocused: {
+    borderBottomWidth: 3,
+    paddingBottom: 3,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

@@ -45,6 +45,9 @@ export function ChoiceRow({
 }: ChoiceRowProps) {
   const { isTablet } = useDevice();
   const tickColour = answered ? Styling.correctGreen : Styling.primaryColor;
+  const glyphSize = sized(sizes.answerGlyph, isTablet);
+  // The ticked and unticked glyphs differ in width: a box of one width keeps the label in place.
+  const glyphBox = { width: glyphSize * sizes.answerGlyphBox, textAlign: 'center' as const };
   return (
     <Pressable
       accessibilityRole={several ? 'checkbox' : 'radio'}
@@ -63,9 +66,9 @@ export function ChoiceRow({
       <Icon
         set="fa"
         name={glyphName(several, ticked)}
-        size={sized(sizes.answerGlyph, isTablet)}
+        size={glyphSize}
         color={ticked ? tickColour : Styling.DarkColor}
-        style={picture ? styles.pictureGlyph : styles.glyph}
+        style={[picture ? styles.pictureGlyph : styles.glyph, glyphBox]}
       />
       {picture ? (
         <ContentImage contain file={text} folder="images" style={pictureSize} />

@@ -32,7 +32,8 @@ const DIAL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /**
  * One dial: a knob that turns a sixteenth of a circle per step, with its digit in the middle.
- * Its left half turns it down and its right half up, as soon as it is touched.
+ * Its left half turns it down and its right half up, on each tap: a tap however short counts,
+ * and a drag that starts on the dial (a page swipe) does not turn it.
  *
  * To assistive technology the knob is an adjustable control named after its place, whose value
  * is the digit: a screen reader's increment and decrement, and in the browser the arrow keys,
@@ -101,13 +102,13 @@ export function Dial({ value, number, size, onTurn }: DialProps) {
           style={styles.half}
           accessibilityRole="button"
           accessibilityLabel={I18n.t('questions.dialDown', { number })}
-          onPressIn={() => onTurn(-1)}
+          onPress={() => onTurn(-1)}
         />
         <Pressable
           style={styles.half}
           accessibilityRole="button"
           accessibilityLabel={I18n.t('questions.dialUp', { number })}
-          onPressIn={() => onTurn(1)}
+          onPress={() => onTurn(1)}
         />
       </View>
     </View>

@@ -25,7 +25,7 @@ async function turn(dial: number, direction: 'up' | 'down', times: number) {
   for (let i = 0; i < times; i += 1) {
     await fireEvent(
       screen.getByRole('button', { name: `Turn dial ${dial} ${direction}` }),
-      'pressIn',
+      'press',
     );
   }
 }
