@@ -37,6 +37,8 @@ export interface StorageOperations {
   ): Promise<boolean>;
   /** Whether a value that fits its key's record is there. */
   exists(key: StoreKey): Promise<boolean>;
+  /** Settles once every save and removal made so far has reached the device's storage. */
+  flush(): Promise<void>;
   /**
    * Tells `listener` each time the value under `key` changes (saved as another value, or
    * removed); `load` then reads the new one. Returns the unsubscribe.

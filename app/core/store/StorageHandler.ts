@@ -55,6 +55,7 @@ export function createStorageHandler(store: Store): StorageOperations {
     saveOwned,
     remove: (key) => store.remove(key),
     exists: async (key) => isStored(await load(key)),
+    flush: () => store.flush(),
     subscribe: (key, listener) => store.subscribe(key, (change) => listener({ ...change, key })),
   };
 }

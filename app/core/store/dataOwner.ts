@@ -27,6 +27,8 @@ export async function claimUserData(
     storage.remove('progress');
     storage.remove('favorites');
   }
+  // Signed in is told once it is kept: a reload right after it finds the user signed in.
+  await storage.flush();
 }
 
 /**
