@@ -1,7 +1,9 @@
 export type Sized = { large: number; small: number };
 
+import type { GlyphOf } from './iconGlyphs';
+
 export type FooterButton = {
-  icon: string;
+  icon: GlyphOf<'fa5'>;
   /** Translation key of the label. */
   label: string;
   /** A route name, or "directory" / "directory2" for the two map pages. */

@@ -13,16 +13,13 @@ const facilities = deviceFacilities();
 // Kept up until the root is on screen (AppShell hides it).
 facilities.splash.preventAutoHide();
 
-// The web edition keeps a copy of itself for starts without a network (a no-op on devices).
-facilities.offlineCopy.install();
-
 // A returning user opens on home, which in the browser is in the later chunk: when the last
 // start or sign-in left a user stored, the chunk is fetched now, while the store opens and the
 // first download is still being evaluated, rather than once the store has answered.
 if (facilities.signedInFlag.isSet()) preloadScreen('HomeView');
 
-// The icon fonts of @expo/vector-icons need no set-up here: each glyph set loads its own font
-// the first time it draws (on the web as an @font-face of the bundled file).
+// The icon fonts need no set-up here: on devices each glyph set loads its own font the first time
+// it draws; the web page declares its cut-down icon fonts itself.
 
 // No over-the-air update service wraps the root: `expo-updates` is not part of this build, and
 // the app relies on nothing from such a service.
