@@ -6,7 +6,8 @@
  * screen in a native stack, the same expo, react, react-native-web and React Navigation), both
  * built in this run and served by the app's own static server. Measures, in headless Chromium:
  * the first download's JavaScript (gzip), a cold start to the login screen, a returning user's
- * start to home with the services unreachable, and the content-version requests a start sends.
+ * start to home with the services unreachable, the content-version requests a start sends, and
+ * what the service worker downloads on a first visit and when it starts.
  * Prints the figures beside their budgets; asserts nothing about them.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -71,7 +72,9 @@ async function timeTo(page: Page, url: string, buttonName: string): Promise<numb
     const look = () => {
       if (marks.shownAt !== undefined) return;
       for (const button of Array.from(document.querySelectorAll('[role="button"]'))) {
-        if (button.textContent?.trim() === name) {
+        // Without the icon fonts' glyphs (private-use characters) beside the words.
+        const words = button.textContent?.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '');
+        if (words?.trim() === name) {
           marks.shownAt = performance.now();
           observer.disconnect();
           return;
@@ -137,8 +140,8 @@ test('first-load JavaScript', () => {
     {
       what: 'first-load JS, gzip: app',
       figure: `${kb(ours)} (${(ours / theirs).toFixed(2)}x)`,
-      budget: `≤ 1.5x (${kb(theirs * 1.5)})`,
-      ok: ours <= theirs * 1.5,
+      budget: `≤ 1.3x (${kb(theirs * 1.3)})`,
+      ok: ours <= theirs * 1.3,
     },
   );
 });
@@ -220,8 +223,8 @@ test('warm start of a returning user to home, services unreachable', async () =>
   rows.push({
     what: `warm start to home, services unreachable, median of ${RUNS}`,
     figure: `${ms(warm)} (${(warm / coldLogin).toFixed(2)}x cold login)`,
-    budget: `≤ 1.0x cold login (${ms(coldLogin)})`,
-    ok: warm <= coldLogin,
+    budget: `≤ 0.9x cold login (${ms(Math.round(coldLogin * 0.9))})`,
+    ok: warm <= coldLogin * 0.9,
   });
 }, 300_000);
 
@@ -247,4 +250,44 @@ test('content-version requests at start', async () => {
       ok: count <= 1,
     });
   }
+}, 300_000);
+
+/** The service worker's budget for a first visit's download, on the wire. */
+const WORKER_DOWNLOAD_BUDGET = 1.2 * 1024 * 1024;
+
+test("the service worker's first-visit download", async () => {
+  const context = await browser.newContext();
+  const fetched: Promise<number>[] = [];
+  let workerScriptAt: number | undefined;
+  context.on('requestfinished', (finished) => {
+    if (finished.url().endsWith('/sw.js')) workerScriptAt ??= performance.now();
+    if (!finished.serviceWorker()) return;
+    fetched.push(
+      finished.sizes().then((sizes) => sizes.responseBodySize + sizes.responseHeadersSize),
+    );
+  });
+  const page = await context.newPage();
+  await page.goto(app.url, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+  const loginAt = performance.now();
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
+  const bytes = (await Promise.all(fetched)).reduce((sum, size) => sum + size, 0);
+  await context.close();
+  rows.push(
+    {
+      what: "service worker's first-visit download, on the wire",
+      figure: `${kb(bytes)} in ${fetched.length} files`,
+      budget: `≤ ${kb(WORKER_DOWNLOAD_BUDGET)}`,
+      ok: bytes <= WORKER_DOWNLOAD_BUDGET,
+    },
+    {
+      what: 'service worker script fetched after "LOG IN" is drawn',
+      figure:
+        workerScriptAt === undefined
+          ? 'not fetched'
+          : `${workerScriptAt > loginAt ? 'yes' : 'no'} (${Math.round(workerScriptAt - loginAt)} ms after)`,
+      budget: 'yes',
+      ok: workerScriptAt !== undefined && workerScriptAt > loginAt,
+    },
+  );
 }, 300_000);

@@ -1,6 +1,6 @@
-export type Sized = { large: number; small: number };
-
 import type { GlyphOf } from './iconGlyphs';
+
+export type Sized = { large: number; small: number };
 
 export type FooterButton = {
   icon: GlyphOf<'fa5'>;
