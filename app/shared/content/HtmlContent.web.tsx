@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { EmbedWidgetsProvider } from './EmbedWidgetsProvider';
 import type { HtmlContentProps } from './HtmlRenderer';
 
 export type { HtmlContentProps };
@@ -14,9 +15,11 @@ const Renderer = lazy(() => import('./HtmlRenderer'));
 
 export function HtmlContent(props: HtmlContentProps) {
   return (
-    <Suspense fallback={<View style={props.style} />}>
-      <Renderer {...props} />
-    </Suspense>
+    <EmbedWidgetsProvider>
+      <Suspense fallback={<View style={props.style} />}>
+        <Renderer {...props} />
+      </Suspense>
+    </EmbedWidgetsProvider>
   );
 }
 
