@@ -291,3 +291,73 @@ test("the service worker's first-visit download", async () => {
     },
   );
 }, 300_000);
+
+/** A resource of the page as its own timing has it: when it was asked for and when it arrived. */
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** What the chain is made of: the bundles and chunks, the chapter's content, its pictures. */
+function chainPart(url: string): string | null {
+  const { pathname } = new URL(url);
+  const chunk = /\/_expo\/static\/js\/web\/([A-Za-z_-]+?)-[0-9a-f]{32}\.js$/.exec(pathname);
+  if (chunk) return chunk[1];
+  if (pathname.endsWith('/chapter-content/')) return 'chapter content';
+  if (/\.(jpe?g|png|webp)$/i.test(pathname) && !pathname.startsWith('/icons/')) {
+    return `picture ${pathname.split('/').pop()}`;
+  }
+  return null;
+}
+
+test("a signed-in user's chapter address: the request chain", async () => {
+  const context = await returningUser();
+  // The stored user stays; the worker and the HTTP cache go, as on a visit with caches cleared.
+  const first = await context.newPage();
+  await first.goto(app.url);
+  await first.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) {
+      await registration.unregister();
+    }
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  const cdp = await context.newCDPSession(first);
+  await cdp.send('Network.clearBrowserCache');
+  await first.close();
+  const page = await context.newPage();
+  await page.goto(`${app.url}/training/557`);
+  await page.waitForLoadState('networkidle');
+  const entries: Fetched[] = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => {
+      const timing = entry as PerformanceResourceTiming;
+      return { name: timing.name, start: timing.startTime, end: timing.responseEnd };
+    }),
+  );
+  await context.close();
+  const chain = entries
+    .map((entry) => ({ ...entry, part: chainPart(entry.name) }))
+    .filter((entry): entry is Fetched & { part: string } => entry.part !== null)
+    .sort((a, b) => a.start - b.start);
+  const at = (part: string) => chain.find((entry) => entry.part === part);
+  const index = at('index');
+  const content = at('chapter content');
+  const renderer = at('HtmlRenderer');
+  const later = at('laterScreens');
+  process.stdout.write(
+    `\nChapter 557 opened by its address, signed in, caches cleared (ms from the navigation):\n` +
+      chain
+        .map((entry) => `  ${Math.round(entry.start)} -> ${Math.round(entry.end)}  ${entry.part}`)
+        .join('\n') +
+      '\n',
+  );
+  // At start: asked for while the first download is evaluated, before the later screens arrive.
+  const atStart = (entry: Fetched | undefined) =>
+    !!entry && !!later && entry.start <= later.end && (!index || entry.start >= index.start);
+  rows.push({
+    what: 'chapter address: content and renderer asked for before the later screens arrive',
+    figure: `content ${atStart(content) ? 'yes' : 'no'}, renderer ${atStart(renderer) ? 'yes' : 'no'}`,
+    budget: 'yes, yes',
+    ok: atStart(content) && atStart(renderer),
+  });
+}, 300_000);

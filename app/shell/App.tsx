@@ -6,6 +6,7 @@ import { ServicesProvider } from '../core/ServicesContext';
 import { AppShell } from './AppShell';
 import { deviceFacilities } from './deviceFacilities';
 import { preloadScreen } from './screens';
+import { warmUpStartAddress } from './startAddressWarmUp';
 
 /** The device's own facilities: the program's one set, for every service and screen. */
 const facilities = deviceFacilities();
@@ -33,6 +34,9 @@ export default function App() {
   const [services] = useState(() => {
     const created = createServices(facilities);
     void created.data.getUser();
+    // A returning user's chapter address: its content and renderer are fetched at once.
+    if (facilities.signedInFlag.isSet())
+      warmUpStartAddress(facilities.linker.startAddress(), created);
     return created;
   });
   // On devices the splash stays up while the bundled brand faces load (a few milliseconds), so

@@ -1,6 +1,7 @@
 import type { Connectivity } from '../../platform/connectivity/types';
 import type { APIHandlerOperations } from '../client/APIHandler.contract';
 import type { Outbox } from '../outbox/outbox';
+import type { ChapterContent } from '../records';
 import { hasPages } from '../readers/chapterContent';
 import { hasChapters } from '../readers/chapters';
 import { hasCollectionItems } from '../readers/collections';
@@ -66,6 +67,8 @@ export function createDataService(deps: DataServiceDeps): DataServiceOperations 
     getProgress,
   });
 
+  const chapterLoads = new Map<string, Promise<ChapterContent | false>>();
+
   return {
     getUser,
     getProgress,
@@ -91,10 +94,19 @@ export function createDataService(deps: DataServiceDeps): DataServiceOperations 
       return keep(key, outcome, hasChapters) ? outcome.value : false;
     },
 
-    async getChapterInfo(chapterId) {
-      const fetch = () => api.getTrainingPages(chapterId);
-      const outcome = await storedCopyRaces(`chapter${chapterId}`, fetch, hasPages);
-      return outcome.kind === 'ok' && hasPages(outcome.value) ? outcome.value : false;
+    getChapterInfo(chapterId) {
+      // One load of a chapter at a time: the shell may ask for a chapter opened by its address
+      // before its screen does (app/shell/startAddressWarmUp.ts), and the screen then shares it.
+      const key = String(chapterId);
+      const running = chapterLoads.get(key);
+      if (running) return running;
+      const load = (async () => {
+        const fetch = () => api.getTrainingPages(chapterId);
+        const outcome = await storedCopyRaces(`chapter${chapterId}`, fetch, hasPages);
+        return outcome.kind === 'ok' && hasPages(outcome.value) ? outcome.value : false;
+      })().finally(() => chapterLoads.delete(key));
+      chapterLoads.set(key, load);
+      return load;
     },
 
     getCollection(type) {
