@@ -316,12 +316,13 @@ test("a signed-in user's chapter address: the request chain", async () => {
   // The stored user stays; the worker and the HTTP cache go, as on a visit with caches cleared.
   const first = await context.newPage();
   await first.goto(app.url);
-  await first.evaluate(async () => {
+  // As text: the test transform's helpers for async functions do not exist in the page.
+  await first.evaluate(`(async () => {
     for (const registration of await navigator.serviceWorker.getRegistrations()) {
       await registration.unregister();
     }
     for (const name of await caches.keys()) await caches.delete(name);
-  });
+  })()`);
   const cdp = await context.newCDPSession(first);
   await cdp.send('Network.clearBrowserCache');
   await first.close();

@@ -17,14 +17,10 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 import { compress } from 'wawoff2';
 
-import {
-  ICON_FACES_STYLE_ID,
-  iconFamilies,
-  iconGlyphs,
-  type IconSet,
-} from '../app/config/iconGlyphs';
+import { iconFamilies, iconGlyphs, type IconSet } from '../app/config/iconGlyphs';
 import {
   BRAND_FACES_STYLE_ID,
+  ICON_FACES_STYLE_ID,
   brandFaceFiles,
   iconFaceFiles,
   type BrandFace,

@@ -101,9 +101,6 @@ export const iconFamilies: Record<IconSet, string> = {
   mci: 'icons-mci',
 };
 
-/** The id of the page's style sheet that declares the icon fonts (web builds only). */
-export const ICON_FACES_STYLE_ID = 'icon-faces';
-
 /** The code point of a glyph, or undefined where its font has no glyph of that name. */
 export function glyphCode(set: IconSet, name: string): number | undefined {
   const glyphs: Readonly<Record<string, number>> = iconGlyphs[set];

@@ -21,6 +21,9 @@ export type BrandFace = keyof typeof brandFaceFiles;
 /** The id of the page's style sheet that declares the brand faces (web builds only). */
 export const BRAND_FACES_STYLE_ID = 'brand-faces';
 
+/** The id of the page's style sheet that declares the icon fonts (web builds only). */
+export const ICON_FACES_STYLE_ID = 'icon-faces';
+
 const iconFonts = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
 /**

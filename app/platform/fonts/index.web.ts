@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { ICON_FACES_STYLE_ID } from '../../config/iconGlyphs';
-import { BRAND_FACES_STYLE_ID } from './faceFiles';
+import { BRAND_FACES_STYLE_ID, ICON_FACES_STYLE_ID } from './faceFiles';
 
 let started = false;
 
