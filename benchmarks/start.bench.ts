@@ -311,6 +311,24 @@ function chainPart(url: string): string | null {
   return null;
 }
 
+/** A request's initiating call stack as the DevTools protocol has it, async parents included. */
+interface StackTrace {
+  callFrames: { url: string }[];
+  parent?: StackTrace;
+}
+
+/** The chunks whose code is on a request's initiating stack, innermost first, each once. */
+function initiatingChunks(stack: StackTrace | undefined): string[] {
+  const chunks: string[] = [];
+  for (let trace = stack; trace; trace = trace.parent) {
+    for (const frame of trace.callFrames) {
+      const part = frame.url ? chainPart(frame.url) : null;
+      if (part && !chunks.includes(part)) chunks.push(part);
+    }
+  }
+  return chunks;
+}
+
 test("a signed-in user's chapter address: the request chain", async () => {
   const context = await returningUser();
   // The stored user stays; the worker and the HTTP cache go, as on a visit with caches cleared.
@@ -323,10 +341,20 @@ test("a signed-in user's chapter address: the request chain", async () => {
     }
     for (const name of await caches.keys()) await caches.delete(name);
   })()`);
-  const cdp = await context.newCDPSession(first);
-  await cdp.send('Network.clearBrowserCache');
+  const cleaner = await context.newCDPSession(first);
+  await cleaner.send('Network.clearBrowserCache');
   await first.close();
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // Who asked for each request: the chunks on its stack, as Lighthouse builds its chain from.
+  const askedFrom = new Map<string, string[]>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    const part = chainPart(event.request.url);
+    if (part && !askedFrom.has(part)) {
+      askedFrom.set(part, initiatingChunks(event.initiator.stack as StackTrace | undefined));
+    }
+  });
+  await cdp.send('Network.enable');
   await page.goto(`${app.url}/training/557`);
   await page.waitForLoadState('networkidle');
   const entries: Fetched[] = await page.evaluate(() =>
@@ -340,25 +368,26 @@ test("a signed-in user's chapter address: the request chain", async () => {
     .map((entry) => ({ ...entry, part: chainPart(entry.name) }))
     .filter((entry): entry is Fetched & { part: string } => entry.part !== null)
     .sort((a, b) => a.start - b.start);
-  const at = (part: string) => chain.find((entry) => entry.part === part);
-  const index = at('index');
-  const content = at('chapter content');
-  const renderer = at('HtmlRenderer');
-  const later = at('laterScreens');
+  const from = (part: string) => askedFrom.get(part) ?? [];
   process.stdout.write(
-    `\nChapter 557 opened by its address, signed in, caches cleared (ms from the navigation):\n` +
+    `\nChapter 557 opened by its address, signed in, caches cleared (ms from the navigation; ` +
+      `the chunks whose code asked for it):\n` +
       chain
-        .map((entry) => `  ${Math.round(entry.start)} -> ${Math.round(entry.end)}  ${entry.part}`)
+        .map(
+          (entry) =>
+            `  ${Math.round(entry.start)} -> ${Math.round(entry.end)}  ${entry.part}` +
+            `  (asked from: ${from(entry.part).join(' < ') || 'the page'})`,
+        )
         .join('\n') +
       '\n',
   );
-  // At start: asked for while the first download is evaluated, before the later screens arrive.
-  const atStart = (entry: Fetched | undefined) =>
-    !!entry && !!later && entry.start <= later.end && (!index || entry.start >= index.start);
+  // At start: asked for by the first download's own code, not from a later chunk's.
+  const atStart = (part: string) =>
+    askedFrom.has(part) && !from(part).some((chunk) => chunk !== 'index' && chunk !== '__common');
   rows.push({
-    what: 'chapter address: content and renderer asked for before the later screens arrive',
-    figure: `content ${atStart(content) ? 'yes' : 'no'}, renderer ${atStart(renderer) ? 'yes' : 'no'}`,
+    what: 'chapter address: content and renderer asked for by the first download',
+    figure: `content ${atStart('chapter content') ? 'yes' : 'no'}, renderer ${atStart('HtmlRenderer') ? 'yes' : 'no'}`,
     budget: 'yes, yes',
-    ok: atStart(content) && atStart(renderer),
+    ok: atStart('chapter content') && atStart('HtmlRenderer'),
   });
 }, 300_000);
