@@ -245,10 +245,12 @@ function storeAll(method: StoringMethod, list: string[]): string {
         const name = 'file-' + index;
         if (method === 'workers') {
           const worker = workers[n];
-          kept += await new Promise((resolve) => {
+          // Awaited first: adding the awaited value in place would add to the sum as it was before.
+          const bytes = await new Promise((resolve) => {
             worker.onmessage = ({ data }) => resolve(data);
             worker.postMessage({ url: files[index], name });
           });
+          kept += bytes;
           continue;
         }
         const response = await fetch(files[index]);
@@ -260,7 +262,8 @@ function storeAll(method: StoringMethod, list: string[]): string {
           await writable.write(blob);
           await writable.close();
         }
-        kept += (await (await folder.getFileHandle(name)).getFile()).size;
+        const stored = await (await folder.getFileHandle(name)).getFile();
+        kept += stored.size;
       }
     };
     await Promise.all([0, 1, 2, 3, 4].map(lane));
@@ -288,7 +291,10 @@ async function storingRun(): Promise<Record<StoringMethod, number>> {
         kept: number;
       };
       // A method that kept less than every byte does not count as a way of keeping them.
-      times[method] = kept === totalBytes ? ms : Infinity;
+      if (kept < totalBytes) {
+        process.stdout.write(`${method}: kept ${kept} of ${totalBytes} bytes\n`);
+      }
+      times[method] = kept >= totalBytes ? ms : Infinity;
     } finally {
       await context?.close();
       rmSync(profile, { recursive: true, force: true });
@@ -430,7 +436,7 @@ test('preload in Chromium of 200 files of 1 MB and 4 of 50 MB: the web edition a
         what: "web's throughput / the ceiling's",
         figure: ofCeiling.toFixed(2),
         budget: `≥ ${CEILING_BUDGET.toFixed(2)}`,
-        ok: ofCeiling >= CEILING_BUDGET,
+        ok: Number.isFinite(ceiling) && ofCeiling >= CEILING_BUDGET,
       },
       {
         what: "Chromium's fetch alone / curl",
