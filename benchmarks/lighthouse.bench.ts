@@ -6,25 +6,37 @@
  * (reference-app/), both built in this run and served by the app's own static server as
  * `npm start` serves it, audited with Lighthouse's default mobile settings (a phone's screen,
  * simulated slow 4G and a CPU four times slower). Each app is audited a few times, in turn; each
- * figure is the median of its runs. Prints the figures beside their budgets and what Lighthouse
- * flags in the app's median run; asserts nothing about them.
+ * figure is the median of its runs, and the first paint is held to its budget in every run. Then
+ * a signed-in user's home and a chapter's address, each from a profile that holds the user but
+ * no cached file and no service worker. Prints the figures beside their budgets and what
+ * Lighthouse flags in the app's median run; asserts nothing about them.
  */
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { chromium } from 'playwright-core';
+
 import { ensureChromium } from '../scripts/chromium';
 import { startStaticServer } from '../scripts/static-server';
+import { registerBenchUser } from './support/benchUser';
 import { startServices, type RunningServices } from './support/services';
 import { exportApp, exportReference } from './support/webBuilds';
 import { printTable, type Row } from './table';
 
 const HOST = '127.0.0.1';
-const RUNS = 3;
+const RUNS = 5;
+/** Audits of each signed-in page. */
+const SIGNED_IN_RUNS = 3;
 const SCORE_BUDGET = 90;
-const FCP_BUDGET = 1.3;
+const FCP_BUDGET = 1.2;
+/** A chapter's largest paint against the login screen's, in the same run. */
+const CHAPTER_LCP_BUDGET = 1.5;
+const EMAIL = 'bench.lighthouse@example.com';
+/** A chapter of the sample content, opened by its address. */
+const CHAPTER_PATH = '/training/557';
 /** A folder to keep the JSON reports in, to read them afterwards; left out, they go with the run. */
 const keptReports = process.env.LIGHTHOUSE_REPORTS_DIR?.trim() || null;
 
@@ -51,6 +63,8 @@ interface Flagged {
 
 interface Audit {
   score: number;
+  /** Where the audit ended: a guest's address would end on the start gate's screen. */
+  finalUrl: string;
   metrics: Record<Metric, number>;
   benchmarkIndex: number;
   flagged: Flagged[];
@@ -119,6 +133,7 @@ function readReport(text: string): Audit {
   }
   return {
     score: Math.round(numberAt(categories.performance, 'score', 'the performance score') * 100),
+    finalUrl: typeof report.finalDisplayedUrl === 'string' ? report.finalDisplayedUrl : '',
     metrics,
     benchmarkIndex: isRecord(environment)
       ? numberAt(environment, 'benchmarkIndex', 'the benchmark index')
@@ -131,8 +146,10 @@ function readReport(text: string): Audit {
  * One Lighthouse run, by its own command line in a process of its own (it is an ES module, and
  * what it times should not share a thread with Jest), in a new Chromium profile each time.
  */
-function lighthouse(url: string, reportFile: string): Promise<Audit> {
+function lighthouse(url: string, reportFile: string, profileDir?: string): Promise<Audit> {
   const flags = [
+    // A signed-in user's profile: Lighthouse is told to keep its storage (below).
+    ...(profileDir ? [`--user-data-dir=${profileDir}`] : []),
     '--headless=new',
     '--disable-background-networking',
     '--disable-component-update',
@@ -149,6 +166,7 @@ function lighthouse(url: string, reportFile: string): Promise<Audit> {
     `--chrome-flags=${flags.join(' ')}`,
     '--no-enable-error-reporting',
     '--quiet',
+    ...(profileDir ? ['--disable-storage-reset'] : []),
   ];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
@@ -235,6 +253,35 @@ afterAll(async () => {
 
 const described = (audit: Audit) => `${audit.score} ${ms(audit.metrics.fcp)}`;
 
+/** The largest paint of the login screen's median run, for the chapter's budget. */
+let loginLcp = 0;
+
+/**
+ * A profile in which the benchmark user has signed in and been home once: its store holds the
+ * user, and its HTTP cache, code cache and service worker are then removed, so an audit from a
+ * copy of it fetches every file as on a first visit.
+ */
+async function signedInProfile(): Promise<string> {
+  await registerBenchUser(services.origin, EMAIL);
+  const profile = path.join(workDir, 'signed-in-profile');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: ensureChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(app.url);
+  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.getByText('Hello Rowan,').waitFor();
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'TRAIN', exact: true }).waitFor();
+  await context.close();
+  for (const cached of ['Cache', 'Code Cache', 'Service Worker', 'GPUCache']) {
+    rmSync(path.join(profile, 'Default', cached), { recursive: true, force: true });
+  }
+  return profile;
+}
+
 test('Lighthouse mobile audit of the login screen', async () => {
   const reportDir = keptReports ?? workDir;
   mkdirSync(reportDir, { recursive: true });
@@ -269,17 +316,26 @@ test('Lighthouse mobile audit of the login screen', async () => {
     const theirValue = metricOf(theirs, metric);
     const ourValue = metricOf(ours, metric);
     const ratio = theirValue > 0 ? ` (${(ourValue / theirValue).toFixed(2)}x)` : '';
-    const budgeted = metric === 'fcp';
     rows.push(
       { what: `${NAMES[metric]}: reference app`, figure: format(theirValue), budget: '', ok: true },
       {
         what: `${NAMES[metric]}: app`,
         figure: `${format(ourValue)}${ratio}`,
-        budget: budgeted ? `≤ ${FCP_BUDGET}x (${format(theirValue * FCP_BUDGET)})` : '',
-        ok: !budgeted || ourValue <= theirValue * FCP_BUDGET,
+        budget: '',
+        ok: true,
       },
     );
   }
+  // The first paint in every run, against the reference app's median.
+  const referenceFcp = metricOf(theirs, 'fcp');
+  const worstFcp = Math.max(...ours.map((audit) => audit.metrics.fcp));
+  rows.push({
+    what: `first contentful paint, slowest of ${RUNS} runs of the app`,
+    figure: `${ms(worstFcp)} (${(worstFcp / referenceFcp).toFixed(2)}x)`,
+    budget: `≤ ${FCP_BUDGET}x (${ms(referenceFcp * FCP_BUDGET)}) in every run`,
+    ok: worstFcp <= referenceFcp * FCP_BUDGET,
+  });
+  loginLcp = metricOf(ours, 'lcp');
   rows.push({
     what: "Lighthouse's CPU benchmark index of this machine",
     figure: String(Math.round(median([...ours, ...theirs].map((audit) => audit.benchmarkIndex)))),
@@ -297,4 +353,52 @@ test('Lighthouse mobile audit of the login screen', async () => {
       ? medianRun.flagged.map(({ title, value }) => `- ${title}${value ? `: ${value}` : ''}`)
       : ['- nothing']),
   );
+}, 900_000);
+
+test('Lighthouse mobile audits of a signed-in home and a chapter', async () => {
+  const reportDir = keptReports ?? workDir;
+  const profile = await signedInProfile();
+  const audited: Record<'home' | 'chapter', Audit[]> = { home: [], chapter: [] };
+  const pages = { home: '/', chapter: CHAPTER_PATH } as const;
+  for (let i = 0; i < SIGNED_IN_RUNS; i += 1) {
+    for (const which of ['home', 'chapter'] as const) {
+      // A copy for each audit: each starts from the same stored user and nothing cached.
+      const copy = path.join(workDir, `profile-${which}-${i + 1}`);
+      cpSync(profile, copy, { recursive: true });
+      audited[which].push(
+        await lighthouse(
+          `${app.url}${pages[which]}`,
+          path.join(reportDir, `${which}-${i + 1}.json`),
+          copy,
+        ),
+      );
+      rmSync(copy, { recursive: true, force: true });
+    }
+  }
+  for (const which of ['home', 'chapter'] as const) {
+    const audits = audited[which];
+    const score = median(audits.map((audit) => audit.score));
+    const lcp = median(audits.map((audit) => audit.metrics.lcp));
+    rows.push(
+      {
+        what: `performance score: ${which} (signed in), median of ${SIGNED_IN_RUNS}`,
+        figure: String(score),
+        budget: `≥ ${SCORE_BUDGET}`,
+        ok: score >= SCORE_BUDGET,
+      },
+      {
+        what: `largest contentful paint: ${which} (signed in)`,
+        figure: `${ms(lcp)} (${(lcp / loginLcp).toFixed(2)}x login)`,
+        budget:
+          which === 'chapter'
+            ? `≤ ${CHAPTER_LCP_BUDGET}x login (${ms(loginLcp * CHAPTER_LCP_BUDGET)})`
+            : '',
+        ok: which !== 'chapter' || lcp <= loginLcp * CHAPTER_LCP_BUDGET,
+      },
+    );
+    notes.push(
+      `${which} runs (score, first contentful paint, end address): ` +
+        audits.map((audit) => `${described(audit)} ${audit.finalUrl}`).join(', '),
+    );
+  }
 }, 900_000);

@@ -6,7 +6,8 @@
  * screen in a native stack, the same expo, react, react-native-web and React Navigation), both
  * built in this run and served by the app's own static server. Measures, in headless Chromium:
  * the first download's JavaScript (gzip), a cold start to the login screen, a returning user's
- * start to home with the services unreachable, and the content-version requests a start sends.
+ * start to home with the services unreachable, the content-version requests a start sends, and
+ * what the service worker downloads on a first visit and when it starts.
  * Prints the figures beside their budgets; asserts nothing about them.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -71,7 +72,9 @@ async function timeTo(page: Page, url: string, buttonName: string): Promise<numb
     const look = () => {
       if (marks.shownAt !== undefined) return;
       for (const button of Array.from(document.querySelectorAll('[role="button"]'))) {
-        if (button.textContent?.trim() === name) {
+        // Without the icon fonts' glyphs (private-use characters) beside the words.
+        const words = button.textContent?.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '');
+        if (words?.trim() === name) {
           marks.shownAt = performance.now();
           observer.disconnect();
           return;
@@ -141,8 +144,8 @@ test('first-load JavaScript', () => {
     {
       what: 'first-load JS, gzip: app',
       figure: `${kb(ours)} (${(ours / theirs).toFixed(2)}x)`,
-      budget: `≤ 1.5x (${kb(theirs * 1.5)})`,
-      ok: ours <= theirs * 1.5,
+      budget: `≤ 1.3x (${kb(theirs * 1.3)})`,
+      ok: ours <= theirs * 1.3,
     },
   );
 });
@@ -224,8 +227,8 @@ test('warm start of a returning user to home, services unreachable', async () =>
   rows.push({
     what: `warm start to home, services unreachable, median of ${RUNS}`,
     figure: `${ms(warm)} (${(warm / coldLogin).toFixed(2)}x cold login)`,
-    budget: `≤ 1.0x cold login (${ms(coldLogin)})`,
-    ok: warm <= coldLogin,
+    budget: `≤ 0.9x cold login (${ms(Math.round(coldLogin * 0.9))})`,
+    ok: warm <= coldLogin * 0.9,
   });
 }, 300_000);
 
@@ -251,4 +254,144 @@ test('content-version requests at start', async () => {
       ok: count <= 1,
     });
   }
+}, 300_000);
+
+/** The service worker's budget for a first visit's download, on the wire. */
+const WORKER_DOWNLOAD_BUDGET = 1.2 * 1024 * 1024;
+
+test("the service worker's first-visit download", async () => {
+  const context = await browser.newContext();
+  const fetched: Promise<number>[] = [];
+  let workerScriptAt: number | undefined;
+  context.on('requestfinished', (finished) => {
+    if (finished.url().endsWith('/sw.js')) workerScriptAt ??= performance.now();
+    if (!finished.serviceWorker()) return;
+    fetched.push(
+      finished.sizes().then((sizes) => sizes.responseBodySize + sizes.responseHeadersSize),
+    );
+  });
+  const page = await context.newPage();
+  await page.goto(app.url, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+  const loginAt = performance.now();
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
+  const bytes = (await Promise.all(fetched)).reduce((sum, size) => sum + size, 0);
+  await context.close();
+  rows.push(
+    {
+      what: "service worker's first-visit download, on the wire",
+      figure: `${kb(bytes)} in ${fetched.length} files`,
+      budget: `≤ ${kb(WORKER_DOWNLOAD_BUDGET)}`,
+      ok: bytes <= WORKER_DOWNLOAD_BUDGET,
+    },
+    {
+      what: 'service worker script fetched after "LOG IN" is drawn',
+      figure:
+        workerScriptAt === undefined
+          ? 'not fetched'
+          : `${workerScriptAt > loginAt ? 'yes' : 'no'} (${Math.round(workerScriptAt - loginAt)} ms after)`,
+      budget: 'yes',
+      ok: workerScriptAt !== undefined && workerScriptAt > loginAt,
+    },
+  );
+}, 300_000);
+
+/** A resource of the page as its own timing has it: when it was asked for and when it arrived. */
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** What the chain is made of: the bundles and chunks, the chapter's content, its pictures. */
+function chainPart(url: string): string | null {
+  const { pathname } = new URL(url);
+  const chunk = /\/_expo\/static\/js\/web\/([A-Za-z_-]+?)-[0-9a-f]{32}\.js$/.exec(pathname);
+  if (chunk) return chunk[1];
+  if (pathname.endsWith('/chapter-content/')) return 'chapter content';
+  if (/\.(jpe?g|png|webp)$/i.test(pathname) && !pathname.startsWith('/icons/')) {
+    return `picture ${pathname.split('/').pop()}`;
+  }
+  return null;
+}
+
+/** A request's initiating call stack as the DevTools protocol has it, async parents included. */
+interface StackTrace {
+  callFrames: { url: string }[];
+  parent?: StackTrace;
+}
+
+/** The chunks whose code is on a request's initiating stack, innermost first, each once. */
+function initiatingChunks(stack: StackTrace | undefined): string[] {
+  const chunks: string[] = [];
+  for (let trace = stack; trace; trace = trace.parent) {
+    for (const frame of trace.callFrames) {
+      const part = frame.url ? chainPart(frame.url) : null;
+      if (part && !chunks.includes(part)) chunks.push(part);
+    }
+  }
+  return chunks;
+}
+
+test("a signed-in user's chapter address: the request chain", async () => {
+  const context = await returningUser();
+  // The stored user stays; the worker and the HTTP cache go, as on a visit with caches cleared.
+  const first = await context.newPage();
+  await first.goto(app.url);
+  // As text: the test transform's helpers for async functions do not exist in the page.
+  await first.evaluate(`(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) {
+      await registration.unregister();
+    }
+    for (const name of await caches.keys()) await caches.delete(name);
+  })()`);
+  const cleaner = await context.newCDPSession(first);
+  await cleaner.send('Network.clearBrowserCache');
+  await first.close();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // Who asked for each request: the chunks on its stack, as Lighthouse builds its chain from.
+  const askedFrom = new Map<string, string[]>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    const part = chainPart(event.request.url);
+    if (part && !askedFrom.has(part)) {
+      askedFrom.set(part, initiatingChunks(event.initiator.stack as StackTrace | undefined));
+    }
+  });
+  await cdp.send('Network.enable');
+  await page.goto(`${app.url}/training/557`);
+  await page.waitForLoadState('networkidle');
+  const entries: Fetched[] = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => {
+      const timing = entry as PerformanceResourceTiming;
+      return { name: timing.name, start: timing.startTime, end: timing.responseEnd };
+    }),
+  );
+  await context.close();
+  const chain = entries
+    .map((entry) => ({ ...entry, part: chainPart(entry.name) }))
+    .filter((entry): entry is Fetched & { part: string } => entry.part !== null)
+    .sort((a, b) => a.start - b.start);
+  const from = (part: string) => askedFrom.get(part) ?? [];
+  process.stdout.write(
+    `\nChapter 557 opened by its address, signed in, caches cleared (ms from the navigation; ` +
+      `the chunks whose code asked for it):\n` +
+      chain
+        .map(
+          (entry) =>
+            `  ${Math.round(entry.start)} -> ${Math.round(entry.end)}  ${entry.part}` +
+            `  (asked from: ${from(entry.part).join(' < ') || 'the page'})`,
+        )
+        .join('\n') +
+      '\n',
+  );
+  // At start: asked for by the first download's own code, not from a later chunk's.
+  const atStart = (part: string) =>
+    askedFrom.has(part) && !from(part).some((chunk) => chunk !== 'index' && chunk !== '__common');
+  rows.push({
+    what: 'chapter address: content and renderer asked for by the first download',
+    figure: `content ${atStart('chapter content') ? 'yes' : 'no'}, renderer ${atStart('HtmlRenderer') ? 'yes' : 'no'}`,
+    budget: 'yes, yes',
+    ok: atStart('chapter content') && atStart('HtmlRenderer'),
+  });
 }, 300_000);

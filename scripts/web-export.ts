@@ -15,8 +15,12 @@ import { build } from 'esbuild';
 import { DOWNLOAD_WORKER_PATH } from '../app/platform/downloader/workerProtocol';
 import { brand } from './brand';
 import { BRAND_PICTURES, PROJECT_ROOT, type BrandPicture } from './brand-pictures';
-import { writeBrandFaces } from './web-faces';
+import { writeBrandFaces, writeIconFaces } from './web-faces';
 import { writeServiceWorker } from './web-service-worker';
+import { brandSplash } from './web-splash';
+
+/** The page's root element as the export writes it: the app draws into it. */
+const ROOT_ELEMENT = '<div id="root"></div>';
 
 /** What the install prompt and the system's app lists say about the web edition. */
 const APP_DESCRIPTION = brand.identity.description;
@@ -87,8 +91,8 @@ function writeManifest(outputDir: string): void {
 }
 
 /**
- * What the exported page gets in its head: the brand faces' declarations and the web app
- * manifest with the theme colour.
+ * What the exported page gets: in its head the faces' declarations and the web app manifest
+ * with the theme colour; in its root element the brand's backdrop, drawn before the scripts run.
  */
 async function finishPage(outputDir: string): Promise<void> {
   copyWebIcons(outputDir);
@@ -100,10 +104,17 @@ async function finishPage(outputDir: string): Promise<void> {
     `<link rel="icon" type="image/png" href="${webAddressOf(BRAND_PICTURES.webIcon192)}">`,
     `<link rel="apple-touch-icon" href="${webAddressOf(BRAND_PICTURES.webIcon192)}">`,
     await writeBrandFaces(outputDir),
+    await writeIconFaces(outputDir),
   ].join('\n    ');
   const html = readFileSync(index, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${index} has no head`);
-  writeFileSync(index, html.replace('</head>', `  ${head}\n  </head>`));
+  if (!html.includes(ROOT_ELEMENT)) throw new Error(`${index} has no empty root element`);
+  writeFileSync(
+    index,
+    html
+      .replace('</head>', `  ${head}\n  </head>`)
+      .replace(ROOT_ELEMENT, ROOT_ELEMENT.replace('></', `>${brandSplash()}</`)),
+  );
 }
 
 /**

@@ -1,11 +1,12 @@
 import { brand } from './brand';
 import { wordsIn } from './contrast';
 import { themeWords } from './themeWords';
+import type { GlyphOf } from './iconGlyphs';
 
 export type Sized = { large: number; small: number };
 
 export type FooterButton = {
-  icon: string;
+  icon: GlyphOf<'fa5'>;
   /** Translation key of the label. */
   label: string;
   /** A route name, or "directory" / "directory2" for the two map pages. */

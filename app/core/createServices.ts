@@ -2,10 +2,11 @@ import { appId as currentAppId } from '../config/globals';
 import { createAPIHandler, type APIHandlerOperations } from './client/APIHandler';
 import { createDataService, type DataServiceOperations } from './data/DataService';
 import { deviceCountry } from './data/deviceCountry';
-import { DLCHandler, type DLCCallback } from './preload/DLCHandler';
-import type { DLCHandlerOperations } from './preload/DLCHandler.contract';
+import type { DLCCallback, DLCHandlerOperations } from './preload/DLCHandler.contract';
 import { createDownloadedContent, type DownloadedContent } from './preload/downloadedContent';
 import { createDownloadsInFlight } from './preload/downloadsInFlight';
+import { lazyPreload } from './preload/lazyPreload';
+import { loadDLCHandler } from './preload/loadDLCHandler';
 import type { Facilities } from './facilities';
 import { createMakeRequest } from './client/makeRequest';
 import { createMediaDisplay } from './opener/MediaDisplay';
@@ -109,16 +110,24 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     share,
     search,
     signIn,
+    // Its code comes when a preload control is first shown (lazyPreload.ts).
     createPreload: (callback) =>
-      new DLCHandler(callback, {
-        queue: facilities.jobQueue,
-        downloader: facilities.downloader,
-        documents: facilities.documents,
-        inFlight: preloadsInFlight,
-        storage,
-        getManifest: () => api.getDLC(appId()),
-        now: facilities.now,
-      }),
+      lazyPreload(
+        () =>
+          loadDLCHandler().then(
+            (DLCHandler) => (tell: DLCCallback) =>
+              new DLCHandler(tell, {
+                queue: facilities.jobQueue,
+                downloader: facilities.downloader,
+                documents: facilities.documents,
+                inFlight: preloadsInFlight,
+                storage,
+                getManifest: () => api.getDLC(appId()),
+                now: facilities.now,
+              }),
+          ),
+        callback,
+      ),
     downloadedContent: createDownloadedContent({
       documents: facilities.documents,
       storage,

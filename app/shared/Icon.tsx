@@ -1,38 +1,27 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { StyleProp, TextProps, TextStyle } from 'react-native';
+import type { TextProps } from 'react-native';
+
+import { iconGlyphs, type IconSet } from '../config/iconGlyphs';
+import type { IconProps } from './iconProps';
+
+export type { IconProps, IconSet };
 
 // Of these two fonts the app draws a handful of glyphs: their full glyph maps (the Material one
-// alone is some 200 KB of code) stay out of the bundle, and only the glyphs used are named here,
-// over the same font files and family names as the library's own sets.
+// alone is some 200 KB of code) stay out of the bundle, and only the glyphs used are named, over
+// the same font files and family names as the library's own sets. (The web draws every set from
+// cut-down fonts of its own: Icon.web.tsx.)
 const MaterialCommunityIcons = createIconSet(
-  { 'file-certificate': 987526 },
+  iconGlyphs.mci,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
 const SimpleLineIcons = createIconSet(
-  { settings: 57498, speech: 57388, logout: 57445 },
+  iconGlyphs.sli,
   'simple-line-icons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
 );
-
-/**
- * The four icon fonts the app draws from:
- * - `fa5`: FontAwesome 5, always in its solid style (footer tabs, chrome, content glyphs);
- * - `fa`: FontAwesome 4.7 (the "-o" outline names, cloud-download, external-link, close);
- * - `sli`: SimpleLineIcons (speech, logout, settings);
- * - `mci`: MaterialCommunityIcons (file-certificate).
- */
-export type IconSet = 'fa5' | 'fa' | 'sli' | 'mci';
-
-export interface IconProps {
-  set?: IconSet;
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
 
 type GlyphComponent = React.ComponentType<
   TextProps & { name: string; size?: number; color?: string; solid?: boolean }

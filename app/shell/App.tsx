@@ -6,6 +6,7 @@ import { ServicesProvider } from '../core/ServicesContext';
 import { AppShell } from './AppShell';
 import { deviceFacilities } from './deviceFacilities';
 import { preloadScreen } from './screens';
+import { warmUpStartAddress } from './startAddressWarmUp';
 
 /** The device's own facilities: the program's one set, for every service and screen. */
 const facilities = deviceFacilities();
@@ -13,16 +14,13 @@ const facilities = deviceFacilities();
 // Kept up until the root is on screen (AppShell hides it).
 facilities.splash.preventAutoHide();
 
-// The web edition keeps a copy of itself for starts without a network (a no-op on devices).
-facilities.offlineCopy.install();
-
 // A returning user opens on home, which in the browser is in the later chunk: when the last
 // start or sign-in left a user stored, the chunk is fetched now, while the store opens and the
 // first download is still being evaluated, rather than once the store has answered.
 if (facilities.signedInFlag.isSet()) preloadScreen('HomeView');
 
-// The icon fonts of @expo/vector-icons need no set-up here: each glyph set loads its own font
-// the first time it draws (on the web as an @font-face of the bundled file).
+// The icon fonts need no set-up here: on devices each glyph set loads its own font the first time
+// it draws; the web page declares its cut-down icon fonts itself.
 
 // No over-the-air update service wraps the root: `expo-updates` is not part of this build, and
 // the app relies on nothing from such a service.
@@ -36,6 +34,9 @@ export default function App() {
   const [services] = useState(() => {
     const created = createServices(facilities);
     void created.data.getUser();
+    // A returning user's chapter address: its content and renderer are fetched at once.
+    if (facilities.signedInFlag.isSet())
+      warmUpStartAddress(facilities.linker.startAddress(), created);
     return created;
   });
   // On devices the splash stays up while the bundled brand faces load (a few milliseconds), so

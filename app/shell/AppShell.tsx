@@ -174,6 +174,9 @@ function RootStack({ facilities, startRoute, languageVersion }: RootStackProps) 
     // Drawn by now if the stack opened with it; any later gate (an address that opened another
     // screen, then a reset to the gate) asks the store.
     handoff?.take();
+    // The web edition keeps a copy of itself for starts without a network (a no-op on devices),
+    // fetched once the first screen is drawn, so it never competes with that screen.
+    facilities.offlineCopy.install();
     const state = navigationRef.getRootState();
     if (state) retired.follow(state);
     applyOrientation(facilities, state);

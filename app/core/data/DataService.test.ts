@@ -291,6 +291,19 @@ describe('stored copy races the network', () => {
     expect(await storage.load('chapter557')).toEqual([{ pageType: '', title: 'new' }]);
   });
 
+  it('a chapter asked for again while it loads shares the one request; a later ask sends anew', async () => {
+    const { data, paths } = setup();
+    const [first, second] = await Promise.all([
+      data.getChapterInfo(557),
+      data.getChapterInfo('557'),
+    ]);
+    expect(second).toEqual(first);
+    expect(paths().filter((path) => path.endsWith('/chapter-content/'))).toHaveLength(1);
+    await data.getChapterInfo(557);
+    await data.getChapterInfo(558);
+    expect(paths().filter((path) => path.endsWith('/chapter-content/'))).toHaveLength(3);
+  });
+
   it.each([
     ['an empty chapter', { body: [] }],
     ['a 500', { status: 500 }],

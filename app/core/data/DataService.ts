@@ -8,7 +8,7 @@ import { hasResources } from '../readers/resources';
 import { isRegisteredUser } from '../readers/user';
 import { DATA_OWNER_KEY } from '../store/dataOwner';
 import { recordGrownFrom, recordWithPostsReplayed } from '../progress/progressRecord';
-import type { ProgressPost, ProgressRecord } from '../records';
+import type { ChapterContent, ProgressPost, ProgressRecord } from '../records';
 import { isStored, type StorageOperations } from '../store/StorageHandler';
 import { createCachePolicies } from './cachePolicies';
 import { createContentVersionCheck } from './contentVersion';
@@ -95,6 +95,8 @@ export function createDataService(deps: DataServiceDeps): DataServiceOperations 
     getProgress,
   });
 
+  const chapterLoads = new Map<string, Promise<ChapterContent | false>>();
+
   return {
     getUser,
     getProgress,
@@ -120,10 +122,19 @@ export function createDataService(deps: DataServiceDeps): DataServiceOperations 
       return keep(key, outcome, hasChapters) ? outcome.value : false;
     },
 
-    async getChapterInfo(chapterId) {
-      const fetch = () => api.getTrainingPages(chapterId);
-      const outcome = await storedCopyRaces(`chapter${chapterId}`, fetch, hasPages);
-      return outcome.kind === 'ok' && hasPages(outcome.value) ? outcome.value : false;
+    getChapterInfo(chapterId) {
+      // One load of a chapter at a time: the shell may ask for a chapter opened by its address
+      // before its screen does (app/shell/startAddressWarmUp.ts), and the screen then shares it.
+      const key = String(chapterId);
+      const running = chapterLoads.get(key);
+      if (running) return running;
+      const load = (async () => {
+        const fetch = () => api.getTrainingPages(chapterId);
+        const outcome = await storedCopyRaces(`chapter${chapterId}`, fetch, hasPages);
+        return outcome.kind === 'ok' && hasPages(outcome.value) ? outcome.value : false;
+      })().finally(() => chapterLoads.delete(key));
+      chapterLoads.set(key, load);
+      return load;
     },
 
     getCollection(type) {

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Styling } from '../../config/Styling';
 import { fontFamily } from '../../shared/fontFamily';
 import { Icon } from '../../shared/Icon';
+import type { GlyphOf } from '../../config/iconGlyphs';
 
 export interface CategoryButtonProps {
-  icon: string;
+  icon: GlyphOf<'fa5'>;
   /** As shown; a line break splits it in two. */
   label: string;
   onPress: () => void;

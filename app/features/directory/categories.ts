@@ -1,9 +1,11 @@
+import type { GlyphOf } from '../../config/iconGlyphs';
+
 /** One business category of the directory site: the key the site knows it by, its glyph, its label. */
 export interface DirectoryCategory {
   /** As the directory site spells it ("accomodations" has a single m there). */
   key: string;
   /** A FontAwesome 5 glyph, drawn solid. */
-  icon: string;
+  icon: GlyphOf<'fa5'>;
   /** Translation key of the label. */
   label: string;
 }

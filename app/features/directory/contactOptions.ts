@@ -1,4 +1,5 @@
 import type { LanguageEntry } from '../../config/Settings';
+import type { GlyphOf } from '../../config/iconGlyphs';
 
 /** One way of reaching a contact; `type` is "email", "tel", "fax" or "adres". */
 export interface ContactOption {
@@ -14,14 +15,14 @@ export interface Contact {
 }
 
 /** The FontAwesome 5 glyph of each kind of option; a kind not listed has no icon. */
-const ICONS: Record<string, string> = {
+const ICONS: Record<string, GlyphOf<'fa5'>> = {
   email: 'envelope',
   tel: 'phone',
   fax: 'fax',
   adres: 'home',
 };
 
-export function optionIcon(type: string): string | null {
+export function optionIcon(type: string): GlyphOf<'fa5'> | null {
   return Object.prototype.hasOwnProperty.call(ICONS, type) ? ICONS[type] : null;
 }
 

@@ -5,12 +5,13 @@ import { wordsIn, wordsOn } from '../../config/contrast';
 import { Styling } from '../../config/Styling';
 import { fontFamily } from '../../shared/fontFamily';
 import { Icon } from '../../shared/Icon';
+import type { GlyphOf } from '../../config/iconGlyphs';
 
 export interface PageStripEntry {
   /** A stable key (the page's id). */
   key: string;
   /** The glyph beside the number (FontAwesome 5), or none. */
-  icon: string | null;
+  icon: GlyphOf<'fa5'> | null;
 }
 
 export interface PageStripProps {

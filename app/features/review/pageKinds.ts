@@ -1,3 +1,5 @@
+import type { GlyphOf } from '../../config/iconGlyphs';
+
 /** The page type of the end page ("you have reached the end"). */
 const END_PAGE_TYPE = 'eind';
 
@@ -20,7 +22,7 @@ export function reviewPageKind(pageType: string): ReviewPageKind {
 }
 
 /** The glyph (FontAwesome 5) beside a page's number in the page strip; null for none. */
-export function stripIcon(pageType: string): string | null {
+export function stripIcon(pageType: string): GlyphOf<'fa5'> | null {
   switch (pageType) {
     case '':
       return 'list';

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { createNetInfoConnectivity } from './netInfoConnectivity';
 
-/** NetInfo serves the device and the browser alike (there on navigator.onLine and its events). */
+/** NetInfo on devices; the browser reads navigator.onLine and its events itself (index.web.ts). */
 export const connectivity = createNetInfoConnectivity(() => NetInfo);
 
 /** Told of every request to our services: whether it got an answer (see deviceFacilities). */

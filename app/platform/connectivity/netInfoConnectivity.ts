@@ -2,10 +2,12 @@ import type { NetInfoConfiguration, NetInfoState } from '@react-native-community
 
 import type { Connectivity, ConnectivityState } from './types';
 
-type NetInfoModule = Pick<
-  typeof import('@react-native-community/netinfo'),
-  'configure' | 'fetch' | 'addEventListener'
->;
+/** The parts of NetInfo the monitor uses (the browser's edition stands in with its own). */
+export interface LinkMonitor {
+  configure(configuration: Partial<NetInfoConfiguration>): void;
+  fetch(): Promise<Pick<NetInfoState, 'isConnected'>>;
+  addEventListener(listener: (state: Pick<NetInfoState, 'isConnected'>) => void): () => void;
+}
 
 /** How long a request to our services that got no answer keeps them counted unreachable. */
 export const UNREACHABLE_FOR_MS = 30_000;
@@ -43,11 +45,11 @@ export interface NetInfoConnectivity extends Connectivity {
  * nothing.
  */
 export function createNetInfoConnectivity(
-  load: () => NetInfoModule,
+  load: () => LinkMonitor,
   now: () => number = Date.now,
 ): NetInfoConnectivity {
-  let netInfo: NetInfoModule | null = null;
-  function ready(): NetInfoModule {
+  let netInfo: LinkMonitor | null = null;
+  function ready(): LinkMonitor {
     if (!netInfo) {
       const module = load();
       module.configure(reachabilityConfiguration());

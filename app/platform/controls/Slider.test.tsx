@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { Slider } from './index';
+import { Slider } from './Slider';
 import { snapSliderValue } from './sliderValue';
 
 function Controlled({ initial = 0, max = 4 }: { initial?: number; max?: number }) {

@@ -4,9 +4,9 @@ import type { GradientProps } from './types';
 
 export { CheckBox } from './CheckBox';
 export { DropDown } from './DropDown';
-export { Slider } from './Slider';
 export { TextField } from './TextField';
-
+// The slider is imported from './Slider' itself: only a question draws one, and through this
+// module it would come with the login form's controls in the browser's first download.
 // The gradient has a browser version of its own (a CSS gradient), so one file serves every
 // platform.
 

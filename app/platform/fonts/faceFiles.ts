@@ -1,3 +1,5 @@
+import type { IconSet } from '../../config/iconGlyphs';
+
 /**
  * The brand faces behind the family names of the theme, as font files of their packages. The
  * device build bundles them (faces.ts); the web build turns them into WOFF2 files declared in
@@ -18,3 +20,19 @@ export type BrandFace = keyof typeof brandFaceFiles;
 
 /** The id of the page's style sheet that declares the brand faces (web builds only). */
 export const BRAND_FACES_STYLE_ID = 'brand-faces';
+
+/** The id of the page's style sheet that declares the icon fonts (web builds only). */
+export const ICON_FACES_STYLE_ID = 'icon-faces';
+
+const iconFonts = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+/**
+ * The font file of each icon font of config/iconGlyphs.ts. The web build cuts each down to the
+ * glyphs listed there (scripts/web-faces.ts); FontAwesome 5 is drawn in its solid style only.
+ */
+export const iconFaceFiles: Record<IconSet, string> = {
+  fa5: `${iconFonts}/FontAwesome5_Solid.ttf`,
+  fa: `${iconFonts}/FontAwesome.ttf`,
+  sli: `${iconFonts}/SimpleLineIcons.ttf`,
+  mci: `${iconFonts}/MaterialCommunityIcons.ttf`,
+};

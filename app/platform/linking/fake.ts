@@ -5,11 +5,14 @@ export interface FakeLinker extends Linker {
   readonly opened: { url: string; external: boolean }[];
   /** The next call reports that nothing could open the address. */
   failNext(): void;
+  /** Sets the address the app is opened at. */
+  openAt(address: string | null): void;
 }
 
 export function createFakeLinker(): FakeLinker {
   const opened: { url: string; external: boolean }[] = [];
   let failures = 0;
+  let start: string | null = null;
   const record = async (url: string, external: boolean) => {
     opened.push({ url, external });
     if (failures > 0) {
@@ -24,6 +27,10 @@ export function createFakeLinker(): FakeLinker {
     opened,
     failNext() {
       failures += 1;
+    },
+    startAddress: () => start,
+    openAt(address) {
+      start = address;
     },
   };
 }

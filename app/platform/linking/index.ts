@@ -14,4 +14,9 @@ async function open(url: string): Promise<boolean> {
 }
 
 /** The system opens every kind (tel:, mailto:, http …); web addresses go to the browser. */
-export const linker: Linker = { openUrl: open, openExternal: open };
+export const linker: Linker = {
+  openUrl: open,
+  openExternal: open,
+  // Devices open at the start gate; a link that opened the app comes through the navigation.
+  startAddress: () => null,
+};

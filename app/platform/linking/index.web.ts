@@ -1,7 +1,7 @@
 import type { Linker } from './types';
 import { createWebLinker } from './webLinker';
 
-export const linker: Linker = createWebLinker(() =>
+const opener: Omit<Linker, 'startAddress'> = createWebLinker(() =>
   typeof window === 'undefined'
     ? undefined
     : {
@@ -11,3 +11,9 @@ export const linker: Linker = createWebLinker(() =>
         },
       },
 );
+
+export const linker: Linker = {
+  ...opener,
+  startAddress: () =>
+    typeof window === 'undefined' ? null : `${window.location.pathname}${window.location.search}`,
+};

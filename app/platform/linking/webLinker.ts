@@ -11,7 +11,9 @@ export interface WebLinkingEnvironment {
  * Web addresses in a new tab (so the app stays open); other schemes (tel:, mailto:) through the
  * page's location, which the browser hands to the registered program without leaving the page.
  */
-export function createWebLinker(env: () => WebLinkingEnvironment | undefined): Linker {
+export function createWebLinker(
+  env: () => WebLinkingEnvironment | undefined,
+): Omit<Linker, 'startAddress'> {
   function newTab(url: string): boolean {
     const tab = env()?.open(url, '_blank');
     if (!tab) return false; // a pop-up blocker said no

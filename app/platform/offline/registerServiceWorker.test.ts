@@ -1,8 +1,14 @@
 import { registerServiceWorker, type ServiceWorkerHost } from './registerServiceWorker';
 
-function fakeHost(options: { controlled: boolean; loaded: boolean; refuse?: boolean }) {
+function fakeHost(options: {
+  controlled: boolean;
+  loaded: boolean;
+  refuse?: boolean;
+  idleCallbacks?: boolean;
+}) {
   const controllerChanges: (() => void)[] = [];
   const loads: (() => void)[] = [];
+  const idle: (() => void)[] = [];
   const host = {
     navigator: {
       serviceWorker: {
@@ -17,19 +23,34 @@ function fakeHost(options: { controlled: boolean; loaded: boolean; refuse?: bool
     location: { reload: jest.fn() },
     document: { readyState: options.loaded ? 'complete' : 'loading' },
     addEventListener: (_type: 'load', listener: () => void) => loads.push(listener),
+    requestIdleCallback:
+      options.idleCallbacks === false ? undefined : (callback: () => void) => idle.push(callback),
+    setTimeout: jest.fn((callback: () => void) => idle.push(callback)),
   } satisfies ServiceWorkerHost;
   const changeController = () => controllerChanges.forEach((listener) => listener());
   const load = () => loads.forEach((listener) => listener());
-  return { host, changeController, load };
+  const fallIdle = () => idle.splice(0).forEach((callback) => callback());
+  return { host, changeController, load, fallIdle };
 }
 
 describe('registerServiceWorker', () => {
-  it('registers once the page has loaded, not before', () => {
-    const { host, load } = fakeHost({ controlled: false, loaded: false });
+  it.each([
+    ['with idle callbacks', true],
+    ['with a timer standing in for them', false],
+  ])('registers once the page has loaded and fallen idle, not before (%s)', (_name, idle) => {
+    const { host, load, fallIdle } = fakeHost({
+      controlled: false,
+      loaded: false,
+      idleCallbacks: idle,
+    });
     registerServiceWorker(host, '/sw.js');
+    fallIdle();
     expect(host.navigator.serviceWorker.register).not.toHaveBeenCalled();
     load();
+    expect(host.navigator.serviceWorker.register).not.toHaveBeenCalled();
+    fallIdle();
     expect(host.navigator.serviceWorker.register).toHaveBeenCalledWith('/sw.js');
+    expect(host.setTimeout).toHaveBeenCalledTimes(idle ? 0 : 1);
   });
 
   it.each([
@@ -44,8 +65,9 @@ describe('registerServiceWorker', () => {
   });
 
   it('a browser that refuses the worker leaves the app running online', async () => {
-    const { host } = fakeHost({ controlled: false, loaded: true, refuse: true });
+    const { host, fallIdle } = fakeHost({ controlled: false, loaded: true, refuse: true });
     expect(() => registerServiceWorker(host, '/sw.js')).not.toThrow();
+    expect(fallIdle).not.toThrow();
     await Promise.resolve();
     expect(host.location.reload).not.toHaveBeenCalled();
   });

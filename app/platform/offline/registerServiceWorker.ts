@@ -10,11 +10,21 @@ export interface ServiceWorkerHost {
   location: { reload(): void };
   document: { readyState: string };
   addEventListener(type: 'load', listener: () => void, options?: { once: boolean }): void;
+  /** Missing in some browsers: there a timer stands in. */
+  requestIdleCallback?(callback: () => void, options: { timeout: number }): unknown;
+  setTimeout(callback: () => void, ms: number): unknown;
 }
 
+/** Past this the worker registers even on a page that never falls idle. */
+export const IDLE_WAIT_LIMIT_MS = 10_000;
+
+/** How long a browser without idle callbacks waits after the load before registering. */
+export const IDLE_STAND_IN_MS = 1_000;
+
 /**
- * Registers the worker once the page has loaded, so its download of the whole build never
- * competes with the first screen's.
+ * Registers the worker once the page has loaded and then fallen idle (the app asks only once
+ * its first screen is drawn), so its download of the whole build never competes with the first
+ * screen's own scripts, pictures and faces.
  *
  * A new build's worker takes over the open page at once (it skips waiting and claims its
  * clients) and drops the old build's files; the page then reloads, so it runs the new build
@@ -34,6 +44,11 @@ export function registerServiceWorker(host: ServiceWorkerHost, path: string): vo
     // A browser that refuses workers (private windows, policies) runs the app online only.
     workers.register(path).catch(() => undefined);
   };
-  if (host.document.readyState === 'complete') register();
-  else host.addEventListener('load', register, { once: true });
+  const whenIdle = () => {
+    if (host.requestIdleCallback)
+      host.requestIdleCallback(register, { timeout: IDLE_WAIT_LIMIT_MS });
+    else host.setTimeout(register, IDLE_STAND_IN_MS);
+  };
+  if (host.document.readyState === 'complete') whenIdle();
+  else host.addEventListener('load', whenIdle, { once: true });
 }

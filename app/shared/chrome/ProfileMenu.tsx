@@ -6,6 +6,7 @@ import { sized, Styling } from '../../config/Styling';
 import { Icon, type IconSet } from '../Icon';
 import { useDevice } from '../useDevice';
 import { brandPictures } from '../../config/brandPictures';
+import type { IconName } from '../../config/iconGlyphs';
 
 export type ProfileMenuKey =
   'settings' | 'messageCenter' | 'preload' | 'storage' | 'logout' | 'close';
@@ -23,7 +24,7 @@ export function syncStateText(pending: number): string {
   return pending > 0 ? I18n.t('syncState.waiting', { count: pending }) : I18n.t('syncState.saved');
 }
 
-const items: { label: string; set: IconSet; icon: string; key: ProfileMenuKey }[] = [
+const items: { label: string; set: IconSet; icon: IconName; key: ProfileMenuKey }[] = [
   { label: 'nav.accountSettings', set: 'sli', icon: 'settings', key: 'settings' },
   { label: 'nav.messages', set: 'sli', icon: 'speech', key: 'messageCenter' },
   { label: 'welcomeScreen.downloader.preload', set: 'fa', icon: 'cloud-download', key: 'preload' },

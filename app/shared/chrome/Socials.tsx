@@ -7,6 +7,7 @@ import { navigate, type AppNavigation } from '../../core/navigation/navigation';
 import { Icon } from '../Icon';
 import { Link } from '../Link';
 import { useDevice } from '../useDevice';
+import type { GlyphOf } from '../../config/iconGlyphs';
 
 /** Network name to page address; a network whose address is empty or missing shows no icon. */
 export type SocialLinkMap = Partial<Record<string, string | null>>;
@@ -19,7 +20,7 @@ export interface SocialsProps {
 }
 
 /** The networks the app has an icon for; each is the name of its FontAwesome glyph. */
-const NETWORKS: ReadonlySet<string> = new Set([
+const NETWORKS: readonly GlyphOf<'fa'>[] = [
   'facebook',
   'instagram',
   'pinterest',
@@ -28,14 +29,18 @@ const NETWORKS: ReadonlySet<string> = new Set([
   'youtube',
   'linkedin',
   'flickr',
-]);
+];
+
+function isNetwork(name: string): name is GlyphOf<'fa'> {
+  return (NETWORKS as readonly string[]).includes(name);
+}
 
 const sizes = Styling.sizes.contact;
 
 /** The networks to show, in the map's order: known ones with an address. */
-export function socialLinks(map: SocialLinkMap): { network: string; address: string }[] {
+export function socialLinks(map: SocialLinkMap): { network: GlyphOf<'fa'>; address: string }[] {
   return Object.entries(map).flatMap(([network, address]) =>
-    NETWORKS.has(network) && typeof address === 'string' && address.trim() !== ''
+    isNetwork(network) && typeof address === 'string' && address.trim() !== ''
       ? [{ network, address: address.trim() }]
       : [],
   );

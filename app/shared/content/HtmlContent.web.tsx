@@ -1,6 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { EmbedWidgetsProvider } from './EmbedWidgetsProvider';
+import { loadRenderer } from './rendererChunk.web';
 import type { HtmlContentProps } from './HtmlRenderer';
 
 export type { HtmlContentProps };
@@ -10,13 +12,15 @@ export type { HtmlContentProps };
  * draw no HTML: the browser fetches them in a chunk of their own when rich text is first drawn.
  * Until then the block keeps its place, empty.
  */
-const Renderer = lazy(() => import('./HtmlRenderer'));
+const Renderer = lazy(loadRenderer);
 
 export function HtmlContent(props: HtmlContentProps) {
   return (
-    <Suspense fallback={<View style={props.style} />}>
-      <Renderer {...props} />
-    </Suspense>
+    <EmbedWidgetsProvider>
+      <Suspense fallback={<View style={props.style} />}>
+        <Renderer {...props} />
+      </Suspense>
+    </EmbedWidgetsProvider>
   );
 }
 

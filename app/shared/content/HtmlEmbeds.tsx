@@ -3,13 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { sized, Styling } from '../../config/Styling';
-import { WebFrame } from '../../platform/webview';
 import type { AppNavigation } from '../../core/navigation/navigation';
 import { useServices } from '../../core/ServicesContext';
-import { AutoplayVideo } from '../media/AutoplayVideo';
 import { useDevice } from '../useDevice';
 import { isWebAddress } from './cleanHtml';
-import { ContentImage } from './ContentImage';
+import { useEmbedWidgets } from './embedWidgets';
 import {
   attribute,
   captionText,
@@ -40,6 +38,8 @@ function Caption({ text }: { text: string }) {
 /** A web page in the text, as tall as the embedded pictures. */
 function EmbeddedFrame({ src }: { src: string }) {
   const height = useEmbedHeight();
+  const WebFrame = useEmbedWidgets()?.WebFrame;
+  if (!WebFrame) return null;
   return (
     <View style={[styles.embed, { height }]}>
       <WebFrame source={{ uri: src }} style={styles.fill} />
@@ -50,6 +50,8 @@ function EmbeddedFrame({ src }: { src: string }) {
 /** A video in the text: it waits for the user to press play. */
 function EmbeddedVideo({ src, caption }: { src: string; caption?: string | null }) {
   const height = useEmbedHeight();
+  const AutoplayVideo = useEmbedWidgets()?.AutoplayVideo;
+  if (!AutoplayVideo) return null;
   return (
     <View style={styles.embed}>
       <View style={{ height }}>
@@ -69,9 +71,10 @@ function PictureLink({ link }: { link: Element }) {
   const navigation = useNavigation<AppNavigation>();
   const { media } = useServices();
   const minHeight = useEmbedHeight();
+  const ContentImage = useEmbedWidgets()?.ContentImage;
   const picture = linkPicture(link);
   const src = attribute(picture, 'src');
-  if (picture === null || src === null || src === '') return null;
+  if (!ContentImage || picture === null || src === null || src === '') return null;
 
   const { folder, file } = pictureFile(src);
   const height = heightAttribute(picture) ?? minHeight;

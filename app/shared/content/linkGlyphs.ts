@@ -1,4 +1,5 @@
 import type { IconSet } from '../Icon';
+import type { IconName } from '../../config/iconGlyphs';
 
 /** The glyph names a link button draws, by the kind of resource it opens. */
 export type LinkGlyph =
@@ -37,7 +38,7 @@ const glyphByExtension: Record<string, LinkGlyph> = {
 };
 
 /** Where each glyph is found among the app's icon fonts. */
-export const glyphIcons: Record<LinkGlyph, { set: IconSet; name: string }> = {
+export const glyphIcons: Record<LinkGlyph, { set: IconSet; name: IconName }> = {
   image: { set: 'fa5', name: 'image' },
   'file-pdf': { set: 'fa5', name: 'file-pdf' },
   'external-link': { set: 'fa', name: 'external-link' },

@@ -6,6 +6,7 @@ import { fontFamily } from '../../../shared/fontFamily';
 import { Icon } from '../../../shared/Icon';
 import { useDevice } from '../../../shared/useDevice';
 import { spaceKeyPress } from '../../../shared/keyActivation';
+import type { GlyphOf } from '../../../config/iconGlyphs';
 
 export interface ChoiceRowProps {
   /** The answer's text, or the file name of its picture. */
@@ -26,7 +27,7 @@ export interface ChoiceRowProps {
 
 const sizes = Styling.sizes.questions;
 
-function glyphName(several: boolean, ticked: boolean): string {
+function glyphName(several: boolean, ticked: boolean): GlyphOf<'fa'> {
   if (several) return ticked ? 'check-square-o' : 'square-o';
   return ticked ? 'dot-circle-o' : 'circle-o';
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../../config/i18n';
 import { sized, Styling } from '../../../config/Styling';
-import { Slider } from '../../../platform/controls';
+import { Slider } from '../../../platform/controls/Slider';
 import { fontFamily } from '../../../shared/fontFamily';
 import { useDevice } from '../../../shared/useDevice';
 import { isSameValue, usableSteps } from './numericAnswers';
