@@ -5,13 +5,15 @@ import { defineConfig } from '@playwright/test';
 const executablePath = process.env.CHROMIUM_PATH;
 
 /**
- * Each worker is a browser, its own local services and its own server of the build: about two
- * cores' worth while a test draws. E2E_WORKERS sets the number.
+ * Each worker is a browser, its own local services and its own server of the build. A test
+ * spends most of its time waiting on the page (about a third of a core each, measured on 15
+ * cores), so three workers in four cores keep the machine well short of busy. E2E_WORKERS sets
+ * the number.
  */
 function workerCount(): number {
   const chosen = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(chosen) && chosen > 0) return chosen;
-  return Math.max(1, Math.floor(os.availableParallelism() / 2));
+  return Math.max(1, Math.floor((os.availableParallelism() * 3) / 4));
 }
 
 export default defineConfig({
