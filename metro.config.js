@@ -11,7 +11,13 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('@expo/metro-config/file-store');
+
+// Expo's own cache store, found from expo itself (whose dependency it is), not from the project.
+const { FileStore } = require(
+  require.resolve('@expo/metro-config/file-store', {
+    paths: [require.resolve('expo/package.json')],
+  }),
+);
 
 function publicSettingsKey() {
   const settings = Object.entries(process.env)
