@@ -98,8 +98,35 @@ export interface TestEnvironment {
   close(): Promise<void>;
 }
 
+/** Tries to bind a port picked a moment ago: another process may have taken it since. */
+const PORT_ATTEMPTS = 5;
+
+function isPortTaken(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE';
+}
+
+/**
+ * The worker's server of the build. Its port is written into the build before the server can
+ * listen on it, so a port taken in between is picked again, and the build written again.
+ */
+async function serveRetargetedBuild(
+  sharedBuild: string,
+  buildDir: string,
+  servicesPort: number,
+): Promise<Awaited<ReturnType<typeof startStaticServer>>> {
+  for (let attempt = 1; ; attempt += 1) {
+    const appPort = await freePort();
+    rmSync(buildDir, { recursive: true, force: true });
+    await retargetBuild(sharedBuild, buildDir, { services: servicesPort, app: appPort });
+    try {
+      return await startStaticServer(buildDir, appPort, HOST);
+    } catch (error) {
+      if (!isPortTaken(error) || attempt === PORT_ATTEMPTS) throw error;
+    }
+  }
+}
+
 export async function startTestEnvironment(sharedBuild: string): Promise<TestEnvironment> {
-  const [servicesPort, appPort] = [await freePort(), await freePort()];
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-worker-'));
   const buildDir = path.join(workDir, 'web');
   // The test controls (the fault switch, the content date) are asked for: these are tests.
@@ -109,10 +136,12 @@ export async function startTestEnvironment(sharedBuild: string): Promise<TestEnv
     controls: true,
   });
   let web: Awaited<ReturnType<typeof startStaticServer>>;
+  let servicesPort: number;
   try {
-    await retargetBuild(sharedBuild, buildDir, { services: servicesPort, app: appPort });
-    await services.listen({ port: servicesPort, host: HOST });
-    web = await startStaticServer(buildDir, appPort, HOST);
+    // Port 0: the system picks a free port as it binds, so no other process can take it first.
+    await services.listen({ port: 0, host: HOST });
+    servicesPort = (services.server.address() as net.AddressInfo).port;
+    web = await serveRetargetedBuild(sharedBuild, buildDir, servicesPort);
   } catch (error) {
     await services.close();
     rmSync(workDir, { recursive: true, force: true });
