@@ -89,6 +89,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'coverage/*',
       '.expo/*',
+      '.cache/*',
       'local-services/data/*',
       'test-results/*',
       // pdf.js's worker, copied as shipped so the browser can load it from the app's origin.

@@ -1,13 +1,30 @@
-// Metro's configuration: Expo's own, plus the brand folder behind `@brand`.
+// Metro's configuration: Expo's own, plus the brand folder behind `@brand`, and a transform cache
+// of this checkout's own.
 //
 // BRAND (velmora unless set) chooses brands/<BRAND>/ when the bundle is built: `@brand` and
 // `@brand/<file>` resolve into that folder, so the app's static requires of the brand's pictures
 // are the chosen brand's and no other brand's pictures are bundled.
+//
+// METRO_CACHE_DIR (set by `npm run build:native`) keeps the cache in a folder of this checkout.
+// Metro's own default is one folder in the machine's temporary folder, shared by every checkout
+// on it, where one checkout's cached entries could point into another's.
+//
+// A cached module keeps the EXPO_PUBLIC_* values it was built with (they are inlined, and
+// Metro's cache key does not name them), so those values are part of the cache's version: a
+// build with other addresses transforms afresh instead of taking stale modules.
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { brandFolder } = require('./scripts/brand-folder');
+
+// Expo's own cache store, found from expo itself (whose dependency it is), not from the project.
+const { FileStore } = require(
+  require.resolve('@expo/metro-config/file-store', {
+    paths: [require.resolve('expo/package.json')],
+  }),
+);
 
 const config = getDefaultConfig(__dirname);
 const folder = brandFolder(process.env.BRAND);
@@ -23,6 +40,20 @@ if (fs.existsSync(servicesFile)) {
   for (const [name, value] of Object.entries(JSON.parse(fs.readFileSync(servicesFile, 'utf8')))) {
     if (name.startsWith('EXPO_PUBLIC_') && !process.env[name]) process.env[name] = String(value);
   }
+}
+
+function publicSettingsKey() {
+  const settings = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
+
+const cacheDir = process.env.METRO_CACHE_DIR;
+if (cacheDir) {
+  config.cacheStores = [new FileStore({ root: path.resolve(__dirname, cacheDir) })];
 }
 
 const resolveRequest = config.resolver.resolveRequest;

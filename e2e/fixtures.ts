@@ -5,6 +5,12 @@
  */
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
+import {
+  SHARED_BUILD_VARIABLE,
+  startTestEnvironment,
+  type TestEnvironment,
+} from './testEnvironment';
+
 export type FaultMode = 'late' | 'status500' | 'html' | 'cut' | 'hang' | 'answer';
 
 /** What an `answer` fault answers (see local-services/faults.ts). */
@@ -51,18 +57,36 @@ function sameOrigin(address: string, origin: string): boolean {
   }
 }
 
-export const test = base.extend<{
-  services: Services;
-  appUrl: string;
-  pageErrors: string[];
-  consoleErrors: string[];
-}>({
-  // Playwright reads which fixtures a function needs from its destructuring pattern, empty here.
-  appUrl: async ({}, provide) => {
-    await provide(process.env.E2E_APP_URL ?? '');
+export const test = base.extend<
+  {
+    services: Services;
+    appUrl: string;
+    pageErrors: string[];
+    consoleErrors: string[];
   },
-  services: async ({ request }, provide) => {
-    const url = process.env.E2E_SERVICES_URL ?? '';
+  { environment: TestEnvironment }
+>({
+  // One per worker, started before its first test: workers run side by side, each on its own.
+  // Playwright reads which fixtures a function needs from its destructuring pattern, empty here.
+  environment: [
+    async ({}, provide) => {
+      const sharedBuild = process.env[SHARED_BUILD_VARIABLE] ?? '';
+      expect(sharedBuild, 'the web build of the browser tests (global-setup.ts)').not.toBe('');
+      const environment = await startTestEnvironment(sharedBuild);
+      // For code that reads them from the environment: this worker's own addresses.
+      process.env.E2E_APP_URL = environment.appUrl;
+      process.env.E2E_SERVICES_URL = environment.servicesUrl;
+      process.env.E2E_BUILD_DIR = environment.buildDir;
+      await provide(environment);
+      await environment.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  appUrl: async ({ environment }, provide) => {
+    await provide(environment.appUrl);
+  },
+  services: async ({ request, environment }, provide) => {
+    const url = environment.servicesUrl;
     const services: Services = {
       url,
       async fault(path, mode, options = {}) {
@@ -95,8 +119,8 @@ export const test = base.extend<{
     { auto: true },
   ],
   consoleErrors: [
-    async ({ page }, provide) => {
-      const servicesUrl = process.env.E2E_SERVICES_URL ?? '';
+    async ({ page, environment }, provide) => {
+      const { servicesUrl } = environment;
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() !== 'error') return;

@@ -1,8 +1,8 @@
 /**
  * The web edition keeps itself in a service worker: after one visit it starts with its own
  * server stopped and the services unreachable, and a newer build served at the same address
- * replaces the kept one on the next visit. Each test serves a copy of the build on a server of
- * its own, which it can stop (the shared one serves the other tests).
+ * replaces the kept one on the next visit. Each test serves a copy of its worker's build on a
+ * server of its own, which it can stop (the worker's own serves the other tests).
  */
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -31,8 +31,8 @@ import { expect, test as base, uniqueEmail } from './fixtures';
  * services' own.
  */
 const test = base.extend({
-  consoleErrors: async ({ page }, provide) => {
-    const servicesUrl = process.env.E2E_SERVICES_URL ?? '';
+  consoleErrors: async ({ page, environment }, provide) => {
+    const { servicesUrl } = environment;
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
@@ -54,9 +54,8 @@ type Server = Awaited<ReturnType<typeof startStaticServer>>;
 let buildCopy: string;
 let server: Server | null = null;
 
-test.beforeEach(() => {
-  const build = process.env.E2E_BUILD_DIR ?? '';
-  expect(build, 'the build folder of the browser tests').not.toBe('');
+test.beforeEach(({ environment }) => {
+  const build = environment.buildDir;
   buildCopy = mkdtempSync(path.join(os.tmpdir(), 'velmora-offline-'));
   cpSync(build, buildCopy, { recursive: true });
 });

@@ -12,9 +12,10 @@ test('favorite posts an earlier run left are delivered once, in order, by two ta
 }) => {
   const email = uniqueEmail('outbox');
   const entry = (unid: string) => ({ app_id: 551, type: 't', unid, email });
-  await openApp(page, appUrl);
-  await expectLoginScreen(page);
-  // Left waiting by an earlier run of the app, to be sent by the next.
+  // Left waiting by an earlier run of the app, to be sent by the next. Written from a page of
+  // the app's origin that does not run the app: a running app could send them (its start is
+  // still reading the outbox when the login screen shows) before the two tabs start.
+  await page.goto(`${appUrl}/manifest.webmanifest`);
   await leavePosts(page, [
     { kind: 'favoriteAdd', entry: entry('a') },
     { kind: 'favoriteAdd', entry: entry('b') },
@@ -32,7 +33,8 @@ test('favorite posts an earlier run left are delivered once, in order, by two ta
   const second = await context.newPage();
   watch(page);
   watch(second);
-  await Promise.all([page.reload(), openApp(second, appUrl)]);
+  await Promise.all([openApp(page, appUrl), openApp(second, appUrl)]);
+  await expectLoginScreen(page);
 
   await expect.poll(() => waitingPosts(page)).toBe(0);
   expect(posted).toEqual(['POST a', 'POST b', 'DELETE a']);
