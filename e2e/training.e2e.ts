@@ -514,11 +514,11 @@ async function expectMarksReadOnBar(page: Page): Promise<void> {
       return (light + 0.05) / (dark + 0.05);
     };
     const fill = getComputedStyle(element).backgroundColor;
-    const marks = [...element.querySelectorAll('[role="link"] div, [role="button"] div')]
+    const marks = Array.from(element.querySelectorAll('[role="link"] div, [role="button"] div'))
       .filter((mark) => (mark.textContent ?? '').trim() !== '')
       .map((mark) => ratio(getComputedStyle(mark).color, fill));
     const rows = new Set(
-      [...element.querySelectorAll('[role="link"]')].map((link) =>
+      Array.from(element.querySelectorAll('[role="link"]')).map((link) =>
         Math.round(link.getBoundingClientRect().top),
       ),
     );
