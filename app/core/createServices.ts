@@ -124,6 +124,7 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
       storage,
       jobQueue: facilities.jobQueue,
       inFlight: preloadsInFlight,
+      now: facilities.now,
     }),
   };
 }
