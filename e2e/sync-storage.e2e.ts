@@ -17,6 +17,7 @@ import {
 } from './app';
 import { dropConsoleErrors, expect, OFFLINE_NOTICE, test, uniqueEmail } from './fixtures';
 import { storedValue } from './store';
+import { screenshot } from './screen';
 
 const OFFLINE = 'You are offline. Changes will be sent when the connection returns.';
 
@@ -145,13 +146,21 @@ test('deleting the downloaded content: pictures come from the asset host and the
   await expect.poll(() => new URL(page.url()).pathname).toBe('/storage');
   const space = page.getByTestId('storage-space').filter({ visible: true });
   await expect(space).toContainText(/\d+(\.\d)? (KB|MB|GB)/);
-  await expect(page.getByTestId('storage-last-update').filter({ visible: true })).toBeVisible();
+  // The space is what the stored files take (the sample's are under a megabyte), not the whole
+  // site's estimate; the date is that of the preload just done.
+  await expect(space).toContainText(/\d+ KB/);
+  const lastUpdate = page.getByTestId('storage-last-update').filter({ visible: true });
+  await expect(lastUpdate).toBeVisible();
+  await expect(lastUpdate).not.toContainText('None yet');
+  await expect(lastUpdate).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+  await screenshot(page, 'storage-after-preload');
 
   await button(page, 'Delete downloaded content').click();
   await expect(page.getByText(/^Delete every downloaded file\?/)).toBeVisible();
   await button(page, 'Delete').click();
   await expect(page.getByText('Downloaded content deleted.')).toBeVisible();
   expect(await documentsFolder(page)).toEqual({});
+  await expect(page.getByTestId('storage-space').filter({ visible: true })).toContainText('0 KB');
   expect(await storedValue(page, 'lastUpdated')).toBeNull();
 
   // Back home, the library's pictures now come from the asset host (under the app id alone),

@@ -486,7 +486,48 @@ test("a partner module's chapter shows the partner's bar, colour and logo", asyn
   await expect(bar.locator('img[src*="/559/images/logo_white.png"]')).toHaveCount(1);
   await screenshot(page, 'training-partner', SHOTS);
   await expectNoSidewaysOverflow(page);
+  await expectMarksReadOnBar(page);
+
+  // A partner without a colour of its own: the bar takes the primary colour, and its marks
+  // still stand out from it.
+  await page.goto(`${appUrl}/training/571?useAppId=565`);
+  await expect(page.getByTestId('partner-bar')).toBeVisible();
+  await expectMarksReadOnBar(page);
+  await screenshot(page, 'training-partner-uncoloured', SHOTS);
 });
+
+/** Every mark on the partner bar (back, networks) contrasts with it, and the icons keep one row. */
+async function expectMarksReadOnBar(page: Page): Promise<void> {
+  const bar = page.getByTestId('partner-bar');
+  await expect(bar.getByRole('link').first()).toBeVisible();
+  const found = await bar.evaluate((element) => {
+    const rgb = (colour: string) => (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (colour: string) => {
+      const [r, g, b] = rgb(colour).map((value) => {
+        const share = value / 255;
+        return share <= 0.04045 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (one: string, other: string) => {
+      const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const fill = getComputedStyle(element).backgroundColor;
+    const marks = Array.from(element.querySelectorAll('[role="link"] div, [role="button"] div'))
+      .filter((mark) => (mark.textContent ?? '').trim() !== '')
+      .map((mark) => ratio(getComputedStyle(mark).color, fill));
+    const rows = new Set(
+      Array.from(element.querySelectorAll('[role="link"]')).map((link) =>
+        Math.round(link.getBoundingClientRect().top),
+      ),
+    );
+    return { least: Math.min(...marks), rows: rows.size };
+  });
+  // Marks that are not words need 3:1.
+  expect(found.least).toBeGreaterThanOrEqual(3);
+  expect(found.rows).toBe(1);
+}
 
 test('a page without a picture asks for none and opens on its title; a chapter that cannot load says so and loads again', async ({
   page,

@@ -209,6 +209,8 @@ export const Styling = {
       /** A release at this speed (points per millisecond) turns the page whatever the travel. */
       swipeSpeed: 0.5,
       partnerBackIcon: 20,
+      /** The partner bar's networks keep this far from their segment's sides. */
+      socialsInset: 6,
     },
     content: {
       htmlText: { large: 17, small: 14 } as Sized,
@@ -379,6 +381,8 @@ export const Styling = {
       cardBorder: '#ccc',
       /** The social icons: the theme's social sizes, less 8 on a tablet and 2 on a phone. */
       socialIcon: { large: 22, small: 18 } as Sized,
+      /** Held to one row, an icon shrinks no further than this. */
+      socialIconSmallest: 12,
       socialSpacing: { large: 10, small: 6 } as Sized,
     },
     /** The fill-in-the-blank question. */

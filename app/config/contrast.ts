@@ -57,6 +57,19 @@ export function wordsOn(fill: string): '#000000' | '#ffffff' {
   return contrastRatio(fill, '#ffffff') >= contrastRatio(fill, '#000000') ? '#ffffff' : '#000000';
 }
 
+/**
+ * As `wordsOn`, for a fill that comes from outside (a partner's colour in its app info), which
+ * may be written in a way this module does not read (rgb(), a name it does not know): then the
+ * words take `unreadable`.
+ */
+export function wordsOnGiven(fill: string, unreadable: string): string {
+  try {
+    return wordsOn(fill);
+  } catch {
+    return unreadable;
+  }
+}
+
 /** The colour scaled towards black by `keep` (1 keeps it, 0 is black): same hue, darker. */
 function shade(colour: Rgb, keep: number): Rgb {
   return { r: colour.r * keep, g: colour.g * keep, b: colour.b * keep };

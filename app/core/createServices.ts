@@ -133,6 +133,7 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
       storage,
       jobQueue: facilities.jobQueue,
       inFlight: preloadsInFlight,
+      now: facilities.now,
     }),
   };
 }

@@ -4,6 +4,7 @@
  *
  *   npx tsx local-services/tools/make-media.ts            makes the files that are missing
  *   npx tsx local-services/tools/make-media.ts --force    makes every file again
+ *   npx tsx local-services/tools/make-media.ts --pictures the pictures drawn from shapes again
  *
  * Needs ImageMagick (/usr/bin/convert) and ffmpeg. Every picture is drawn here from shapes,
  * gradients and text; the output is stripped of time stamps so that a second run gives the same
@@ -41,6 +42,8 @@ const PRIMARY = '#f4814d';
 const ACCENT = '#004e64';
 
 const force = process.argv.includes('--force');
+/** Draws the pictures made from shapes again, and nothing else (no video, no document). */
+const redrawPictures = process.argv.includes('--pictures');
 
 function convert(args: string[]): void {
   execFileSync(CONVERT, args, { stdio: ['ignore', 'ignore', 'inherit'] });
@@ -120,6 +123,10 @@ type Scene = 'coast' | 'hills' | 'town' | 'market' | 'forest' | 'pattern' | 'pla
 interface Picture {
   scene: Scene;
   sky: [string, string];
+  /**
+   * What the picture stands for, for the reader of this file: it is not drawn. Sample pictures
+   * carry no words, which would show through the cards and titles laid over them.
+   */
   label?: string;
   sublabel?: string;
   seed?: number;
@@ -295,31 +302,6 @@ function sceneShapes(scene: Scene, w: number, h: number, seed: number): string[]
 function drawPicture(file: string, w: number, h: number, picture: Picture, quality?: number): void {
   const args = ['-size', `${w}x${h}`, `gradient:${picture.sky[0]}-${picture.sky[1]}`];
   args.push(...sceneShapes(picture.scene, w, h, picture.seed ?? 7));
-  const scale = Math.min(w, h) / 400;
-  if (picture.label) {
-    args.push(...rect('rgba(0,0,0,0.28)', 0, h - 92 * scale, w, h));
-    args.push(
-      ...text(
-        picture.label,
-        Math.round(20 * scale),
-        Math.round(h - 80 * scale),
-        Math.round(30 * scale),
-      ),
-    );
-  }
-  if (picture.sublabel) {
-    args.push(
-      ...text(
-        picture.sublabel,
-        Math.round(20 * scale),
-        Math.round(h - 38 * scale),
-        Math.round(16 * scale),
-        {
-          font: REGULAR,
-        },
-      ),
-    );
-  }
   args.push(...outputOptions(file, quality), file);
   convert(args);
 }
@@ -949,6 +931,8 @@ function makeCertificateFont(pictureFile: string, metricsFile: string): void {
 
 interface Job {
   file: string;
+  /** A picture drawn from shapes alone: `--pictures` draws these again. */
+  picture?: true;
   /** Further files the job writes; it runs again when any of them is missing. */
   also?: string[];
   make: (file: string) => void;
@@ -1012,6 +996,7 @@ const contentJobs: Job[] = [
     ] as [string, Picture][]
   ).map(([name, picture]) => ({
     file: path.join(FILES, name),
+    picture: true as const,
     make: (file: string) => drawPicture(file, 640, 400, picture),
   })),
   // Page headers and photo pages (folder appImages).
@@ -1044,6 +1029,7 @@ const contentJobs: Job[] = [
     ] as [string, Picture][]
   ).map(([name, picture]) => ({
     file: path.join(FILES, name),
+    picture: true as const,
     make: (file: string) => drawPicture(file, 960, 600, picture, 72),
   })),
   { file: path.join(FILES, 'map.png'), make: drawSimpleMap },
@@ -1069,6 +1055,7 @@ const contentJobs: Job[] = [
     ] as [string, Picture][]
   ).map(([name, picture]) => ({
     file: path.join(FILES, name),
+    picture: true as const,
     make: (file: string) => drawPicture(file, 400, 300, picture),
   })),
   { file: path.join(FILES, 'map_ques.png'), make: drawQuestionMap },
@@ -1141,6 +1128,7 @@ const contentJobs: Job[] = [
     ] as [string, Picture][]
   ).map(([name, picture]) => ({
     file: path.join(FILES, name),
+    picture: true as const,
     make: (file: string) => drawPicture(file, 600, 400, picture, 74),
   })),
   // Videos (folder salesCompanion).
@@ -1222,6 +1210,7 @@ const contentJobs: Job[] = [
   },
   {
     file: path.join(FILES, 'thumb_coast.jpg'),
+    picture: true,
     make: (f) =>
       drawPicture(
         f,
@@ -1233,6 +1222,7 @@ const contentJobs: Job[] = [
   },
   {
     file: path.join(FILES, 'thumb_market.jpg'),
+    picture: true,
     make: (f) =>
       drawPicture(
         f,
@@ -1244,6 +1234,7 @@ const contentJobs: Job[] = [
   },
   {
     file: path.join(FILES, 'thumb_welcome_tour.jpg'),
+    picture: true,
     make: (f) =>
       drawPicture(
         f,
@@ -1392,7 +1383,8 @@ const appJobs: Job[] = [
 function main(): void {
   let made = 0;
   for (const job of [...appJobs, ...contentJobs]) {
-    if (!force && [job.file, ...(job.also ?? [])].every((file) => existsSync(file))) continue;
+    const present = [job.file, ...(job.also ?? [])].every((file) => existsSync(file));
+    if (present && !force && !(redrawPictures && job.picture)) continue;
     mkdirSync(path.dirname(job.file), { recursive: true });
     job.make(job.file);
     made += 1;

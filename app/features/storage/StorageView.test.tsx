@@ -18,11 +18,14 @@ beforeEach(() => {
   mockNavigation.navigate('StorageView');
 });
 
-async function open() {
+/** The preload's mark of a run that ended at 10:15 on 2 January 2025, device time: an hour ahead. */
+const PRELOADED = new Date(2025, 0, 2, 10, 15).getTime() + 3_600_000;
+
+async function open(stored: Record<string, unknown> = { lastUpdated: PRELOADED }) {
   const documents = createFakeDocuments();
   documents.seed('appImages/beach.jpg', new Uint8Array(3 * 1024 * 1024));
   documents.seed('pdf/guide.pdf', new Uint8Array(512 * 1024));
-  const keyValue = await storeWith({ lastContentUpdate: '2025-01-01 09:30:00', lastUpdated: 1 });
+  const keyValue = await storeWith({ lastContentUpdate: '2025-01-01 09:30:00', ...stored });
   const view = await renderWithServices(<StorageView navigation={mockNavigation} />, {
     facilities: { documents, keyValue },
   });
@@ -33,7 +36,8 @@ async function open() {
 describe('StorageView', () => {
   test('shows the space taken and the last content update; deleting asks first', async () => {
     const { facilities, services } = await open();
-    expect(screen.getByText('2025-01-01 09:30')).toBeTruthy();
+    // The end of the last whole preload, right after it ends.
+    expect(screen.getByText('2025-01-02 10:15')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Delete downloaded content' }));
     expect(screen.getByText(/^Delete every downloaded file\?/)).toBeTruthy();
@@ -48,6 +52,13 @@ describe('StorageView', () => {
     expect(facilities.toaster.texts).toEqual(['Downloaded content deleted.']);
     // The screens that showed the deleted files are made anew over home.
     expect(mockNavigation.stack().map((entry) => entry.name)).toEqual(['HomeView', 'StorageView']);
+  });
+
+  test('without a whole preload, the content date last acted on; a mark from a fast clock is not shown', async () => {
+    await open({});
+    expect(screen.getByText('2025-01-01 09:30')).toBeTruthy();
+    await open({ lastUpdated: Date.now() + 400 * 24 * 3_600_000 });
+    expect(screen.getAllByText('2025-01-01 09:30').length).toBeGreaterThan(0);
   });
 
   test('a folder it could not empty is reported', async () => {

@@ -10,8 +10,4 @@ export const documents: DocumentsFolder = createOpfsDocuments({
     create: (blob) => URL.createObjectURL(blob),
     revoke: (url) => URL.revokeObjectURL(url),
   },
-  estimateUsage: async () => {
-    if (typeof navigator === 'undefined' || !navigator.storage?.estimate) return null;
-    return (await navigator.storage.estimate()).usage ?? null;
-  },
 });

@@ -87,10 +87,7 @@ class MemoryFolder {
   }
 }
 
-function setup(
-  openRoot?: () => Promise<MemoryFolder>,
-  estimateUsage?: () => Promise<number | null>,
-) {
+function setup(openRoot?: () => Promise<MemoryFolder>) {
   const rootFolder = new MemoryFolder('documents');
   let created = 0;
   const live = new Set<string>();
@@ -108,7 +105,6 @@ function setup(
       (async () => rootFolder)) as unknown as () => Promise<FileSystemDirectoryHandle>,
     rootUri: 'opfs://documents',
     objectUrls,
-    estimateUsage,
   });
   return { documents, rootFolder, live };
 }
@@ -333,15 +329,17 @@ describe('createOpfsDocuments', () => {
     expect(await documents.deleteAll()).toBe(false);
   });
 
-  it.each([
-    ['the estimate', async () => 52_428_800, 52_428_800],
-    ['no estimate to ask', undefined, null],
-    ['an estimate that fails', () => Promise.reject(new Error('blocked')), null],
-    ['an estimate without usage', async () => null, null],
-    ['an estimate that is no size', async () => Number.NaN, null],
-  ])('reports the used space from %s', async (_case, estimate, expected) => {
-    const { documents } = setup(undefined, estimate);
-    expect(await documents.usedBytes()).toBe(expected);
+  it('reports the space its own files take, every folder down, not the whole site', async () => {
+    const { documents } = setup();
+    expect(await documents.usedBytes()).toBe(0);
+    await documents.writeText('pdf/guide.pdf', '%PDF-1.4');
+    await documents.writeText('appImages/deep/harbour.jpg', 'twelve bytes');
+    expect(await documents.usedBytes()).toBe(8 + 12);
+    await documents.deleteAll();
+    expect(await documents.usedBytes()).toBe(0);
+
+    const closed = setup(() => Promise.reject(new Error('SecurityError')));
+    expect(await closed.documents.usedBytes()).toBeNull();
   });
 
   it('hands out fresh temporary paths inside the folder', () => {

@@ -13,11 +13,6 @@ export interface OpfsDocumentsOptions {
   /** A fixed pseudo address: browsers give OPFS files no address of their own. */
   rootUri: string;
   objectUrls: ObjectUrls;
-  /**
-   * Bytes the site keeps on the device (the browser's storage estimate); without it the folder
-   * cannot tell its size.
-   */
-  estimateUsage?: () => Promise<number | null>;
 }
 
 /** The names in a folder; `keys()` is newer than the TypeScript DOM types. */
@@ -56,6 +51,28 @@ async function removeEntries(
     }
   }
   return clean;
+}
+
+/**
+ * The bytes the files under `folder` take, every level down. The browser's storage estimate is
+ * the whole site's (the service worker's cache, the store, IndexedDB), not the documents'.
+ */
+async function folderBytes(folder: ListableFolder): Promise<number> {
+  let total = 0;
+  const pending: ListableFolder[] = [folder];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    for await (const name of next.keys()) {
+      try {
+        total += (await (await next.getFileHandle(name)).getFile()).size;
+      } catch (error) {
+        if (errorName(error) === 'TypeMismatchError') {
+          pending.push((await next.getDirectoryHandle(name)) as ListableFolder);
+        }
+        // A file removed meanwhile takes no space.
+      }
+    }
+  }
+  return total;
 }
 
 function isMissing(error: unknown): boolean {
@@ -354,8 +371,7 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
 
     async usedBytes() {
       try {
-        const usage = await options.estimateUsage?.();
-        return typeof usage === 'number' && Number.isFinite(usage) && usage >= 0 ? usage : null;
+        return await folderBytes((await root()) as ListableFolder);
       } catch {
         return null;
       }

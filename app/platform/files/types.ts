@@ -65,10 +65,7 @@ export interface DocumentsFolder {
    * address (http, data) is given back unchanged. Null when the file is not there.
    */
   displayUri(pathOrUri: string): Promise<string | null>;
-  /**
-   * Bytes the stored files take, or null when it cannot be told. On the web this is the
-   * browser's estimate for the whole site, so the app's stored records count in it too.
-   */
+  /** Bytes the stored files take, every folder down, or null when it cannot be told. */
   usedBytes(): Promise<number | null>;
   /**
    * Deletes every file and folder in it, going on past one that fails; true when it is empty

@@ -15,6 +15,10 @@ export type SocialLinkMap = Partial<Record<string, string | null>>;
 export interface SocialsProps {
   /** Used as given, even when empty; the configured networks when left out. */
   customSocials?: SocialLinkMap;
+  /** The icons' colour: the primary colour unless they stand on a fill of their own. */
+  color?: string;
+  /** The room the row has: the icons stay on one row, smaller where they must. */
+  width?: number;
   /** Where the row sits in its space. */
   align?: 'flex-start' | 'flex-end';
 }
@@ -47,22 +51,36 @@ export function socialLinks(map: SocialLinkMap): { network: GlyphOf<'fa'>; addre
 }
 
 /** A row of social network icons; each opens the network's page in the web page screen. */
-export function Socials({ customSocials, align = 'flex-start' }: SocialsProps) {
+export function Socials({
+  customSocials,
+  align = 'flex-start',
+  color = Styling.primaryColor,
+  width,
+}: SocialsProps) {
   const navigation = useNavigation<AppNavigation>();
   const { isTablet } = useDevice();
-  const size = sized(sizes.socialIcon, isTablet);
+  const links = socialLinks(customSocials ?? Settings.social);
   const spacing = sized(sizes.socialSpacing, isTablet);
+  // Held to one row: in a given width the icons shrink to fit rather than wrap.
+  const fitting =
+    width !== undefined && links.length > 0 ? width / links.length - 2 * spacing : Infinity;
+  const size = Math.max(
+    Math.min(sized(sizes.socialIcon, isTablet), fitting),
+    sizes.socialIconSmallest,
+  );
 
   return (
-    <View style={[styles.row, { justifyContent: align }]}>
-      {socialLinks(customSocials ?? Settings.social).map(({ network, address }) => (
+    <View
+      style={[styles.row, width !== undefined ? styles.oneRow : null, { justifyContent: align }]}
+    >
+      {links.map(({ network, address }) => (
         <Link
           key={network}
           accessibilityLabel={network}
           onPress={() => navigate(navigation, 'WebpageView', { link: address, title: network })}
           style={({ pressed }) => [{ marginHorizontal: spacing }, pressed && styles.pressed]}
         >
-          <Icon set="fa" name={network} size={size} color={Styling.primaryColor} />
+          <Icon set="fa" name={network} size={size} color={color} />
         </Link>
       ))}
     </View>
@@ -71,6 +89,7 @@ export function Socials({ customSocials, align = 'flex-start' }: SocialsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  oneRow: { flexWrap: 'nowrap' },
   pressed: { opacity: 0.6 },
 });
 
