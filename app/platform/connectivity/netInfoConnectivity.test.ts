@@ -95,4 +95,28 @@ describe('NetInfo connectivity', () => {
     expect(seen).toEqual([true, false, true, false, true]);
     await expect(connectivity.fetchState()).resolves.toEqual({ isConnected: true });
   });
+
+  it('hears a second source of network changes, and a return clears the unanswered mark', async () => {
+    const netInfo = fakeNetInfo();
+    let tell: (up: boolean) => void = () => {};
+    const stopEvents = jest.fn();
+    const connectivity = createNetInfoConnectivity(
+      () => netInfo,
+      () => 1_000,
+      (onChange) => {
+        tell = onChange;
+        return stopEvents;
+      },
+    );
+    const seen: boolean[] = [];
+    const stop = connectivity.subscribe((s) => seen.push(s.isConnected));
+
+    tell(false);
+    connectivity.reportAnswer(false);
+    tell(true);
+    expect(seen).toEqual([false, true]);
+    await expect(connectivity.fetchState()).resolves.toEqual({ isConnected: true });
+    stop();
+    expect(stopEvents).toHaveBeenCalledTimes(1);
+  });
 });

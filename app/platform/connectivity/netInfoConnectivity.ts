@@ -28,6 +28,12 @@ function linkUp(state: Pick<NetInfoState, 'isConnected'>): boolean {
   return state.isConnected !== false;
 }
 
+/**
+ * A second source of network changes beside NetInfo: it calls `onChange` with whether the
+ * network is up, and returns its stop function.
+ */
+export type LinkEvents = (onChange: (up: boolean) => void) => () => void;
+
 export interface NetInfoConnectivity extends Connectivity {
   /**
    * The outcome of a request to our services: whether any answer came back (whatever its
@@ -45,6 +51,7 @@ export interface NetInfoConnectivity extends Connectivity {
 export function createNetInfoConnectivity(
   load: () => NetInfoModule,
   now: () => number = Date.now,
+  linkEvents?: LinkEvents,
 ): NetInfoConnectivity {
   let netInfo: NetInfoModule | null = null;
   function ready(): NetInfoModule {
@@ -98,9 +105,15 @@ export function createNetInfoConnectivity(
       } catch {
         // No monitor: the listener hears only of our services' answers.
       }
+      const stopLinkEvents =
+        linkEvents?.((up) => {
+          setLink(up);
+          check();
+        }) ?? (() => {});
       return () => {
         checks.delete(check);
         stop();
+        stopLinkEvents();
       };
     },
     reportAnswer(answered) {
