@@ -67,7 +67,7 @@ function PlayerSurface(props: VideoSurfaceProps) {
   const reportEnd = useEffectEvent(() => onEnd?.());
   const reportTime = useEffectEvent((seconds: number) => onTimeUpdate?.(seconds));
   // The frame around the player's view: on the web, where its video elements are found.
-  const frame = useRef<View>(null);
+  const frame = useRef<React.ComponentRef<typeof View>>(null);
 
   const player = video.useVideoPlayer(toSource(source), (created) => {
     safely(() => {
