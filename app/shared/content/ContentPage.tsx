@@ -52,20 +52,27 @@ export function ContentPage({
   const { isTablet, window } = useDevice();
   useOnCreated(unlockNext);
   const headerHeight = isTablet ? window.height - widgets.pageHeaderInset : window.height / 3;
+  const hasLinks = links.length > 0;
+  const buttons = links.map((entry, index) => (
+    <ContentLinkButton
+      key={`${index}-${entry.link}`}
+      link={entry.link}
+      type={entry.type}
+      filename={entry.link}
+    />
+  ));
+  // On a tablet the column stays over the page's right edge, and the title card, the text and
+  // the page buttons keep out of its band; a phone has no width to spare for such a band, so
+  // its buttons sit in a row under the text.
+  const column = hasLinks && isTablet;
+  const lane = column ? { marginRight: widgets.linkLaneWidth } : null;
 
   return (
     <View style={styles.page}>
       {/* Ahead of the page in the order Tab follows, so that its buttons come last, as they sit. */}
-      {links.length > 0 ? (
-        <View style={styles.links}>
-          {links.map((entry, index) => (
-            <ContentLinkButton
-              key={`${index}-${entry.link}`}
-              link={entry.link}
-              type={entry.type}
-              filename={entry.link}
-            />
-          ))}
+      {column ? (
+        <View style={styles.linkColumn} testID="link-buttons">
+          {buttons}
         </View>
       ) : null}
       <ScrollView contentContainerStyle={styles.column}>
@@ -87,12 +94,22 @@ export function ContentPage({
             title={title}
             subtitle={subtitle}
             numberOfLinesTitle={2}
-            style={{ marginTop: -sized(widgets.titleCardLift, isTablet) }}
+            style={[
+              { marginTop: -sized(widgets.titleCardLift, isTablet) },
+              column && styles.cardLane,
+            ]}
           />
         ) : null}
-        <HtmlContent html={html} style={styles.text} />
+        <HtmlContent html={html} style={[styles.text, lane]} />
+        {hasLinks && !isTablet ? (
+          <View style={styles.linkRow} testID="link-buttons">
+            {buttons}
+          </View>
+        ) : null}
         {hideNavigation ? null : (
-          <ContentNavButtons onPressPrev={onPressPrev} onPressNext={onPressNext} />
+          <View style={lane}>
+            <ContentNavButtons onPressPrev={onPressPrev} onPressNext={onPressNext} />
+          </View>
         )}
       </ScrollView>
     </View>
@@ -117,7 +134,17 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   text: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 30 },
-  links: { position: 'absolute', right: 10, bottom: widgets.linkColumnBottom, zIndex: 1 },
+  linkColumn: { position: 'absolute', right: 10, bottom: widgets.linkColumnBottom, zIndex: 1 },
+  // The title card keeps its own margin on the left and stops short of the column's band.
+  cardLane: { marginRight: widgets.linkLaneWidth },
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: widgets.linkRowGap,
+    paddingHorizontal: 25,
+    paddingBottom: 20,
+  },
 });
 
 export default ContentPage;
