@@ -1,10 +1,15 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ContentHeader } from '../../shared/chrome/ContentHeader';
+import { useReplaceWhenContentMissing } from '../../shared/useReplaceWhenContentMissing';
 import { SectionedList } from './SectionedList';
 import { Styling } from '../../config/Styling';
-import type { CollectionSection, RootStackParamList } from '../../core/navigation/navigation';
+import type {
+  AppNavigation,
+  CollectionSection,
+  RootStackParamList,
+} from '../../core/navigation/navigation';
 
 export interface CollectionViewProps {
   route: RouteProp<RootStackParamList, 'CollectionView'>;
@@ -26,10 +31,13 @@ function usableSections(value: unknown): CollectionSection[] {
 
 /**
  * A collection as the item opener arranged it: its sections of tiles over the welcome picture.
- * The screen loads nothing itself; every opening brings its sections.
+ * The screen loads nothing itself; every opening brings its sections, and an address, which
+ * holds none, leads to the resources, where collections are opened.
  */
 export function CollectionView({ route }: CollectionViewProps) {
+  const navigation = useNavigation<AppNavigation>();
   const sections = usableSections(route.params?.sections);
+  useReplaceWhenContentMissing(navigation, route.params?.sections === undefined, 'FastfactsView');
   return (
     <View style={styles.screen}>
       <ContentHeader />
