@@ -17,6 +17,8 @@ export interface MediaData {
 
 export interface OpenItemDeps {
   data: MediaData;
+  /** Told when an item's list could not be fetched, so that the tap does not go unanswered. */
+  notOpened: () => void;
   documents: Pick<DocumentsFolder, 'rootUri'>;
   /** The opener's own screens, which most item types end in. */
   opener: Pick<
@@ -39,7 +41,7 @@ async function fetched<T>(load: () => Promise<RequestOutcome<T>>): Promise<T | n
 
 /** Opening an item by its type: the viewer each type of content item is shown in. */
 export function createOpenItem(deps: OpenItemDeps): MediaDisplayOperations['OpenItemFromInfo'] {
-  const { data, documents, opener } = deps;
+  const { data, documents, opener, notOpened } = deps;
 
   /** A documents-folder address for a file, or the name itself when it would leave the folder. */
   function localUrl(folder: string, part: string): string {
@@ -106,6 +108,7 @@ export function createOpenItem(deps: OpenItemDeps): MediaDisplayOperations['Open
       case 'collection': {
         const record = await fetched(() => data.getCollectionById(value));
         if (record) opener.SectionedList(navigation, record, noShare, ourstory, title);
+        else notOpened();
         return;
       }
       case 'video_library':
@@ -114,12 +117,14 @@ export function createOpenItem(deps: OpenItemDeps): MediaDisplayOperations['Open
           type === 'video_library' ? data.getVideos() : data.getImages(),
         );
         if (record) opener.ImagesAndVideosSectionedList(navigation, record);
+        else notOpened();
         return;
       }
       case 'carousel': {
         const record = await fetched(() => data.getCollection(text));
         const shown = record ? carouselGroup(record) : undefined;
         if (shown) navigate(navigation, 'CollectionView', { sections: [{ title, data: shown }] });
+        else notOpened();
         return;
       }
       default:
