@@ -281,6 +281,7 @@ export const en = {
     transportation: 'Transportation',
     sports: 'Sports',
     arts: 'Arts & Culture',
+    showcasesUnavailable: 'The showcases need a connection. Try again once online.',
   },
   itemTypes: {
     image: 'Image',
