@@ -7,10 +7,7 @@ import type { VideoPlayer } from 'expo-video';
  * handed to `onRefused`.
  */
 export function startPlayback(player: VideoPlayer, frame: unknown, onRefused: () => void): void {
-  const videos =
-    frame instanceof HTMLElement
-      ? [...frame.querySelectorAll('video')]
-      : ([] as HTMLVideoElement[]);
+  const videos = frame instanceof HTMLElement ? Array.from(frame.querySelectorAll('video')) : [];
   if (videos.length === 0) {
     player.play();
     return;
