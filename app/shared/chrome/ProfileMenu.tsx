@@ -54,6 +54,7 @@ export function ProfileMenu({
         onPress={() => choose('close')}
       />
       <View
+        testID="profile-panel"
         style={[
           styles.panel,
           { top: top ?? sized(Styling.navbarheight, isTablet) },
