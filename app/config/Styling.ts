@@ -213,6 +213,8 @@ export const Styling = {
        * distance from the edge and a gap), so the column never covers the words or buttons.
        */
       linkLaneWidth: 75,
+      /** The glyph on a picture's placeholder when the picture could not be had. */
+      missingPictureGlyph: 32,
       /** The gap between the link buttons of a phone page's row. */
       linkRowGap: 12,
       navRowHeight: 50,
