@@ -7,7 +7,9 @@ import type { Page } from '@playwright/test';
 
 import {
   button,
+  chapterPageInPlace,
   expectHomeScreen,
+  headerBack,
   newUser,
   openChapterPage,
   openProfileMenu,
@@ -92,6 +94,7 @@ test('link buttons cover no words and no page button, at the top of a page and a
   await openChapterPage(page, appUrl, services.url, blake('links'), 558, 0);
   await expect(page.getByText('Coast and beaches').first()).toBeVisible();
   await expect(page.getByTestId('next-button').filter({ visible: true })).toBeVisible();
+  await chapterPageInPlace(page);
   // On a tablet the column stands over the page; on a phone the row under the text is further
   // down, so fewer (or none) may be in the window yet.
   const top = await coveredByLinkButtons(page);
@@ -107,6 +110,7 @@ test('link buttons cover no words and no page button, at the top of a page and a
   // A partner chapter's page, with its one button beside the Next row.
   await page.goto(`${appUrl}/training/570?useAppId=559`);
   await expect(page.getByText('Sailing with Alder Cruises').first()).toBeVisible();
+  await chapterPageInPlace(page);
   await scrollToEnd(page);
   const partner = await coveredByLinkButtons(page);
   expect(partner.buttons).toBe(1);
@@ -223,6 +227,9 @@ test('offline: the banner comes and goes with the connection, the profile panel 
   consoleErrors,
 }) => {
   const user = await signedInHome(page, appUrl, services.url, blake('offline'));
+  // Opened once while online, as a user would have: its icon faces are in by then.
+  await openProfileMenu(page, user);
+  await page.keyboard.press('Escape');
   await page.goto(`${appUrl}/toolbox`);
   await expect(resourceCard(page, 'Harbour Nights')).toBeVisible();
 
@@ -234,7 +241,7 @@ test('offline: the banner comes and goes with the connection, the profile panel 
   await expect(page.getByText(/It needs a connection/)).toBeVisible();
   await screenshot(page, 'offline-tap-notice', SHOTS);
 
-  await page.goBack();
+  await headerBack(page);
   await expectHomeScreen(page);
   // The panel opens under the bar, which the banner has moved down.
   await openProfileMenu(page, user);

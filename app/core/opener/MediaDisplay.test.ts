@@ -224,6 +224,8 @@ describe('collections', () => {
       params: {
         noShare: true,
         ourstory: true,
+        // What a reload of the screen's address fetches again.
+        source: 'collection:42',
         sections: [
           { title: 'Brochures', data: [{ title: 'b' }] },
           { title: 'Videos', data: [{ title: 'v' }] },
@@ -286,6 +288,8 @@ describe('collections', () => {
     expect(getCollection).toHaveBeenCalledWith('homepage');
     expect(top().params).toEqual({
       sections: [{ title: 'Highlights', data: [{ title: 'shown' }] }],
+      source: 'carousel:homepage',
+      title: 'Highlights',
     });
   });
 });

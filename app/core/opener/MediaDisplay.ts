@@ -71,16 +71,20 @@ export function createMediaDisplay(deps: MediaDisplayDeps): MediaDisplayOperatio
       navigate(navigation, 'PDFView', { url: `${Settings.assetUrl}${remotePath}`, noShare });
     },
 
-    SectionedList(navigation, record, noShare, ourstory, title = '') {
+    SectionedList(navigation, record, noShare, ourstory, title = '', source) {
       navigateWithKey(navigation, 'CollectionView', 'collection' + title, {
         sections: groupSections(record),
         noShare,
         ourstory,
+        ...(source === undefined ? {} : { source }),
       });
     },
 
-    ImagesAndVideosSectionedList(navigation, record) {
-      navigate(navigation, 'CollectionView', { sections: chapterSections(record) });
+    ImagesAndVideosSectionedList(navigation, record, source) {
+      navigate(navigation, 'CollectionView', {
+        sections: chapterSections(record),
+        ...(source === undefined ? {} : { source }),
+      });
     },
   };
 

@@ -3,6 +3,7 @@ import type { DocumentsFolder } from '../../platform/files/types';
 import { valueOr, type RequestOutcome } from '../client/outcome';
 import { navigate, type CarouselItem } from '../navigation/navigation';
 import { carouselGroup } from './collectionSections';
+import { collectionSourceText } from './collectionSource';
 import type { MediaDisplayOperations } from './MediaDisplay.contract';
 import { documentPath, documentUri, fileNameFromAddress } from './paths';
 import type { CollectionRecord, Id, MediaLibraryRecord } from '../records';
@@ -107,7 +108,8 @@ export function createOpenItem(deps: OpenItemDeps): MediaDisplayOperations['Open
         return;
       case 'collection': {
         const record = await fetched(() => data.getCollectionById(value));
-        if (record) opener.SectionedList(navigation, record, noShare, ourstory, title);
+        const source = collectionSourceText({ kind: 'collection', id: String(value) });
+        if (record) opener.SectionedList(navigation, record, noShare, ourstory, title, source);
         else notOpened();
         return;
       }
@@ -116,15 +118,22 @@ export function createOpenItem(deps: OpenItemDeps): MediaDisplayOperations['Open
         const record = await fetched(() =>
           type === 'video_library' ? data.getVideos() : data.getImages(),
         );
-        if (record) opener.ImagesAndVideosSectionedList(navigation, record);
+        const source = type === 'video_library' ? 'videos' : 'images';
+        if (record) opener.ImagesAndVideosSectionedList(navigation, record, source);
         else notOpened();
         return;
       }
       case 'carousel': {
         const record = await fetched(() => data.getCollection(text));
         const shown = record ? carouselGroup(record) : undefined;
-        if (shown) navigate(navigation, 'CollectionView', { sections: [{ title, data: shown }] });
-        else notOpened();
+        const source = collectionSourceText({ kind: 'carousel', name: text });
+        if (shown) {
+          navigate(navigation, 'CollectionView', {
+            sections: [{ title, data: shown }],
+            source,
+            title,
+          });
+        } else notOpened();
         return;
       }
       default:

@@ -35,9 +35,9 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
   const { data, media } = useServices();
   const { user } = useStoredUser();
   const [menuOpen, setMenuOpen] = useState(false);
-  // How far below the window's top the navigation bar sits (an offline banner above it, say):
-  // the menu, drawn over the whole window, opens that much lower, under the bar.
-  const [barOffset, setBarOffset] = useState(0);
+  // Where the bar sits from the window's top (an offline banner above moves it down): the menu,
+  // drawn over the whole window, opens right under it and never covers it.
+  const [barTop, setBarTop] = useState<number>(styles.bar.top);
   const bar = useRef<React.ComponentRef<typeof View>>(null);
   const pendingChanges = usePendingChanges();
 
@@ -73,7 +73,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
     setMenuOpen(true);
     // Measured as the menu opens; until the answer comes it opens under the bar's last place.
     bar.current?.measureInWindow?.((_x, y) => {
-      if (Number.isFinite(y)) setBarOffset(Math.max(0, y - styles.bar.top));
+      if (Number.isFinite(y)) setBarTop(Math.max(0, y));
     });
   };
 
@@ -158,7 +158,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
         accessibilityLabel={I18n.t('accessibility.profileMenu')}
       >
         <ProfileMenu
-          top={barOffset + height}
+          top={barTop + height}
           fullname={fullname}
           email={email}
           onPress={onMenuItem}

@@ -84,7 +84,13 @@ export function ContentPage({
             style={StyleSheet.absoluteFill}
           />
           {photoCredits !== '' ? (
-            <View style={[styles.credits, { bottom: sized(widgets.creditsRaise, isTablet) }]}>
+            <View
+              style={[
+                styles.credits,
+                { bottom: sized(widgets.creditsRaise, isTablet) },
+                column && { right: widgets.linkLaneWidth },
+              ]}
+            >
               <Text style={styles.creditsText}>{photoCredits.toUpperCase()}</Text>
             </View>
           ) : null}
