@@ -216,6 +216,16 @@ test('the contact background fills the screen; addresses of list-fed screens lea
   await screenshot(page, 'reloaded-page', SHOTS);
   await page.goto(`${appUrl}/collection`);
   await expect(page.getByText('Assets Organize for Easy Access and Sharing')).toBeVisible();
+
+  // A collection opened in the app names its source in the address: a reload shows it whole.
+  await resourceCard(page, 'Velmora: Beaches').click();
+  const titles = page.getByTestId('collection-section-title').filter({ visible: true });
+  await expect(titles.first()).toBeVisible();
+  const shown = await titles.allInnerTexts();
+  await page.reload();
+  await expect(titles.first()).toBeVisible();
+  expect(await titles.allInnerTexts()).toEqual(shown);
+  expect(new URL(page.url()).pathname).toBe('/collection');
   await screenshot(page, 'reloaded-collection', SHOTS);
 });
 

@@ -4,8 +4,8 @@ import {
   readCollectionSource,
   sectionsOf,
   type CollectionSource,
+  type MediaData,
 } from './collectionSource';
-import type { MediaData } from './openItem';
 
 describe('collection sources', () => {
   it.each<[CollectionSource, string]>([

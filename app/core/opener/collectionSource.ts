@@ -1,7 +1,15 @@
-import { valueOr } from '../client/outcome';
+import { valueOr, type RequestOutcome } from '../client/outcome';
 import type { CollectionSection } from '../navigation/navigation';
+import type { CollectionRecord, Id, MediaLibraryRecord } from '../records';
 import { carouselGroup, chapterSections, groupSections } from './collectionSections';
-import type { MediaData } from './openItem';
+
+/** The data service operations collections and media libraries are fetched with. */
+export interface MediaData {
+  getCollectionById(id: Id): Promise<RequestOutcome<CollectionRecord>>;
+  getVideos(): Promise<RequestOutcome<MediaLibraryRecord>>;
+  getImages(): Promise<RequestOutcome<MediaLibraryRecord>>;
+  getCollection(type: string): Promise<RequestOutcome<CollectionRecord>>;
+}
 
 /**
  * Where a collection screen's sections come from, written so that an address can hold it:

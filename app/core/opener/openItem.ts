@@ -3,18 +3,11 @@ import type { DocumentsFolder } from '../../platform/files/types';
 import { valueOr, type RequestOutcome } from '../client/outcome';
 import { navigate, type CarouselItem } from '../navigation/navigation';
 import { carouselGroup } from './collectionSections';
-import { collectionSourceText } from './collectionSource';
+import { collectionSourceText, type MediaData } from './collectionSource';
 import type { MediaDisplayOperations } from './MediaDisplay.contract';
 import { documentPath, documentUri, fileNameFromAddress } from './paths';
-import type { CollectionRecord, Id, MediaLibraryRecord } from '../records';
 
-/** The data service operations the opener fetches collections with. */
-export interface MediaData {
-  getCollectionById(id: Id): Promise<RequestOutcome<CollectionRecord>>;
-  getVideos(): Promise<RequestOutcome<MediaLibraryRecord>>;
-  getImages(): Promise<RequestOutcome<MediaLibraryRecord>>;
-  getCollection(type: string): Promise<RequestOutcome<CollectionRecord>>;
-}
+export type { MediaData };
 
 export interface OpenItemDeps {
   data: MediaData;
