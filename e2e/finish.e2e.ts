@@ -288,3 +288,22 @@ test('the showcases say they need a connection when their list cannot be had', a
   await expect(page.getByRole('button', { name: /^Coral Bay Resort/ })).toBeVisible();
   dropConsoleErrors(consoleErrors, /Failed to load resource|ERR_INTERNET_DISCONNECTED/);
 });
+
+test('a map page of the public map service fills its frame, with no white band beside or under it', async ({
+  page,
+  appUrl,
+  services,
+}) => {
+  await signedInHome(page, appUrl, services.url, blake('map'));
+  await button(page, 'RESOURCES').click();
+  await resourceCard(page, 'Interactive Coast Map').click();
+  const outer = visibleWebFrame(page);
+  await expect(outer).toHaveAttribute('srcdoc', /mapservice\/maps\/velmora-coast/);
+  const inner = outer.contentFrame().locator('iframe');
+  await expect(inner).toBeVisible();
+  const frameBox = (await outer.boundingBox())!;
+  const mapBox = (await inner.boundingBox())!;
+  expect(Math.round(mapBox.width)).toBe(Math.round(frameBox.width));
+  expect(Math.round(mapBox.height)).toBe(Math.round(frameBox.height));
+  await screenshot(page, 'map-frame', SHOTS);
+});
