@@ -113,11 +113,12 @@ function Body({ page }: { page: ReturnType<typeof pageOf> }) {
 export function SinglePageView({ navigation, route }: SinglePageViewProps) {
   const page = pageOf(route.params);
   // A page's body and links come from its opener (favorites, search); an address holds only
-  // its title and picture, which show a photo page whole but not a text or video page.
+  // its title and picture, which show a photo page whole but not a text or video page (a page
+  // of an unknown kind says it cannot be shown, whatever opened it).
   const bodyMissing =
     route.params?.html === undefined &&
     route.params?.links === undefined &&
-    page.pageType !== 'Photo';
+    (page.pageType === '' || page.pageType === 'autoPlay');
   useReplaceWhenContentMissing(navigation, bodyMissing, 'FavoritesView');
   useEscape(() => goBack(navigation));
   return (
