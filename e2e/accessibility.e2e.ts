@@ -413,18 +413,22 @@ test('resources, a collection and the viewers', async ({ page, appUrl, services 
   await expect(page.locator('iframe[title="web page"]').filter({ visible: true })).toBeVisible();
   await check(page, 'the web page viewer');
 
-  const single = new URLSearchParams({
-    title: 'Harbour nights',
-    subtitle: 'Lanterns along the quay',
-    pageType: '',
-    image: 'harbour.jpg',
-  });
-  await page.goto(`${appUrl}/page?${single}`);
-  await expect(page.getByText('Harbour nights')).toBeVisible();
+  // A text page's body comes from its opener (an address holds none): opened from search.
+  await page.goto(`${appUrl}/search?query=${encodeURIComponent('nine green')}`);
+  await page
+    .getByTestId('search-result')
+    .and(page.getByRole('button', { name: 'Welcome to Velmora', exact: true }))
+    .click();
+  await expect(page.getByText(/^Velmora is a chain of nine green islands/)).toBeVisible();
   await check(page, 'the single page');
 
   // A photo page's picture is named once, by the page's title.
-  single.set('pageType', 'Photo');
+  const single = new URLSearchParams({
+    title: 'Harbour nights',
+    subtitle: 'Lanterns along the quay',
+    pageType: 'Photo',
+    image: 'harbour.jpg',
+  });
   await page.goto(`${appUrl}/page?${single}`);
   await expect(page.getByTestId('single-page-photo').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Harbour nights' })).toHaveCount(1);

@@ -160,7 +160,7 @@ test('the showcases: the loading text until the answer, then a tile each with it
   await expectHomeScreen(page);
 });
 
-test('showcases the content service fails to give leave the loading text on screen', async ({
+test('showcases the content service fails to give are said to need a connection, with a retry', async ({
   page,
   appUrl,
   services,
@@ -175,7 +175,11 @@ test('showcases the content service fails to give leave the loading text on scre
     await page.goto(`${appUrl}/showcases`);
     await (await asked).response().catch(() => null);
     await settle(page);
-    await expect(page.getByText('Loading…')).toBeVisible();
+    await expect(
+      page.getByText('The showcases need a connection. Try again once online.'),
+    ).toBeVisible();
+    await expect(button(page, 'Try again')).toBeVisible();
+    await expect(page.getByText('Loading…')).toHaveCount(0);
     await expect(tile(page, TILES[0])).toHaveCount(0);
   }
 });

@@ -56,11 +56,14 @@ async function expectTextsInPlace(page: Page): Promise<void> {
       .first()
       .locator('div[dir="auto"]')
       .evaluateAll((nodes) =>
-        nodes.map((node) => {
-          const box = node.getBoundingClientRect();
-          const fontSize = parseFloat(getComputedStyle(node).fontSize);
-          return { top: box.top, bottom: box.bottom, height: box.height, fontSize };
-        }),
+        // The words of the card, not a glyph on its picture (one that could not be had).
+        nodes
+          .filter((node) => !node.closest('[data-testid="favorite-picture"]'))
+          .map((node) => {
+            const box = node.getBoundingClientRect();
+            const fontSize = parseFloat(getComputedStyle(node).fontSize);
+            return { top: box.top, bottom: box.bottom, height: box.height, fontSize };
+          }),
       );
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) {

@@ -132,7 +132,7 @@ test('a preloaded video and a sound play with the services cut', async ({
   }
 });
 
-test('a single page opened from its address shows its title and subtitle; one of an unknown kind says it cannot be shown', async ({
+test('a single photo page opened from its address shows its picture, named by its title; a text page, whose body no address holds, leads to favorites; one of an unknown kind says it cannot be shown', async ({
   page,
   appUrl,
   services,
@@ -145,8 +145,13 @@ test('a single page opened from its address shows its title and subtitle; one of
     image: 'harbour.jpg',
   });
   await page.goto(`${appUrl}/page?${query}`);
-  await expect(page.getByText('Harbour nights')).toBeVisible();
-  await expect(page.getByText('Lanterns along the quay')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/favorites');
+  await expect(page.getByText('Lanterns along the quay')).toHaveCount(0);
+
+  query.set('pageType', 'Photo');
+  await page.goto(`${appUrl}/page?${query}`);
+  await expect(page.getByTestId('single-page-photo').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Harbour nights' })).toHaveCount(1);
   await expect(button(page, 'SHARE')).toHaveCount(0);
   await screenshot(page, 'single-page');
 

@@ -237,6 +237,15 @@ export const Styling = {
       finalHeaderInset: 350,
       /** The link button column's distance from the foot of the page. */
       linkColumnBottom: 50,
+      /**
+       * The band kept clear at a tablet page's right for the link button column (a button, its
+       * distance from the edge and a gap), so the column never covers the words or buttons.
+       */
+      linkLaneWidth: 75,
+      /** The glyph on a picture's placeholder when the picture could not be had. */
+      missingPictureGlyph: 32,
+      /** The gap between the link buttons of a phone page's row. */
+      linkRowGap: 12,
       navRowHeight: 50,
       /** A Previous / Next button on a tablet; on a phone each takes half the row. */
       navButtonMaxWidth: 200,

@@ -78,7 +78,11 @@ export function createServices(facilities: Facilities, options: ServiceOptions =
     outbox,
     appId,
   });
-  const media = createMediaDisplay({ data, documents: facilities.documents });
+  const media = createMediaDisplay({
+    data,
+    documents: facilities.documents,
+    toaster: facilities.toaster,
+  });
   const share = createShareHandler({
     shareSheet: facilities.shareSheet,
     documents: facilities.documents,

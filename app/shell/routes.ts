@@ -93,8 +93,16 @@ export const routes = {
   WelcomeView: route({ path: 'welcome', wing: 'welcome', ownStack: true }),
   CollectionView: route({
     path: 'collection',
-    openedWith: params<{ sections?: CollectionSection[]; noShare?: boolean; ourstory?: boolean }>(),
-    fromAddress: { noShare: flag, ourstory: flag },
+    openedWith: params<{
+      sections?: CollectionSection[];
+      noShare?: boolean;
+      ourstory?: boolean;
+      /** Where the sections come from (collectionSource.ts): what a reload fetches again. */
+      source?: string;
+      /** A carousel's one section title. */
+      title?: string;
+    }>(),
+    fromAddress: { noShare: flag, ourstory: flag, source: text, title: text },
     wing: 'resources',
   }),
   ContactView: route({ path: 'contact', wing: 'directory' }),

@@ -60,6 +60,20 @@ const MAP_SVG = `<svg viewBox="0 0 800 600" role="img" aria-label="Map of Velmor
 </svg>`;
 
 /**
+ * "page:" links open one of the app's own pictures. The app's web view follows them itself; a
+ * frame of the browser edition cannot, and cannot be watched from the app across origins, so
+ * there the page tells the app by a bridge message ("page:<file>") and stays where it is.
+ */
+const PAGE_LINK_SCRIPT = `
+document.addEventListener('click', function (event) {
+  var link = event.target.closest('a[href^="page:"]');
+  if (!link || window.ReactNativeWebView || !window.parent || window.parent === window) return;
+  event.preventDefault();
+  window.parent.postMessage(link.getAttribute('href'), '*');
+}, true);
+`;
+
+/**
  * Sends a bridge command to the app. Inside the app's web view the command goes over its
  * message channel; in the browser edition the page sits in a frame and posts to its parent.
  * Only one route is taken, so the app never receives a command twice.
@@ -80,7 +94,7 @@ document.addEventListener('click', function (event) {
   var button = event.target.closest('[data-message]');
   if (button) sendToApp(button.getAttribute('data-message'));
 });
-`;
+${PAGE_LINK_SCRIPT}`;
 
 function showHeader(query: Query): boolean {
   return one(query, 'header') !== 'false';
@@ -327,6 +341,7 @@ ${details}
 <li><a href="page:old_town.jpg">The old town</a></li>
 <li><a href="page:lagoon.jpg">The blue lagoon</a></li>
 </ul></div>`,
+        script: PAGE_LINK_SCRIPT,
       }),
     ),
   );

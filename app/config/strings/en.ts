@@ -246,6 +246,8 @@ export const en = {
     pdfPage: 'Page {{page}} of {{count}}',
     retry: 'Try again',
     pageUnavailable: 'Could not load this page, please try again later',
+    /** A tap on an item whose list could not be fetched (offline, and not kept on the device). */
+    needsConnection: 'This could not be opened. It needs a connection: try again once online.',
   },
   /** Spoken names of controls and pictures that show no words of their own. */
   accessibility: {
@@ -291,6 +293,7 @@ export const en = {
     transportation: 'Transportation',
     sports: 'Sports',
     arts: 'Arts & Culture',
+    showcasesUnavailable: 'The showcases need a connection. Try again once online.',
   },
   itemTypes: {
     image: 'Image',

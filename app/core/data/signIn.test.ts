@@ -97,7 +97,7 @@ describe('logIn', () => {
 });
 
 describe('register', () => {
-  it('registers, stores the user, records the device, then registers for progress', async () => {
+  it('registers, stores the user, records the device, registers for progress, then preloads', async () => {
     const services = createTestServices({
       facilities: { device: createFakeDevice({ isTablet: true, platform: 'android' }) },
     });
@@ -120,8 +120,8 @@ describe('register', () => {
         '&sales_companion_registered=true&device=android-tablet',
       'POST /progress/users/ {"user":{"email":"new@example.com "}}',
     ]);
-    // A registration leaves the preload to the data service's first reads.
-    expect(http.requests).toHaveLength(5);
+    // Then the sign-in preload, as after a log-in: it asks for the new user's favorites.
+    expect(http.requests.map((request) => request.url.split('?')[0])).toContain(FAVORITES);
     expect(await services.storage.load('user')).toEqual(user);
     expect(await services.storage.load(DATA_OWNER_KEY)).toBe('new@example.com');
   });

@@ -95,7 +95,9 @@ export function createSignIn(deps: SignInDeps): SignIn {
       device: deviceType(deps.device.facts()),
     });
     await api.registerUserProgress(email);
-    // A registration leaves the preload to the data service's first reads.
+    // The same preload as a log-in's, once the progress service knows the user: a new user's
+    // collections and chapters are there offline too.
+    void data.setupData(email);
     return { kind: 'signedIn', user: created.user };
   }
 

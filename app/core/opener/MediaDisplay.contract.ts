@@ -40,16 +40,24 @@ export interface MediaDisplayOperations {
     folder?: string | null,
     noShare?: boolean,
   ): Promise<void>;
-  /** One section per group of the record, keyed by the title so each collection keeps its entry. */
+  /**
+   * One section per group of the record, keyed by the title so each collection keeps its entry.
+   * `source` (see collectionSource.ts) goes into the address, so a reload fetches it again.
+   */
   SectionedList(
     navigation: AppNavigation,
     record: CollectionRecord,
     noShare?: boolean,
     ourstory?: boolean,
     title?: string,
+    source?: string,
   ): void;
   /** Regroups a media library into one section per chapter, in chapter order (1, 2, 10). */
-  ImagesAndVideosSectionedList(navigation: AppNavigation, record: MediaLibraryRecord): void;
+  ImagesAndVideosSectionedList(
+    navigation: AppNavigation,
+    record: MediaLibraryRecord,
+    source?: string,
+  ): void;
   /** Opens an item by its type; unknown types open nothing. Returns once the screen is chosen. */
   OpenItemFromInfo(
     navigation: AppNavigation,

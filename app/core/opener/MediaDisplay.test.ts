@@ -19,8 +19,10 @@ const ROOT = 'file:///data/Documents';
 function setup(data: Partial<MediaData> = {}) {
   const documents = createFakeDocuments(ROOT);
   const none = async () => NO_ANSWER;
+  const toaster = { show: jest.fn() };
   const media = createMediaDisplay({
     documents,
+    toaster,
     data: {
       getCollectionById: none,
       getVideos: none,
@@ -31,7 +33,7 @@ function setup(data: Partial<MediaData> = {}) {
   });
   const nav = createRouterNavigation();
   const top = () => nav.stack().at(-1)!;
-  return { media, nav, documents, top };
+  return { media, nav, documents, top, toaster };
 }
 
 describe('OpenLink', () => {
@@ -222,6 +224,8 @@ describe('collections', () => {
       params: {
         noShare: true,
         ourstory: true,
+        // What a reload of the screen's address fetches again.
+        source: 'collection:42',
         sections: [
           { title: 'Brochures', data: [{ title: 'b' }] },
           { title: 'Videos', data: [{ title: 'v' }] },
@@ -235,9 +239,9 @@ describe('collections', () => {
     ['an unreadable answer', NOT_JSON],
     ['an error status', failedStatus(500, {})],
     ['an answer that does not fit', unusable('no items')],
-  ])('opens nothing when the data come back as %s', async (_, outcome) => {
+  ])('opens nothing, and says so, when the data come back as %s', async (_, outcome) => {
     const fetch = async (): Promise<RequestOutcome<never>> => outcome;
-    const { media, nav } = setup({
+    const { media, nav, toaster } = setup({
       getCollectionById: fetch,
       getVideos: fetch,
       getImages: fetch,
@@ -247,6 +251,9 @@ describe('collections', () => {
       await media.OpenItemFromInfo(nav, type, '7', 'T', '');
     }
     expect(nav.stack()).toHaveLength(1);
+    expect(toaster.show.mock.calls).toEqual(
+      Array(4).fill(['This could not be opened. It needs a connection: try again once online.']),
+    );
   });
 
   it('regroups a media library by chapter, ordering the chapter numbers by value', async () => {
@@ -281,6 +288,8 @@ describe('collections', () => {
     expect(getCollection).toHaveBeenCalledWith('homepage');
     expect(top().params).toEqual({
       sections: [{ title: 'Highlights', data: [{ title: 'shown' }] }],
+      source: 'carousel:homepage',
+      title: 'Highlights',
     });
   });
 });

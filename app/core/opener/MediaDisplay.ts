@@ -1,6 +1,8 @@
 import { appId } from '../../config/globals';
+import { I18n } from '../../config/i18n';
 import { Settings } from '../../config/Settings';
 import type { DocumentsFolder } from '../../platform/files/types';
+import type { Toaster } from '../../platform/toast/types';
 import { navigate, navigateWithKey } from '../navigation/navigation';
 import { chapterSections, groupSections } from './collectionSections';
 import type { MediaDisplayOperations, OpenOptions, SinglePageItem } from './MediaDisplay.contract';
@@ -13,10 +15,12 @@ export type { MediaData, OpenOptions, SinglePageItem };
 export interface MediaDisplayDeps {
   data: MediaData;
   documents: Pick<DocumentsFolder, 'exists' | 'rootUri'>;
+  /** Where a tap that could open nothing is answered with a short notice. */
+  toaster: Pick<Toaster, 'show'>;
 }
 
 export function createMediaDisplay(deps: MediaDisplayDeps): MediaDisplayOperations {
-  const { data, documents } = deps;
+  const { data, documents, toaster } = deps;
 
   async function localCopyExists(path: string): Promise<boolean> {
     try {
@@ -67,16 +71,20 @@ export function createMediaDisplay(deps: MediaDisplayDeps): MediaDisplayOperatio
       navigate(navigation, 'PDFView', { url: `${Settings.assetUrl}${remotePath}`, noShare });
     },
 
-    SectionedList(navigation, record, noShare, ourstory, title = '') {
+    SectionedList(navigation, record, noShare, ourstory, title = '', source) {
       navigateWithKey(navigation, 'CollectionView', 'collection' + title, {
         sections: groupSections(record),
         noShare,
         ourstory,
+        ...(source === undefined ? {} : { source }),
       });
     },
 
-    ImagesAndVideosSectionedList(navigation, record) {
-      navigate(navigation, 'CollectionView', { sections: chapterSections(record) });
+    ImagesAndVideosSectionedList(navigation, record, source) {
+      navigate(navigation, 'CollectionView', {
+        sections: chapterSections(record),
+        ...(source === undefined ? {} : { source }),
+      });
     },
   };
 
@@ -86,6 +94,7 @@ export function createMediaDisplay(deps: MediaDisplayDeps): MediaDisplayOperatio
     ...screens,
     OpenItemFromInfo: (...args) => openItem(...args),
   };
-  const openItem = createOpenItem({ data, documents, opener: media });
+  const notOpened = () => toaster.show(I18n.t('viewers.needsConnection'));
+  const openItem = createOpenItem({ data, documents, opener: media, notOpened });
   return media;
 }

@@ -3,20 +3,16 @@ import type { DocumentsFolder } from '../../platform/files/types';
 import { valueOr, type RequestOutcome } from '../client/outcome';
 import { navigate, type CarouselItem } from '../navigation/navigation';
 import { carouselGroup } from './collectionSections';
+import { collectionSourceText, type MediaData } from './collectionSource';
 import type { MediaDisplayOperations } from './MediaDisplay.contract';
 import { documentPath, documentUri, fileNameFromAddress } from './paths';
-import type { CollectionRecord, Id, MediaLibraryRecord } from '../records';
 
-/** The data service operations the opener fetches collections with. */
-export interface MediaData {
-  getCollectionById(id: Id): Promise<RequestOutcome<CollectionRecord>>;
-  getVideos(): Promise<RequestOutcome<MediaLibraryRecord>>;
-  getImages(): Promise<RequestOutcome<MediaLibraryRecord>>;
-  getCollection(type: string): Promise<RequestOutcome<CollectionRecord>>;
-}
+export type { MediaData };
 
 export interface OpenItemDeps {
   data: MediaData;
+  /** Told when an item's list could not be fetched, so that the tap does not go unanswered. */
+  notOpened: () => void;
   documents: Pick<DocumentsFolder, 'rootUri'>;
   /** The opener's own screens, which most item types end in. */
   opener: Pick<
@@ -39,7 +35,7 @@ async function fetched<T>(load: () => Promise<RequestOutcome<T>>): Promise<T | n
 
 /** Opening an item by its type: the viewer each type of content item is shown in. */
 export function createOpenItem(deps: OpenItemDeps): MediaDisplayOperations['OpenItemFromInfo'] {
-  const { data, documents, opener } = deps;
+  const { data, documents, opener, notOpened } = deps;
 
   /** A documents-folder address for a file, or the name itself when it would leave the folder. */
   function localUrl(folder: string, part: string): string {
@@ -105,7 +101,9 @@ export function createOpenItem(deps: OpenItemDeps): MediaDisplayOperations['Open
         return;
       case 'collection': {
         const record = await fetched(() => data.getCollectionById(value));
-        if (record) opener.SectionedList(navigation, record, noShare, ourstory, title);
+        const source = collectionSourceText({ kind: 'collection', id: String(value) });
+        if (record) opener.SectionedList(navigation, record, noShare, ourstory, title, source);
+        else notOpened();
         return;
       }
       case 'video_library':
@@ -113,13 +111,22 @@ export function createOpenItem(deps: OpenItemDeps): MediaDisplayOperations['Open
         const record = await fetched(() =>
           type === 'video_library' ? data.getVideos() : data.getImages(),
         );
-        if (record) opener.ImagesAndVideosSectionedList(navigation, record);
+        const source = type === 'video_library' ? 'videos' : 'images';
+        if (record) opener.ImagesAndVideosSectionedList(navigation, record, source);
+        else notOpened();
         return;
       }
       case 'carousel': {
         const record = await fetched(() => data.getCollection(text));
         const shown = record ? carouselGroup(record) : undefined;
-        if (shown) navigate(navigation, 'CollectionView', { sections: [{ title, data: shown }] });
+        const source = collectionSourceText({ kind: 'carousel', name: text });
+        if (shown) {
+          navigate(navigation, 'CollectionView', {
+            sections: [{ title, data: shown }],
+            source,
+            title,
+          });
+        } else notOpened();
         return;
       }
       default:

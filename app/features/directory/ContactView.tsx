@@ -19,6 +19,7 @@ export function ContactView() {
         source={brandPictures.profileMenu}
         resizeMode="cover"
         style={styles.background}
+        imageStyle={styles.picture}
         accessibilityIgnoresInvertColors
       >
         <ScrollView contentContainerStyle={styles.column}>
@@ -34,6 +35,9 @@ export function ContactView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   background: { flex: 1 },
+  // Sized outright: on the web a picture without a size takes the size of its file, and the
+  // wide tablet screen would be left white past it.
+  picture: { width: '100%', height: '100%' },
   column: { paddingVertical: 10 },
 });
 

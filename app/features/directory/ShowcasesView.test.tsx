@@ -83,8 +83,12 @@ test.each<[string, FakeAnswer | null]>([
   ['a first element without tiles', { body: [{ title: 'Nothing' }] }],
   ['a record instead of a list', { body: { tiles: TILES } }],
   ['a body that is no JSON', { body: '<html>' }],
-])('%s leaves the screen loading', async (_name, answer) => {
+])('%s says the showcases need a connection, and offers to try again', async (_name, answer) => {
   await open(answer);
-  expect(screen.getByText('Loading…')).toBeTruthy();
+  expect(
+    await screen.findByText('The showcases need a connection. Try again once online.'),
+  ).toBeTruthy();
+  expect(screen.queryByText('Loading…')).toBeNull();
   expect(screen.queryByText('View showcase')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
 });

@@ -40,10 +40,14 @@ export function ShowcasesView({ navigation }: ShowcasesViewProps) {
       }
     >
       <PageHeader title={I18n.t('nav.showcases')} />
-      {showcases.status === 'loading' ? (
+      {showcases.status !== 'ready' ? (
         <LoadStateNotice
-          status="loading"
-          words={{ loading: I18n.t('trainingScreens.isLoading') }}
+          status={showcases.status}
+          onRetry={showcases.status === 'unavailable' ? showcases.reload : undefined}
+          words={{
+            loading: I18n.t('trainingScreens.isLoading'),
+            unavailable: I18n.t('directory.showcasesUnavailable'),
+          }}
           textSize={Styling.font.regular}
         />
       ) : (

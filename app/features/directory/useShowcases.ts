@@ -4,12 +4,17 @@ import { fetchShowcases } from '../../core/client/showcases';
 import { useLoad } from '../../core/hooks/useLoad';
 
 export type Showcases =
-  /** Under way, and also for good once the request has failed: there is no retry on screen. */
-  { status: 'loading' } | { status: 'ready'; tiles: ShowcaseTile[] };
+  | { status: 'loading' }
+  /** The request failed (offline, say): the screen says so and may ask again. */
+  | { status: 'unavailable'; reload(): void }
+  | { status: 'ready'; tiles: ShowcaseTile[] };
 
-/** The showcase tiles, asked for once when the screen opens. */
+/** The showcase tiles, asked for when the screen opens and again on `reload`. */
 export function useShowcases(): Showcases {
   const loaded = useLoad(({ facilities }) => fetchShowcases(facilities.http, appId));
-  if (loaded.status !== 'ready' || loaded.value === null) return { status: 'loading' };
+  if (loaded.status === 'loading') return { status: 'loading' };
+  if (loaded.status === 'failed' || loaded.value === null) {
+    return { status: 'unavailable', reload: loaded.reload };
+  }
   return { status: 'ready', tiles: loaded.value };
 }

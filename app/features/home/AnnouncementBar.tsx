@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../config/i18n';
@@ -40,13 +41,20 @@ export function backBlackText(html: string): string {
   return html.replace(BLACK_TEXT, (declaration) => `${declaration}; background-color: white`);
 }
 
-/** The current announcement: a tap opens it, the cross closes it. */
-export function AnnouncementBar({
-  text = '',
-  inline = false,
-  onPress,
-  onClose,
-}: AnnouncementBarProps) {
+/**
+ * The current announcement: a tap opens it, the cross closes it. The box is drawn only with its
+ * words: while the text renderer is still on its way (the browser's first rich text) nothing
+ * shows, not a box with only its cross and "Read more".
+ */
+export function AnnouncementBar(props: AnnouncementBarProps) {
+  return (
+    <Suspense fallback={null}>
+      <AnnouncementBox {...props} />
+    </Suspense>
+  );
+}
+
+function AnnouncementBox({ text = '', inline = false, onPress, onClose }: AnnouncementBarProps) {
   const { isTablet, window } = useDevice();
   const top = Math.max(
     window.height * sized(Styling.sizes.home.announcementTop, isTablet),
@@ -65,6 +73,7 @@ export function AnnouncementBar({
       {/* Named by its own words, as it reads. */}
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.body}>
         <HtmlContent
+          suspendUntilDrawn
           html={backBlackText(whitenFirstBlack(text))}
           baseStyle={{
             color: Styling.textOn.accent,

@@ -248,8 +248,10 @@ describe('LoginForm, registration face', () => {
     progress.resolve({ status: 500 });
     await settle();
     expect(onLogin).toHaveBeenCalledTimes(1);
-    // A registration leaves the preload to the data service's first reads.
-    expect(http.requests).toHaveLength(5);
+    // Once the progress service has answered, the sign-in preload follows, as after a log-in.
+    expect(http.requests.slice(5).map((request) => request.url.split('?')[0])).toContain(
+      `${PROGRESS_BASE}/favorites_by_app/551/`,
+    );
   });
 
   it('offers the forty affiliations under their prompt, sent exactly as listed', async () => {

@@ -16,6 +16,7 @@ import { Icon } from '../../shared/Icon';
 import { NamedPicture } from '../../shared/NamedPicture';
 import { useDevice } from '../../shared/useDevice';
 import { useEscape, useKeyPress } from '../../shared/useKeyPress';
+import { useReplaceWhenContentMissing } from '../../shared/useReplaceWhenContentMissing';
 import { I18n } from '../../config/i18n';
 import { Styling } from '../../config/Styling';
 import { useCarouselSources } from './useCarouselSources';
@@ -89,6 +90,8 @@ function Chevron({ side, shown, onPress }: ChevronProps) {
 /** A full-screen, swipeable gallery of the images of `items`, from `initIndex` on. */
 export function ImageCarouselView({ navigation, route }: ImageCarouselViewProps) {
   const items = usableItems(route.params?.items);
+  // The pictures come from the opener; an address holds none, and leads to the resources.
+  useReplaceWhenContentMissing(navigation, route.params?.items === undefined, 'FastfactsView');
   const sources = useCarouselSources(items);
   const { window } = useDevice();
   const [index, setIndex] = useState(() => startIndex(route.params?.initIndex, items.length));

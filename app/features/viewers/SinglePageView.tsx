@@ -8,6 +8,7 @@ import { AutoplayVideo } from '../../shared/media/AutoplayVideo';
 import { NamedPicture } from '../../shared/NamedPicture';
 import { useDevice } from '../../shared/useDevice';
 import { useEscape } from '../../shared/useKeyPress';
+import { useReplaceWhenContentMissing } from '../../shared/useReplaceWhenContentMissing';
 import { appId } from '../../config/globals';
 import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
@@ -111,6 +112,14 @@ function Body({ page }: { page: ReturnType<typeof pageOf> }) {
 /** One training page on its own, outside its chapter: a text page, a video or a photo. */
 export function SinglePageView({ navigation, route }: SinglePageViewProps) {
   const page = pageOf(route.params);
+  // A page's body and links come from its opener (favorites, search); an address holds only
+  // its title and picture, which show a photo page whole but not a text or video page (a page
+  // of an unknown kind says it cannot be shown, whatever opened it).
+  const bodyMissing =
+    route.params?.html === undefined &&
+    route.params?.links === undefined &&
+    (page.pageType === '' || page.pageType === 'autoPlay');
+  useReplaceWhenContentMissing(navigation, bodyMissing, 'FavoritesView');
   useEscape(() => goBack(navigation));
   return (
     <View style={styles.screen}>

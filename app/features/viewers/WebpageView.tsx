@@ -65,15 +65,19 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
     close();
   }, [close, toaster]);
 
+  const openPicture = useCallback(
+    (image: string) => void media.OpenItemFromInfo(navigation, 'image', image, '', 'appImages'),
+    [media, navigation],
+  );
+
   const onNavigationChange = useCallback(
     (address: string) => {
       if (!open.current || address === url || !address.startsWith(PAGE_LINK)) return;
       // A fresh web view shows the page again underneath the picture.
       setKey((generation) => generation + 1);
-      const image = address.slice(address.lastIndexOf(':') + 1);
-      void media.OpenItemFromInfo(navigation, 'image', image, '', 'appImages');
+      openPicture(address.slice(address.lastIndexOf(':') + 1));
     },
-    [media, navigation, url],
+    [openPicture, url],
   );
 
   const onMessage = useCallback(
@@ -98,11 +102,16 @@ export function WebpageView({ navigation, route }: WebpageViewProps) {
         case 'back':
           close();
           break;
+        // A page of another origin, whose links the browser's frame cannot watch, tells of its
+        // "page:" links this way; the frame itself stays where it is.
+        case 'page':
+          openPicture(command.image);
+          break;
         default:
           break;
       }
     },
-    [close, linker, mail, media, navigation, share, tellShare],
+    [close, linker, mail, media, navigation, openPicture, share, tellShare],
   );
 
   // Map pages are shown in a frame of our own: those under the map service's maps path, by origin

@@ -53,6 +53,12 @@ describe('parseBridgeCommand', () => {
     ['back', null],
     ['BACK:', null],
     ['close:', null],
+    ['page:harbour.jpg', { kind: 'page', image: 'harbour.jpg' }],
+    ['page: old_town.jpg ', { kind: 'page', image: 'old_town.jpg' }],
+    ['page:../secrets.jpg', null],
+    ['page:a/b.jpg', null],
+    ['page:https://a.example/x.jpg', null],
+    ['page:', null],
     ['', null],
   ])('%j from a trusted page', (text, command) => {
     expect(parseBridgeCommand(text, site, trusted)).toEqual(command);
@@ -64,7 +70,7 @@ describe('parseBridgeCommand', () => {
     ['the opaque origin', 'null'],
     ['no origin', ''],
   ])('ignores every command from %s', (_case, origin) => {
-    for (const text of ['back:', 'phone:5550100', 'webview:https://a.example/']) {
+    for (const text of ['back:', 'phone:5550100', 'webview:https://a.example/', 'page:a.jpg']) {
       expect(parseBridgeCommand(text, origin, trusted)).toBeNull();
     }
   });

@@ -9,7 +9,9 @@ export type BridgeCommand =
   | { kind: 'share'; url: string }
   | { kind: 'phone'; number: string }
   | { kind: 'mail'; address: string }
-  | { kind: 'back' };
+  | { kind: 'back' }
+  /** One of the app's own pictures, by its file name (a page's "page:" link, told by message). */
+  | { kind: 'page'; image: string };
 
 /** Kind = the text before the first colon; value = all after it. No colon: an empty kind. */
 export function splitBridgeMessage(text: string): { kind: string; value: string } {
@@ -37,6 +39,14 @@ export function isWebAddress(value: string): boolean {
   return (
     /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i.test(value) && !/[\u0000-\u001f\u007f]/.test(value)
   );
+}
+
+/**
+ * A bare file name: letters, digits, "_", "-", "." and blanks, no folder, no "..", so a message
+ * can name a picture of the app's own folder and no other file.
+ */
+export function isPictureFileName(value: string): boolean {
+  return /^[A-Za-z0-9_][A-Za-z0-9_. -]{0,199}$/.test(value) && !value.includes('..');
 }
 
 /** The origin a trusted list entry or a message names, lower-cased, without a trailing "/". */
@@ -71,6 +81,8 @@ export function parseBridgeCommand(
       return isEmailAddress(trimmed) ? { kind: 'mail', address: trimmed } : null;
     case 'back':
       return { kind: 'back' };
+    case 'page':
+      return isPictureFileName(trimmed) ? { kind: 'page', image: trimmed } : null;
     default:
       return null;
   }

@@ -10,6 +10,8 @@ describe('mapFrameHtml', () => {
     expect(html).toContain('src="https://maps.example/maps/coast?a=1&amp;b=2"');
     expect(html).toContain('width="375" height="749" frameborder="0"');
     expect(html).toContain('allow="encrypted-media"');
+    // Whatever size the screen's frame turns out to have, the map fills it.
+    expect(html).toContain('style="border:0;display:block;width:100%;height:100%"');
   });
 
   it('keeps an address from breaking out of its attribute', () => {

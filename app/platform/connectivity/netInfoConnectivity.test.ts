@@ -95,4 +95,18 @@ describe('NetInfo connectivity', () => {
     expect(seen).toEqual([true, false, true, false, true]);
     await expect(connectivity.fetchState()).resolves.toEqual({ isConnected: true });
   });
+
+  it('a return of the network clears the mark of a service that did not answer', async () => {
+    const netInfo = fakeNetInfo();
+    const connectivity = createNetInfoConnectivity(() => netInfo, () => 1_000);
+    const seen: boolean[] = [];
+    const stop = connectivity.subscribe((s) => seen.push(s.isConnected));
+
+    netInfo.emit({ isConnected: false });
+    connectivity.reportAnswer(false);
+    netInfo.emit({ isConnected: true });
+    expect(seen.at(-1)).toBe(true);
+    await expect(connectivity.fetchState()).resolves.toEqual({ isConnected: true });
+    stop();
+  });
 });

@@ -14,7 +14,9 @@ function createPlayerDouble() {
     duration: 0,
     status: 'loading',
     timeUpdateEventInterval: 0,
+    currentTime: 0,
     play: jest.fn(),
+    pause: jest.fn(),
     addListener(event: string, listener: Listener) {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(listener);
@@ -70,6 +72,18 @@ describe('VideoSurface', () => {
 
     act(() => mockPlayer.emit('playToEnd'));
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [12.5, 1],
+    [1.2, 0.6],
+  ])('rests a video of %ps that does not play by itself at %ps, showing a still', async (d, at) => {
+    await renderSurface({ autoPlay: false });
+    mockPlayer.duration = d;
+    act(() => mockPlayer.emit('statusChange', { status: 'readyToPlay' }));
+    expect(mockPlayer.play).not.toHaveBeenCalled();
+    expect(mockPlayer.pause).toHaveBeenCalled();
+    expect(mockPlayer.currentTime).toBe(at);
   });
 
   it('asks for time updates only when someone listens, and stops listening on unmount', async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useEffectEvent, type ComponentProps } from 'react';
-import { View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { startPlayback } from './startPlayback';
 import type { VideoSurfaceProps } from './types';
 
 type ExpoVideo = typeof import('expo-video');
@@ -40,6 +41,19 @@ function safely(action: () => void): void {
   }
 }
 
+/** Where a video that is not playing rests: a second in, so that a picture shows, not black. */
+export const STILL_AT_S = 1;
+
+/** Stops the player on a frame worth looking at (a video shorter than that, at its middle). */
+function showStill(player: { pause(): void; currentTime: number; duration: number }): void {
+  safely(() => {
+    player.pause();
+    const duration = player.duration;
+    const at = Number.isFinite(duration) && duration > 0 ? Math.min(STILL_AT_S, duration / 2) : 0;
+    if (at > 0) player.currentTime = at;
+  });
+}
+
 function PlayerSurface(props: VideoSurfaceProps) {
   const video = expoVideo!;
   const { source, style, contentFit = 'contain', loop = false, muted = false } = props;
@@ -52,6 +66,8 @@ function PlayerSurface(props: VideoSurfaceProps) {
   });
   const reportEnd = useEffectEvent(() => onEnd?.());
   const reportTime = useEffectEvent((seconds: number) => onTimeUpdate?.(seconds));
+  // The frame around the player's view: on the web, where its video elements are found.
+  const frame = useRef<React.ComponentRef<typeof View>>(null);
 
   const player = video.useVideoPlayer(toSource(source), (created) => {
     safely(() => {
@@ -86,7 +102,12 @@ function PlayerSurface(props: VideoSurfaceProps) {
         duration = player.duration;
       });
       // autoPlay counts as it is when the source becomes ready; later changes start nothing.
-      if (reportReady(duration)) safely(() => player.play());
+      // A video that is not to play, or may not, shows a still in place of a black box.
+      if (reportReady(duration)) {
+        safely(() => startPlayback(player, frame.current, () => showStill(player)));
+      } else {
+        showStill(player);
+      }
     };
     const subscriptions: { remove(): void }[] = [];
     safely(() => {
@@ -106,15 +127,22 @@ function PlayerSurface(props: VideoSurfaceProps) {
   }, [player]);
 
   return (
-    <video.VideoView
-      player={player as ViewPlayer}
-      style={style}
-      contentFit={contentFit}
-      nativeControls={nativeControls}
-      playsInline
-    />
+    <View ref={frame} style={style}>
+      <video.VideoView
+        player={player as ViewPlayer}
+        style={styles.fill}
+        contentFit={contentFit}
+        nativeControls={nativeControls}
+        playsInline
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Sized outright: a video element placed by its edges alone keeps the size of its pictures.
+  fill: { width: '100%', height: '100%' },
+});
 
 function PlaceholderSurface({ style }: VideoSurfaceProps) {
   return <View style={style} testID="video-surface-unavailable" />;

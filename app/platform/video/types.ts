@@ -7,7 +7,10 @@ export interface VideoSurfaceProps {
   contentFit?: 'cover' | 'contain';
   loop?: boolean;
   muted?: boolean;
-  /** Start playing once ready (default false: the first frame shows as a still). */
+  /**
+   * Start playing once ready (default false: the player rests a second in, showing a still; so
+   * does a video whose start the browser refuses).
+   */
   autoPlay?: boolean;
   nativeControls?: boolean;
   onEnd?: () => void;

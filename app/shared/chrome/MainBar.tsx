@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appId } from '../../config/globals';
@@ -35,6 +35,10 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
   const { data, media } = useServices();
   const { user } = useStoredUser();
   const [menuOpen, setMenuOpen] = useState(false);
+  // Where the bar sits from the window's top (an offline banner above moves it down): the menu,
+  // drawn over the whole window, opens right under it and never covers it.
+  const [barTop, setBarTop] = useState<number>(styles.bar.top);
+  const bar = useRef<React.ComponentRef<typeof View>>(null);
   const pendingChanges = usePendingChanges();
 
   // The hook hands over names as texts or not at all: a missing first name shows no name.
@@ -58,8 +62,19 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
   useEscape(closeMenu, menuOpen);
 
   const onProfilePress = () => {
-    if (signedIn) setMenuOpen((open) => !open);
-    else reset(navigation, 'LoginView');
+    if (!signedIn) {
+      reset(navigation, 'LoginView');
+      return;
+    }
+    if (menuOpen) {
+      setMenuOpen(false);
+      return;
+    }
+    setMenuOpen(true);
+    // Measured as the menu opens; until the answer comes it opens under the bar's last place.
+    bar.current?.measureInWindow?.((_x, y) => {
+      if (Number.isFinite(y)) setBarTop(Math.max(0, y));
+    });
   };
 
   const onMenuItem = (key: string) => {
@@ -94,7 +109,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
   const profileLabel = isTablet ? displayName.toUpperCase() : '';
 
   return (
-    <View style={[styles.bar, { height }]}>
+    <View ref={bar} style={[styles.bar, { height }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={I18n.t('nav.favorites')}
@@ -143,6 +158,7 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
         accessibilityLabel={I18n.t('accessibility.profileMenu')}
       >
         <ProfileMenu
+          top={barTop + height}
           fullname={fullname}
           email={email}
           onPress={onMenuItem}

@@ -17,6 +17,8 @@ export interface ProfileMenuProps {
   onPress?: (key: ProfileMenuKey | string) => void;
   /** Changes waiting to be sent; null (or left out) while not yet counted: no line is shown. */
   pendingChanges?: number | null;
+  /** Where the panel starts, from the window's top: under the bar; the bar's height if not given. */
+  top?: number;
 }
 
 /** The sync line of the menu: how many changes wait, or that all are saved. */
@@ -38,6 +40,7 @@ export function ProfileMenu({
   email = '',
   onPress,
   pendingChanges = null,
+  top,
 }: ProfileMenuProps) {
   const { isTablet } = useDevice();
   const choose = (key: string) => {
@@ -54,9 +57,10 @@ export function ProfileMenu({
         onPress={() => choose('close')}
       />
       <View
+        testID="profile-panel"
         style={[
           styles.panel,
-          { top: sized(Styling.navbarheight, isTablet) },
+          { top: top ?? sized(Styling.navbarheight, isTablet) },
           isTablet ? { width: Styling.sizes.chrome.profilePanelWidth } : { left: 0 },
         ]}
       >

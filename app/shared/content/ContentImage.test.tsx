@@ -74,6 +74,14 @@ describe('ContentImage', () => {
     expect(placeholder()).toBeNull();
   });
 
+  test('a network picture that does not come shows a picture glyph on its placeholder', async () => {
+    await renderImage({ file: 'a.jpg' });
+    expect(screen.queryByTestId('icon-fa5-image', hidden)).toBeNull();
+    await fireEvent(picture(), 'error');
+    expect(placeholder()).not.toBeNull();
+    expect(screen.queryByTestId('icon-fa5-image', hidden)).not.toBeNull();
+  });
+
   test('fits or fills by contain', async () => {
     await renderImage({ file: 'a.jpg', contain: true });
     expect(picture().props.resizeMode).toBe('contain');

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { appId as currentAppId } from '../../config/globals';
 import { Styling } from '../../config/Styling';
 import { useImageSource } from '../../core/hooks/useImageSource';
+import { Icon } from '../Icon';
 import { useOnCreated } from './useOnCreated';
 
 export interface ContentImageProps {
@@ -52,6 +53,10 @@ export function ContentImage({
     appId: appId ?? currentAppId,
   });
   const [loaded, setLoaded] = useState(false);
+  // A remote picture that did not come (offline, and not among the downloaded files): the
+  // placeholder shows a picture glyph, so the box reads as a picture not to be had, not as a
+  // grey box still loading.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
 
   useOnCreated(unlockNext);
 
@@ -71,13 +76,26 @@ export function ContentImage({
           })}
       testID="content-image"
     >
-      {remote && !loaded ? <View style={styles.placeholder} testID="image-placeholder" /> : null}
+      {remote && !loaded ? (
+        <View style={styles.placeholder} testID="image-placeholder">
+          {source.status === 'decided' && failedUri === source.uri ? (
+            <Icon
+              set="fa5"
+              name="image"
+              size={Styling.sizes.contentWidgets.missingPictureGlyph}
+              color={Styling.DarkColor}
+              style={styles.missing}
+            />
+          ) : null}
+        </View>
+      ) : null}
       {named && source.status === 'decided' ? (
         <Image
           source={{ uri: source.uri }}
           resizeMode={contain ? 'contain' : 'cover'}
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoaded(true)}
+          onError={() => setFailedUri(source.uri)}
           testID="content-image-picture"
         />
       ) : null}
@@ -90,7 +108,10 @@ const styles = StyleSheet.create({
   placeholder: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Styling.sizes.contentWidgets.placeholderBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  missing: { opacity: 0.35 },
 });
 
 export default ContentImage;

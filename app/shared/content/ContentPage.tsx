@@ -55,20 +55,27 @@ export function ContentPage({
   // A page without a picture (a quote, a map's text) has no header to fill: the title card opens
   // the page, and no picture is asked for.
   const hasPicture = (image ?? '').trim() !== '';
+  const hasLinks = links.length > 0;
+  const buttons = links.map((entry, index) => (
+    <ContentLinkButton
+      key={`${index}-${entry.link}`}
+      link={entry.link}
+      type={entry.type}
+      filename={entry.link}
+    />
+  ));
+  // On a tablet the column stays over the page's right edge, and the title card, the text and
+  // the page buttons keep out of its band; a phone has no width to spare for such a band, so
+  // its buttons sit in a row under the text.
+  const column = hasLinks && isTablet;
+  const lane = column ? { marginRight: widgets.linkLaneWidth } : null;
 
   return (
     <View style={styles.page}>
       {/* Ahead of the page in the order Tab follows, so that its buttons come last, as they sit. */}
-      {links.length > 0 ? (
-        <View style={styles.links}>
-          {links.map((entry, index) => (
-            <ContentLinkButton
-              key={`${index}-${entry.link}`}
-              link={entry.link}
-              type={entry.type}
-              filename={entry.link}
-            />
-          ))}
+      {column ? (
+        <View style={styles.linkColumn} testID="link-buttons">
+          {buttons}
         </View>
       ) : null}
       <ScrollView contentContainerStyle={styles.column}>
@@ -81,7 +88,13 @@ export function ContentPage({
               style={StyleSheet.absoluteFill}
             />
             {photoCredits !== '' ? (
-              <View style={[styles.credits, { bottom: sized(widgets.creditsRaise, isTablet) }]}>
+              <View
+                style={[
+                  styles.credits,
+                  { bottom: sized(widgets.creditsRaise, isTablet) },
+                  column && { right: widgets.linkLaneWidth },
+                ]}
+              >
                 <Text style={styles.creditsText}>{photoCredits.toUpperCase()}</Text>
               </View>
             ) : null}
@@ -92,16 +105,26 @@ export function ContentPage({
             title={title}
             subtitle={subtitle}
             numberOfLinesTitle={2}
-            style={{
-              marginTop: hasPicture
-                ? -sized(widgets.titleCardLift, isTablet)
-                : sized(widgets.pictureLessTop, isTablet),
-            }}
+            style={[
+              {
+                marginTop: hasPicture
+                  ? -sized(widgets.titleCardLift, isTablet)
+                  : sized(widgets.pictureLessTop, isTablet),
+              },
+              column && styles.cardLane,
+            ]}
           />
         ) : null}
-        <HtmlContent html={html} style={styles.text} />
+        <HtmlContent html={html} style={[styles.text, lane]} />
+        {hasLinks && !isTablet ? (
+          <View style={styles.linkRow} testID="link-buttons">
+            {buttons}
+          </View>
+        ) : null}
         {hideNavigation ? null : (
-          <ContentNavButtons onPressPrev={onPressPrev} onPressNext={onPressNext} />
+          <View style={lane}>
+            <ContentNavButtons onPressPrev={onPressPrev} onPressNext={onPressNext} />
+          </View>
         )}
       </ScrollView>
     </View>
@@ -126,7 +149,17 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   text: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 30 },
-  links: { position: 'absolute', right: 10, bottom: widgets.linkColumnBottom, zIndex: 1 },
+  linkColumn: { position: 'absolute', right: 10, bottom: widgets.linkColumnBottom, zIndex: 1 },
+  // The title card keeps its own margin on the left and stops short of the column's band.
+  cardLane: { marginRight: widgets.linkLaneWidth },
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: widgets.linkRowGap,
+    paddingHorizontal: 25,
+    paddingBottom: 20,
+  },
 });
 
 export default ContentPage;

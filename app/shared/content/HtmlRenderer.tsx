@@ -26,6 +26,12 @@ export interface HtmlContentProps {
   baseStyle?: MixedStyleDeclaration;
   /** Layout of the text block. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Where the renderer is fetched on first use (the browser), wait for it under the caller's
+   * own Suspense boundary instead of keeping the block's place empty: for a box that is not to
+   * be drawn without its words.
+   */
+  suspendUntilDrawn?: boolean;
 }
 
 /** The renderer keeps only fonts it is told exist; the app's own faces are among them. */
