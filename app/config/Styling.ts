@@ -158,6 +158,13 @@ export const Styling = {
       notUserTop: 16,
       /** The orange card's white edge, which sets it off from the orange sky behind it. */
       cardBorder: 2,
+      /**
+       * The preload button's edge while it cannot be pressed (downloading or done). Its words stay
+       * white at full strength over the card's orange or the green fill; only the edge dims.
+       */
+      preloadIdleBorder: 'rgba(255, 255, 255, 0.45)',
+      /** The room kept under the preload button for its stop row, shown or not. */
+      preloadStopRoom: 32,
     },
     /** The training dashboard, its chapter cards and the chapter player. */
     training: {
