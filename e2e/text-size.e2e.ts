@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expectHomeScreen, newUser, openTrainingLibrary, settle, signedInHome } from './app';
+import { expectHomeScreen, newUser, openTrainingLibrary, signedInHome } from './app';
 import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
 import { screenshot } from './screen';
 

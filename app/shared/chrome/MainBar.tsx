@@ -129,7 +129,10 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
           <View style={styles.pendingDot} testID="mainbar-pending-dot" />
         ) : null}
         {isTablet ? (
-          <Text style={[styles.name, { fontSize: sized(Styling.navbarFont, true) }]}>
+          <Text
+            style={[styles.name, { fontSize: sized(Styling.navbarFont, true) }]}
+            maxFontSizeMultiplier={Styling.sizes.textGrowth.fixedBar}
+          >
             {profileLabel}
           </Text>
         ) : null}
