@@ -61,7 +61,7 @@ export function FavoritesView({ navigation }: FavoritesViewProps) {
           ) : null}
         </>
       ) : (
-        <LoadStateNotice status="loading" textSize={Styling.font.regular} />
+        <LoadStateNotice status="loading" textSize={Styling.font.regular} loadingShape="cards" />
       )}
     </SheetScreen>
   );

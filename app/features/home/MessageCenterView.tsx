@@ -42,6 +42,7 @@ export function MessageCenterView({ navigation }: MessageCenterViewProps) {
       phoneTop={Styling.sizes.sheet.phoneTopBesideBack}
     >
       <PageHeader title={I18n.t('nav.messages')} />
+      {status === 'loading' ? <LoadStateNotice status={status} loadingShape="rows" /> : null}
       {status === 'unavailable' ? (
         <LoadStateNotice
           preset="line"

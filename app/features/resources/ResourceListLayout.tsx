@@ -97,7 +97,7 @@ export function ResourceListLayout({
           ))}
         </CardGrid>
       ) : (
-        <LoadStateNotice status={status} />
+        <LoadStateNotice status={status} loadingShape="cards" />
       )}
     </SheetScreen>
   );

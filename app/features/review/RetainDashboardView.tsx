@@ -51,7 +51,7 @@ export function RetainDashboardView({ navigation }: RetainDashboardViewProps) {
           ))}
         </CardGrid>
       ) : (
-        <LoadStateNotice status={library.status} onRetry={library.reload} />
+        <LoadStateNotice status={library.status} onRetry={library.reload} loadingShape="cards" />
       )}
     </SheetScreen>
   );

@@ -114,7 +114,7 @@ export function TrainingDashboardView({ navigation }: TrainingDashboardViewProps
           })}
         </CardGrid>
       ) : (
-        <LoadStateNotice status={library.status} onRetry={library.reload} />
+        <LoadStateNotice status={library.status} onRetry={library.reload} loadingShape="cards" />
       )}
     </SheetScreen>
   );
