@@ -130,6 +130,16 @@ export const Styling = {
       lineRetryGap: 10,
       lineRetryPaddingX: 18,
     },
+    /** The refresh button at the head of a list in the web edition. */
+    refresh: {
+      icon: { large: 16, small: 14 } as Sized,
+      text: { large: 15, small: 13 } as Sized,
+      side: { large: 20, small: 12 } as Sized,
+      top: 6,
+      gap: 6,
+      paddingY: 6,
+      paddingX: 8,
+    },
     /** The grey shapes a list stands in with while it loads: cards or rows like its own. */
     placeholder: {
       block: '#e6e8ea',
