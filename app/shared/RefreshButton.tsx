@@ -13,7 +13,17 @@ const sizes = Styling.sizes.refresh;
  * The web's way to refresh a list, for the mouse and the keyboard as much as for touch: a small
  * button at the head of the list (a device pulls the list down instead).
  */
-export function RefreshButton({ refreshing, onRefresh, side = 'end' }: RefreshAction) {
+export interface RefreshButtonProps extends RefreshAction {
+  /** Room above the button, where the top of its list is under the chrome. */
+  top?: number;
+}
+
+export function RefreshButton({
+  refreshing,
+  onRefresh,
+  side = 'end',
+  top = sizes.top,
+}: RefreshButtonProps) {
   const { isTablet } = useDevice();
   const label = I18n.t(refreshing ? 'general.refreshing' : 'general.refresh');
   return (
@@ -26,6 +36,7 @@ export function RefreshButton({ refreshing, onRefresh, side = 'end' }: RefreshAc
       onPress={onRefresh}
       style={[
         styles.button,
+        { marginTop: top },
         side === 'end'
           ? { alignSelf: 'flex-end', marginRight: sized(sizes.side, isTablet) }
           : { alignSelf: 'flex-start', marginLeft: sized(sizes.side, isTablet) },
@@ -51,7 +62,6 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: sizes.top,
     paddingVertical: sizes.paddingY,
     paddingHorizontal: sizes.paddingX,
   },

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { I18n } from '../config/i18n';
-import { Styling } from '../config/Styling';
+import { sized, Styling } from '../config/Styling';
 import { Background } from './chrome/Background';
 import { BackButton } from './chrome/BackButton';
-import { MainBar } from './chrome/MainBar';
+import { MAIN_BAR_TOP, MainBar } from './chrome/MainBar';
 import { RefreshButton } from './RefreshButton';
 import type { RefreshAction } from './useRefreshAction';
 import { useDevice } from './useDevice';
@@ -82,6 +82,10 @@ function ScrollingContent({
 }: Omit<SheetScreenProps, 'onBack' | 'leftInset'>) {
   const { isTablet } = useDevice();
   const web = Platform.OS === 'web';
+  // The button heads the list but stays clear of the top bar and the back pill over the sheet.
+  const sheetTop = preset === 'open' ? 0 : isTablet ? sheet.tabletTop : phoneTop;
+  const clearOfChrome = MAIN_BAR_TOP + sized(Styling.navbarheight, isTablet) - sheetTop;
+  const buttonTop = Math.max(0, clearOfChrome) + Styling.sizes.refresh.top;
   const refreshControl =
     refresh && !web ? (
       <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
@@ -89,7 +93,7 @@ function ScrollingContent({
   const children =
     refresh && web ? (
       <>
-        <RefreshButton {...refresh} />
+        <RefreshButton {...refresh} top={buttonTop} />
         {content}
       </>
     ) : (

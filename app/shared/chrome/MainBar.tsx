@@ -156,10 +156,13 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
   );
 }
 
+/** How far below the top of the screen the bar stands (its height is the theme's). */
+export const MAIN_BAR_TOP = 10;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    top: 10,
+    top: MAIN_BAR_TOP,
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
