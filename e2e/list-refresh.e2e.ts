@@ -99,6 +99,15 @@ test('the toolbox and the messages ask the services again on a refresh', async (
   await refreshButton(page).click();
   await expect(page.getByText('Ferry strike on Thursday')).toBeVisible();
   await screenshot(page, 'refresh-messages');
+
+  // Favorites: a refresh the service does not answer leaves the list as it was, and says so.
+  await page.goto(`${appUrl}/favorites`);
+  await expect(page.getByText("You don't have any favorites yet.")).toBeVisible();
+  await services.fault('/progress/favorites_by_app/', 'status500');
+  await refreshButton(page).click();
+  await expect(page.getByText(REFRESH_FAILED)).toBeVisible();
+  await expect(page.getByText("You don't have any favorites yet.")).toBeVisible();
+  await screenshot(page, 'refresh-favorites-failed');
 });
 
 test('a list loading shows grey shapes of its own form', async ({ page, appUrl, services }) => {

@@ -33,8 +33,11 @@ export interface DataServiceOperations {
   getUser(email?: string): Promise<UserRecord | false>;
   /** Store first; asks for the app's and its sub-apps' progress together. */
   getProgress(email: string): Promise<ProgressRecord | false>;
-  /** Store first; a fetched list has the outbox's undelivered changes played over it. */
-  getFavorites(email: string): Promise<FavoritesRecord | false>;
+  /**
+   * Store first (the service first when `fresh`); a fetched list has the outbox's undelivered
+   * changes played over it.
+   */
+  getFavorites(email: string, how?: ListRead): Promise<FavoritesRecord | false>;
 
   /** Store first (the service first when `fresh`: see ListRead); an empty list is never kept. */
   getToolbox(how?: ListRead): Promise<RequestOutcome<ResourceItem[]>>;
