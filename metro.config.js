@@ -1,5 +1,5 @@
-// Metro's configuration: Expo's own, plus the brand folder behind `@brand`, and a transform cache
-// of this checkout's own.
+// Metro's configuration: Expo's own, plus the brand folder behind `@brand`, a transform cache of
+// this checkout's own, and text that follows the browser's text size.
 //
 // BRAND (velmora unless set) chooses brands/<BRAND>/ when the bundle is built: `@brand` and
 // `@brand/<file>` resolve into that folder, so the app's static requires of the brand's pictures
@@ -12,6 +12,11 @@
 // A cached module keeps the EXPO_PUBLIC_* values it was built with (they are inlined, and
 // Metro's cache key does not name them), so those values are part of the cache's version: a
 // build with other addresses transforms afresh instead of taking stale modules.
+//
+// On the web, the app's own text and text fields (and the HTML renderer's) are ones that follow
+// the browser's text size setting (app/platform/textscale/, which alone reaches the renderer's
+// own). Expo's Babel preset has already turned imports of `react-native` into imports of the web
+// renderer's single exports.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -56,8 +61,23 @@ if (cacheDir) {
   config.cacheStores = [new FileStore({ root: path.resolve(__dirname, cacheDir) })];
 }
 
+const appFolder = path.join(__dirname, 'app') + path.sep;
+// The HTML renderer draws the content's words with the renderer's text: they grow too.
+const htmlRendererFolder = path.join(__dirname, 'node_modules', '@native-html') + path.sep;
+const textScaleFolder = path.join(appFolder, 'platform', 'textscale') + path.sep;
+const scaledWidgets = {
+  'react-native-web/dist/exports/Text': path.join(textScaleFolder, 'ScaledText.web.tsx'),
+  'react-native-web/dist/exports/TextInput': path.join(textScaleFolder, 'ScaledTextInput.web.tsx'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  const scaled = platform === 'web' ? scaledWidgets[moduleName] : undefined;
+  const ours = origin.startsWith(appFolder) || origin.startsWith(htmlRendererFolder);
+  if (scaled && ours && !origin.startsWith(textScaleFolder)) {
+    return { type: 'sourceFile', filePath: scaled };
+  }
   const target =
     moduleName === '@brand'
       ? path.join(folder, 'index.ts')

@@ -78,6 +78,12 @@ export const Styling = {
   social: { socialBtnSize: 20, socialBtnSizeTablet: 30 },
   /** Tablet ("large") and phone ("small") sizes of the screens and their widgets, by area. */
   sizes: {
+    /**
+     * How far words may grow with the reader's text size (`maxFontSizeMultiplier`) where the box
+     * around them keeps its size: the bars and pills of the chrome, and the cards of fixed height.
+     * Everywhere else text grows as far as the reader asks.
+     */
+    textGrowth: { fixedBar: 1.25, fixedCard: 1.3 },
     login: {
       formPadding: { large: 40, small: 24 } as Sized,
       logoWidth: { large: 240, small: 180 } as Sized,
@@ -143,6 +149,35 @@ export const Styling = {
       lineRetryGap: 10,
       lineRetryPaddingX: 18,
     },
+    /** The refresh button at the head of a list in the web edition. */
+    refresh: {
+      icon: { large: 16, small: 14 } as Sized,
+      text: { large: 15, small: 13 } as Sized,
+      side: { large: 20, small: 12 } as Sized,
+      top: 6,
+      gap: 6,
+      paddingY: 6,
+      paddingX: 8,
+    },
+    /** The grey shapes a list stands in with while it loads: cards or rows like its own. */
+    placeholder: {
+      block: '#e6e8ea',
+      line: '#d2d6da',
+      radius: 8,
+      /** Space around each shape, and between a row's lines. */
+      gap: { large: 12, small: 10 } as Sized,
+      cardHeight: { large: 200, small: 180 } as Sized,
+      /** A card's share of the row on a tablet; on a phone it spans the row. */
+      tabletCardWidth: '33.3%',
+      lineHeight: { large: 14, small: 12 } as Sized,
+      titleLineHeight: { large: 18, small: 16 } as Sized,
+      /** How many shapes stand in for a list of unknown length. */
+      cards: { large: 6, small: 3 } as Sized,
+      rows: { large: 5, small: 4 } as Sized,
+      /** One breath of the shapes' pulse, and its faintest point (none with reduced motion). */
+      pulseMs: 900,
+      pulseLow: 0.5,
+    },
     home: {
       logoHeight: { large: 130, small: 90 } as Sized,
       mission: { large: 30, small: 18 } as Sized,
@@ -183,6 +218,13 @@ export const Styling = {
       notUserTop: 16,
       /** The orange card's white edge, which sets it off from the orange sky behind it. */
       cardBorder: 2,
+      /**
+       * The preload button's edge while it cannot be pressed (downloading or done). Its words stay
+       * white at full strength over the card's orange or the green fill; only the edge dims.
+       */
+      preloadIdleBorder: 'rgba(255, 255, 255, 0.45)',
+      /** The room kept under the preload button for its stop row, shown or not. */
+      preloadStopRoom: 32,
     },
     /** The training dashboard, its chapter cards and the chapter player. */
     training: {

@@ -49,6 +49,7 @@ export const iconGlyphs = {
     'share-alt': 0xf1e0,
     'shopping-bag': 0xf290,
     stop: 0xf04d,
+    'sync-alt': 0xf2f1,
     'th-list': 0xf00b,
     'times-circle': 0xf057,
     user: 0xf007,

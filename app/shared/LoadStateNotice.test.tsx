@@ -22,6 +22,12 @@ describe('LoadStateNotice', () => {
       true,
       ['No messages', 'Again'],
     ],
+    [
+      'a failed load of a list with a placeholder shape',
+      { status: 'unavailable', loadingShape: 'cards' },
+      true,
+      ['Connection error', 'Try again'],
+    ],
   ])('%s', async (_name, props, reloads, shown) => {
     const onRetry = jest.fn();
     await renderWithServices(
@@ -34,4 +40,13 @@ describe('LoadStateNotice', () => {
     for (const button of buttons) await fireEvent.press(button);
     expect(onRetry).toHaveBeenCalledTimes(buttons.length);
   });
+
+  it.each(['cards', 'rows'] as const)(
+    'a list loading as %s shows grey shapes, named for a screen reader, in place of words',
+    async (shape) => {
+      await renderWithServices(<LoadStateNotice status="loading" loadingShape={shape} />);
+      expect(screen.queryAllByText(/./)).toEqual([]);
+      expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../config/i18n';
 import { sized, Styling, type Sized } from '../config/Styling';
 import { fontFamily } from './fontFamily';
+import { ListPlaceholder } from './ListPlaceholder';
 import { useDevice } from './useDevice';
 
 /** A load that has not brought its content, in the data hooks' words: under way, or failed. */
@@ -29,6 +30,8 @@ export interface LoadStateNoticeProps {
   preset?: 'block' | 'fill' | 'line';
   /** The size of the words, for the screens that write them larger on a tablet. */
   textSize?: Sized;
+  /** Given it, a load under way shows grey shapes of the list's own form in place of words. */
+  loadingShape?: 'cards' | 'rows';
   testID?: string;
 }
 
@@ -44,9 +47,13 @@ export function LoadStateNotice({
   words,
   preset = 'block',
   textSize = notice.text,
+  loadingShape,
   testID,
 }: LoadStateNoticeProps) {
   const { isTablet } = useDevice();
+  if (status === 'loading' && loadingShape) {
+    return <ListPlaceholder shape={loadingShape} label={words?.loading} testID={testID} />;
+  }
   const retry = words?.retry ?? I18n.t('general.retry');
   const text =
     status === 'loading'

@@ -1,11 +1,21 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { I18n } from '../config/i18n';
-import { Styling } from '../config/Styling';
+import { sized, Styling } from '../config/Styling';
 import { Background } from './chrome/Background';
 import { BackButton } from './chrome/BackButton';
-import { MainBar } from './chrome/MainBar';
+import { MAIN_BAR_TOP, MainBar } from './chrome/MainBar';
+import { RefreshButton } from './RefreshButton';
+import type { RefreshAction } from './useRefreshAction';
 import { useDevice } from './useDevice';
 
 export interface SheetScreenProps {
@@ -32,6 +42,11 @@ export interface SheetScreenProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** Room kept free at the left edge, where the navigation bar stands there. */
   leftInset?: number;
+  /**
+   * The list's refresh, for screens of lists from the services: a pull down on a device, a
+   * refresh button at the head of the list on the web, where no pull gesture is to be had.
+   */
+  refresh?: RefreshAction;
   children: ReactNode;
 }
 
@@ -62,9 +77,28 @@ function ScrollingContent({
   above = null,
   sheetStyle,
   contentStyle,
-  children,
+  refresh,
+  children: content,
 }: Omit<SheetScreenProps, 'onBack' | 'leftInset'>) {
   const { isTablet } = useDevice();
+  const web = Platform.OS === 'web';
+  // The button heads the list but stays clear of the top bar and the back pill over the sheet.
+  const sheetTop = preset === 'open' ? 0 : isTablet ? sheet.tabletTop : phoneTop;
+  const clearOfChrome = MAIN_BAR_TOP + sized(Styling.navbarheight, isTablet) - sheetTop;
+  const buttonTop = Math.max(0, clearOfChrome) + Styling.sizes.refresh.top;
+  const refreshControl =
+    refresh && !web ? (
+      <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+    ) : undefined;
+  const children =
+    refresh && web ? (
+      <>
+        <RefreshButton {...refresh} top={buttonTop} />
+        {content}
+      </>
+    ) : (
+      content
+    );
   if (preset === 'sheet') {
     return (
       <ScrollView
@@ -74,6 +108,7 @@ function ScrollingContent({
           sheetStyle,
         ]}
         contentContainerStyle={[styles.sheetContent, contentStyle]}
+        refreshControl={refreshControl}
       >
         {children}
       </ScrollView>
@@ -81,14 +116,22 @@ function ScrollingContent({
   }
   if (preset === 'open') {
     return (
-      <ScrollView style={styles.scroll} contentContainerStyle={contentStyle}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={contentStyle}
+        refreshControl={refreshControl}
+      >
         {children}
       </ScrollView>
     );
   }
   const cards = isTablet ? styles.cardsTablet : [styles.cardsPhone, phoneFill ? styles.fill : null];
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={[cards, contentStyle]}>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[cards, contentStyle]}
+      refreshControl={refreshControl}
+    >
       {isTablet ? above : null}
       <View style={[styles.card, isTablet ? styles.cardTablet : styles.cardPhone, sheetStyle]}>
         {children}

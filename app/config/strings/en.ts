@@ -41,6 +41,9 @@ export const en = {
     messagePlural: 'messages',
     showcases: 'Showcases',
     loading: 'Loading...',
+    refresh: 'Refresh',
+    refreshing: 'Refreshing…',
+    refreshFailed: 'Could not refresh: showing what was loaded before.',
   },
   homeScreen: {
     actionButton: {

@@ -12,6 +12,15 @@ import type {
 } from '../records';
 
 /**
+ * How a list is read. `fresh` is the reader's own "refresh": the service is asked even where a
+ * stored copy would serve; a usable answer is kept as ever, and anything else is told as it is,
+ * so the screen keeps what it shows and says the refresh failed.
+ */
+export interface ListRead {
+  fresh?: boolean;
+}
+
+/**
  * The operations through which screens get server data. Each read pairs one store key with one
  * request under a fixed cache policy, so content stays there offline and is fetched again when
  * the content service announces a newer version. None throws.
@@ -24,18 +33,25 @@ export interface DataServiceOperations {
   getUser(email?: string): Promise<UserRecord | false>;
   /** Store first; asks for the app's and its sub-apps' progress together. */
   getProgress(email: string): Promise<ProgressRecord | false>;
-  /** Store first; a fetched list has the outbox's undelivered changes played over it. */
-  getFavorites(email: string): Promise<FavoritesRecord | false>;
+  /**
+   * Store first (the service first when `fresh`); a fetched list has the outbox's undelivered
+   * changes played over it.
+   */
+  getFavorites(email: string, how?: ListRead): Promise<FavoritesRecord | false>;
 
-  /** Store first; an empty list is never kept. */
-  getToolbox(): Promise<RequestOutcome<ResourceItem[]>>;
-  /** Store first; an empty list is never kept. */
-  getFastfacts(): Promise<RequestOutcome<ResourceItem[]>>;
+  /** Store first (the service first when `fresh`: see ListRead); an empty list is never kept. */
+  getToolbox(how?: ListRead): Promise<RequestOutcome<ResourceItem[]>>;
+  /** Store first (the service first when `fresh`: see ListRead); an empty list is never kept. */
+  getFastfacts(how?: ListRead): Promise<RequestOutcome<ResourceItem[]>>;
   /** Store first; a collection without items is never kept. */
   getCollectionById(id: Id): Promise<RequestOutcome<CollectionRecord>>;
 
-  /** Network first while connected; false for an empty list, which never replaces a stored one. */
-  getChapters(): Promise<ChapterList | false>;
+  /**
+   * Network first while connected; false for an empty list, which never replaces a stored one.
+   * With `fresh` the service is asked whatever the connection seems to be, and false stands for
+   * any answer that is not a usable list (the stored one does not stand in).
+   */
+  getChapters(how?: ListRead): Promise<ChapterList | false>;
   /** The stored copy races the network; false when there is no page to show. */
   getChapterInfo(chapterId: Id): Promise<ChapterContent | false>;
   /** The stored copy races the network. */

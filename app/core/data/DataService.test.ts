@@ -230,6 +230,49 @@ describe('getUser', () => {
   });
 });
 
+describe("a fresh read (the reader's refresh)", () => {
+  it.each<[string, StoreKey, (d: Data) => Promise<RequestOutcome<unknown>>]>([
+    ['getToolbox', 'toolbox', (d) => d.getToolbox({ fresh: true })],
+    ['getFastfacts', 'fastfacts', (d) => d.getFastfacts({ fresh: true })],
+  ])('%s asks the service past a stored copy and keeps what it answers', async (_n, key, read) => {
+    const { data, storage, http } = setup();
+    storage.save(key, [{ itemID: 1, title: 'Old' }], null);
+    const fetched = await read(data);
+    if (fetched.kind !== 'ok') throw new Error(`nothing fetched: ${fetched.kind}`);
+    expect(http.requests).toHaveLength(1);
+    expect(await storage.load(key)).toEqual(fetched.value);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }, 'failed'],
+    ['an empty list', { body: [] }, 'unusable'],
+  ])('tells %s as it is and keeps the stored list', async (_name, answer, kind) => {
+    const { data, storage, answers } = setup();
+    const kept = [{ itemID: 1, title: 'Old' }];
+    storage.save('toolbox', kept, null);
+    answers['/api/app/sales-companion/'] = answer;
+    expect((await data.getToolbox({ fresh: true })).kind).toBe(kind);
+    expect(await storage.load('toolbox')).toEqual(kept);
+  });
+
+  it('getChapters asks whatever the connection seems, and a failure is false, not the stored list', async () => {
+    const { data, storage, connectivity, answers, http } = setup();
+    const stored = { app: [{ chapterID: 1 }] };
+    storage.save('chapterlist551', stored, null);
+    connectivity.setConnected(false);
+    expect(await data.getChapters({ fresh: true })).toEqual({
+      app: [{ chapterID: '557' }, { chapterID: 558 }],
+    });
+    expect(http.requests).toHaveLength(1);
+
+    answers['/api/app/chapter-info/'] = { status: 500 };
+    expect(await data.getChapters({ fresh: true })).toBe(false);
+    expect(await storage.load('chapterlist551')).toEqual({
+      app: [{ chapterID: '557' }, { chapterID: 558 }],
+    });
+  });
+});
+
 describe('getChapters', () => {
   const stored = { app: [{ chapterID: 1 }] };
   const fresh = { app: [{ chapterID: '557' }, { chapterID: 558 }] };

@@ -31,7 +31,7 @@ export interface DataServiceDeps {
  */
 export function createDataService(deps: DataServiceDeps): DataServiceOperations {
   const { api, storage, appId } = deps;
-  const { keep, storeFirst, storedCopyRaces } = createCachePolicies(storage);
+  const { keep, storeFirst, storedCopyRaces, fromService } = createCachePolicies(storage);
 
   const getUser: DataServiceOperations['getUser'] = async (email) => {
     const stored = await storage.load('user');
@@ -102,14 +102,27 @@ export function createDataService(deps: DataServiceDeps): DataServiceOperations 
     getProgress,
     getFavorites: favorites.getFavorites,
 
-    getToolbox: () => storeFirst('toolbox', () => api.getToolbox(appId()), hasResources),
-    getFastfacts: () =>
-      storeFirst('fastfacts', () => api.getListofFastFacts(appId()), hasResources),
+    getToolbox: (how) =>
+      (how?.fresh ? fromService : storeFirst)(
+        'toolbox',
+        () => api.getToolbox(appId()),
+        hasResources,
+      ),
+    getFastfacts: (how) =>
+      (how?.fresh ? fromService : storeFirst)(
+        'fastfacts',
+        () => api.getListofFastFacts(appId()),
+        hasResources,
+      ),
     getCollectionById: (id) =>
       storeFirst(`collection${id}`, () => api.getCollectionById(id), hasCollectionItems),
 
-    async getChapters() {
+    async getChapters(how) {
       const key = `chapterlist${appId()}` as const;
+      if (how?.fresh) {
+        const outcome = await api.getListofChapters(appId());
+        return keep(key, outcome, hasChapters) ? outcome.value : false;
+      }
       const stored = await storage.load(key);
       if (isStored(stored)) {
         const state = await deps.connectivity.fetchState();

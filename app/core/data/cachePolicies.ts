@@ -1,4 +1,4 @@
-import { NO_ANSWER, ok, type Ok, type RequestOutcome } from '../client/outcome';
+import { NO_ANSWER, ok, unusable, type Ok, type RequestOutcome } from '../client/outcome';
 import {
   isStored,
   type StorageOperations,
@@ -26,6 +26,15 @@ export interface CachePolicies {
   ): outcome is Ok<StoreValue<K>>;
   /** If the key is stored, the stored value; otherwise the request, kept when worth it. */
   storeFirst<K extends StoreKey>(
+    key: K,
+    fetch: Fetch<K>,
+    worthKeeping?: WorthKeeping<StoreValue<K>>,
+  ): Promise<RequestOutcome<StoreValue<K>>>;
+  /**
+   * The request alone, kept when worth it: a usable answer not worth keeping (an empty list) is
+   * told as unusable, so it never takes the place of what a screen shows either.
+   */
+  fromService<K extends StoreKey>(
     key: K,
     fetch: Fetch<K>,
     worthKeeping?: WorthKeeping<StoreValue<K>>,
@@ -61,6 +70,19 @@ export function createCachePolicies(storage: StorageOperations): CachePolicies {
     const stored = await storage.load(key);
     if (isStored(stored)) return ok(stored);
     const outcome = await fetch();
+    keep(key, outcome, worthKeeping);
+    return outcome;
+  }
+
+  async function fromService<K extends StoreKey>(
+    key: K,
+    fetch: Fetch<K>,
+    worthKeeping: WorthKeeping<StoreValue<K>> = always,
+  ): Promise<RequestOutcome<StoreValue<K>>> {
+    const outcome = await fetch();
+    if (outcome.kind === 'ok' && !worthKeeping(outcome.value)) {
+      return unusable('nothing worth showing');
+    }
     keep(key, outcome, worthKeeping);
     return outcome;
   }
@@ -103,5 +125,5 @@ export function createCachePolicies(storage: StorageOperations): CachePolicies {
     });
   }
 
-  return { keep, storeFirst, storedCopyRaces };
+  return { keep, storeFirst, fromService, storedCopyRaces };
 }

@@ -2,6 +2,7 @@ import type { APIHandlerOperations } from '../client/APIHandler.contract';
 import type { FavoriteChange, FavoritesRead, Outbox } from '../outbox/outbox';
 import type { FavoriteEntry, FavoritesRecord, Id, StoredFavorite } from '../records';
 import { isStored, type StorageOperations } from '../store/StorageHandler';
+import type { ListRead } from './DataService.contract';
 
 export interface FavoritesDeps {
   api: Pick<APIHandlerOperations, 'getFavorite'>;
@@ -14,8 +15,8 @@ export interface FavoritesDeps {
 
 /** The user's favorites: read from the store or the service, changed here at once. */
 export interface Favorites {
-  /** Store first. */
-  getFavorites(email: string): Promise<FavoritesRecord | false>;
+  /** Store first; with `fresh`, the service (what it answers is stored as ever). */
+  getFavorites(email: string, how?: ListRead): Promise<FavoritesRecord | false>;
   /** Asks the service for the user's list and keeps it; false when no usable list comes. */
   fetchFavorites(email: string): Promise<FavoritesRecord | false>;
   addFavorite(id: Id, type: string): Promise<FavoritesRecord | false>;
@@ -127,9 +128,11 @@ export function createFavorites(deps: FavoritesDeps): Favorites {
   }
 
   return {
-    async getFavorites(email) {
-      const stored = await storage.load('favorites');
-      if (isStored(stored)) return stored;
+    async getFavorites(email, how) {
+      if (!how?.fresh) {
+        const stored = await storage.load('favorites');
+        if (isStored(stored)) return stored;
+      }
       return fetchFavorites(email);
     },
     fetchFavorites,

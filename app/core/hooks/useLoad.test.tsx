@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Services } from '../createServices';
@@ -51,5 +51,37 @@ describe('useLoad', () => {
     expect(screen.queryByText('ready stale')).toBeNull();
     await act(async () => answers.b.resolve('fresh'));
     expect(screen.getByText('ready fresh')).toBeTruthy();
+  });
+
+  test('a refresh loads fresh while the value stays shown, and shows only an accepted answer', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    const asked: boolean[] = [];
+    const outcomes: Promise<boolean>[] = [];
+    function Refreshing() {
+      const loaded = useLoad((_services, { fresh }) => {
+        asked.push(fresh);
+        return answers[asked.length - 1].promise;
+      });
+      const refresh = () => outcomes.push(loaded.refresh((value) => value !== 'empty'));
+      return (
+        <Text onPress={refresh}>
+          {loaded.status === 'ready' ? `ready ${loaded.value}` : loaded.status}
+        </Text>
+      );
+    }
+    await renderWithServices(<Refreshing />);
+    await act(async () => answers[0].resolve('one'));
+
+    await fireEvent.press(screen.getByText('ready one'));
+    expect(screen.getByText('ready one')).toBeTruthy();
+    await act(async () => answers[1].resolve('empty'));
+    expect(await outcomes[0]).toBe(false);
+    expect(screen.getByText('ready one')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('ready one'));
+    await act(async () => answers[2].resolve('two'));
+    expect(await outcomes[1]).toBe(true);
+    expect(screen.getByText('ready two')).toBeTruthy();
+    expect(asked).toEqual([false, true, true]);
   });
 });

@@ -141,12 +141,12 @@ describe('the empty text', () => {
     http.route(FAVORITES, answer.handler);
     await open({ http });
     expect(screen.queryByText("You don't have any favorites yet.")).toBeNull();
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
 
     answer.release();
     await settle();
     expect(screen.getByText("You don't have any favorites yet.")).toBeTruthy();
-    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
   });
 
   test.each<[string, FakeAnswer]>([

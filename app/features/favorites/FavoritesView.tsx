@@ -7,6 +7,7 @@ import { ShortItem } from './ShortItem';
 import { fontFamily } from '../../shared/fontFamily';
 import { LoadStateNotice } from '../../shared/LoadStateNotice';
 import { SheetScreen } from '../../shared/SheetScreen';
+import { useRefreshAction } from '../../shared/useRefreshAction';
 import { useDevice } from '../../shared/useDevice';
 import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
@@ -24,6 +25,7 @@ export interface FavoritesViewProps {
 export function FavoritesView({ navigation }: FavoritesViewProps) {
   const { isTablet } = useDevice();
   const list = useFavoriteList();
+  const refresh = useRefreshAction(list.refresh);
   const guest = list.status === 'guest';
 
   useEffect(() => {
@@ -31,7 +33,7 @@ export function FavoritesView({ navigation }: FavoritesViewProps) {
   }, [guest, navigation]);
 
   return (
-    <SheetScreen onBack={() => goBack(navigation)} preset="card" phoneFill>
+    <SheetScreen onBack={() => goBack(navigation)} preset="card" phoneFill refresh={refresh}>
       <PageHeader title={I18n.t('nav.favorites')} subtitle={I18n.t('pageDescriptions.favorites')} />
       {list.status === 'ready' ? (
         <>
@@ -61,7 +63,7 @@ export function FavoritesView({ navigation }: FavoritesViewProps) {
           ) : null}
         </>
       ) : (
-        <LoadStateNotice status="loading" textSize={Styling.font.regular} />
+        <LoadStateNotice status="loading" textSize={Styling.font.regular} loadingShape="cards" />
       )}
     </SheetScreen>
   );

@@ -86,17 +86,19 @@ function useShownFavorites(loaded: FavoritesRecord | null): FavoritesRecord | nu
  * arrived, so a favorite shows up once its page or item is in, and from the stored favorites
  * as they change.
  */
-export function useFavoriteList(): FavoriteList {
+export function useFavoriteList(): FavoriteList & { refresh(): Promise<boolean> } {
   const reader = useLoad(readerEmail);
   const email = reader.status === 'ready' ? reader.value : null;
   // Nothing more is asked for until a signed-in reader is known.
   const started = email === null ? '' : email;
 
   const favorites = useLoad(
-    async ({ data }): Promise<FavoritesRecord | null> =>
-      email === null ? null : (await data.getFavorites(email)) || NO_FAVORITES,
+    async ({ data }, how): Promise<FavoritesRecord | null> =>
+      email === null ? null : (await data.getFavorites(email, how)) || NO_FAVORITES,
     started,
   );
+  // A fresh list is stored, and the cards follow the store; one that does not come changes nothing.
+  const refresh = () => favorites.refresh((value) => value !== null && value !== NO_FAVORITES);
   const resources = useLoad(
     async (services): Promise<ResourceItem[]> => (email === null ? [] : loadResources(services)),
     started,
@@ -119,13 +121,13 @@ export function useFavoriteList(): FavoriteList {
     [record, items, pages.value, media],
   );
 
-  if (reader.status === 'loading') return { status: 'checking' };
-  if (email === null) return { status: 'guest' };
+  if (reader.status === 'loading') return { status: 'checking', refresh };
+  if (email === null) return { status: 'guest', refresh };
   if (record === null) {
     // A favorites load that broke counts as no favorites.
     return favorites.status === 'failed'
-      ? { status: 'ready', cards: [], empty: true }
-      : { status: 'loading' };
+      ? { status: 'ready', cards: [], empty: true, refresh }
+      : { status: 'loading', refresh };
   }
-  return { status: 'ready', cards, empty: record.data.length === 0 };
+  return { status: 'ready', cards, empty: record.data.length === 0, refresh };
 }

@@ -6,6 +6,7 @@ import { HtmlContent } from '../../shared/content/HtmlContent';
 import { fontFamily } from '../../shared/fontFamily';
 import { LoadStateNotice } from '../../shared/LoadStateNotice';
 import { SheetScreen } from '../../shared/SheetScreen';
+import { useRefreshAction } from '../../shared/useRefreshAction';
 import { useDevice } from '../../shared/useDevice';
 import { I18n } from '../../config/i18n';
 import { sized, Styling } from '../../config/Styling';
@@ -25,7 +26,8 @@ export interface MessageCenterViewProps {
 export function MessageCenterView({ navigation }: MessageCenterViewProps) {
   const { isTablet } = useDevice();
   const { media } = useServices();
-  const { status, messages, reload } = useMessages();
+  const { status, messages, reload, refresh } = useMessages();
+  const refreshAction = useRefreshAction(refresh);
   const connected = useConnection();
 
   // Messages that could not be loaded offline are fetched again once the connection returns.
@@ -40,8 +42,10 @@ export function MessageCenterView({ navigation }: MessageCenterViewProps) {
     <SheetScreen
       onBack={() => goBack(navigation)}
       phoneTop={Styling.sizes.sheet.phoneTopBesideBack}
+      refresh={refreshAction}
     >
       <PageHeader title={I18n.t('nav.messages')} />
+      {status === 'loading' ? <LoadStateNotice status={status} loadingShape="rows" /> : null}
       {status === 'unavailable' ? (
         <LoadStateNotice
           preset="line"

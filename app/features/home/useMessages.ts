@@ -42,6 +42,8 @@ export interface MessagesHandle {
   messages: MessageCardData[];
   /** Fetches again (when the connection returns, or on the user's word). */
   reload(): void;
+  /** The reader's refresh: the messages shown stay unless a list comes. */
+  refresh(): Promise<boolean>;
 }
 
 /**
@@ -61,5 +63,6 @@ export function useMessages(): MessagesHandle {
   }, [cards, storage, facilities]);
 
   const status = loaded.status === 'loading' ? 'loading' : cards === null ? 'unavailable' : 'ready';
-  return { status, messages: cards ?? [], reload: loaded.reload };
+  const refresh = () => loaded.refresh((value) => value !== null);
+  return { status, messages: cards ?? [], reload: loaded.reload, refresh };
 }

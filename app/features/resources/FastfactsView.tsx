@@ -16,7 +16,7 @@ const BOTTOM_SPACE = Styling.navPosition.botNavigation ? Styling.footerBarHeight
  * a heart that keeps it among the user's favorites.
  */
 export function FastfactsView({ navigation }: FastfactsViewProps) {
-  const { status, cards, setFavorite } = useFastfacts();
+  const { status, cards, setFavorite, refresh } = useFastfacts();
   return (
     <ResourceListLayout
       title={I18n.t('nav.promote')}
@@ -24,6 +24,7 @@ export function FastfactsView({ navigation }: FastfactsViewProps) {
       status={status}
       cards={cards}
       favPress={setFavorite}
+      refresh={refresh}
       onBack={() => goBack(navigation)}
       bottomSpace={BOTTOM_SPACE}
     />

@@ -9,6 +9,7 @@ import { PageHeader } from '../../shared/chrome/PageHeader';
 import { Socials } from '../../shared/chrome/Socials';
 import { LoadStateNotice } from '../../shared/LoadStateNotice';
 import { SheetScreen } from '../../shared/SheetScreen';
+import { useRefreshAction } from '../../shared/useRefreshAction';
 import { useDevice } from '../../shared/useDevice';
 import { ToolboxItem } from './ToolboxItem';
 import { brandPictures } from '../../config/brandPictures';
@@ -24,6 +25,8 @@ export interface ResourceListLayoutProps {
   bottomSpace?: number;
   /** The navigation-bar logo above the panel (tablets only). */
   showLogo?: boolean;
+  /** The reader's refresh of the list. */
+  refresh: () => Promise<boolean>;
 }
 
 const sizes = Styling.sizes.resources;
@@ -44,12 +47,16 @@ export function ResourceListLayout({
   onBack,
   bottomSpace = 10,
   showLogo = false,
+  refresh,
 }: ResourceListLayoutProps) {
   const { isTablet } = useDevice();
   const withLogo = showLogo && isTablet;
+  const refreshAction = useRefreshAction(refresh);
   return (
     <SheetScreen
       onBack={onBack}
+      // The social links stand at the sheet's top right: the web's refresh button takes the left.
+      refresh={{ ...refreshAction, side: 'start' }}
       preset="card"
       above={
         withLogo ? (
@@ -98,7 +105,7 @@ export function ResourceListLayout({
           ))}
         </CardGrid>
       ) : (
-        <LoadStateNotice status={status} />
+        <LoadStateNotice status={status} loadingShape="cards" />
       )}
     </SheetScreen>
   );

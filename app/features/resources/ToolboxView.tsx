@@ -12,7 +12,7 @@ export interface ToolboxViewProps {
  * items meant for some countries only; nothing opened from here can be shared.
  */
 export function ToolboxView({ navigation }: ToolboxViewProps) {
-  const { status, cards, setFavorite } = useToolbox();
+  const { status, cards, setFavorite, refresh } = useToolbox();
   return (
     <ResourceListLayout
       title={I18n.t('nav.sell')}
@@ -20,6 +20,7 @@ export function ToolboxView({ navigation }: ToolboxViewProps) {
       status={status}
       cards={cards}
       favPress={setFavorite}
+      refresh={refresh}
       onBack={() => goBack(navigation)}
       showLogo
     />

@@ -11,6 +11,7 @@ export interface Fastfacts {
   /** Nobody is signed in: the hearts do nothing. */
   guest: boolean;
   setFavorite(unid: Id, favorite: boolean): void;
+  refresh(): Promise<boolean>;
 }
 
 /**
@@ -18,7 +19,7 @@ export interface Fastfacts {
  * favorites, which are asked for once the list is in.
  */
 export function useFastfacts(): Fastfacts {
-  const list = useResourceList((data) => data.getFastfacts());
+  const list = useResourceList((data, how) => data.getFastfacts(how));
   const favorites = useFavorites(list.status !== 'loading');
   const { record, guest, setFavorite } = favorites;
   const cards = useMemo(() => fastfactCards(list.items, record), [list.items, record]);
@@ -26,6 +27,7 @@ export function useFastfacts(): Fastfacts {
     status: list.status,
     cards,
     guest,
+    refresh: list.refresh,
     setFavorite: (unid, favorite) => {
       if (!guest) setFavorite(unid, favorite);
     },

@@ -11,6 +11,7 @@ export interface Toolbox {
   status: ResourceList['status'];
   cards: ResourceCard[];
   setFavorite(unid: Id, favorite: boolean): void;
+  refresh(): Promise<boolean>;
 }
 
 /**
@@ -19,12 +20,12 @@ export interface Toolbox {
  */
 export function useToolbox(): Toolbox {
   const { facilities } = useServices();
-  const list = useResourceList((data) => data.getToolbox());
+  const list = useResourceList((data, how) => data.getToolbox(how));
   const { record, setFavorite } = useFavorites(list.status !== 'loading');
   const country = useMemo(() => deviceCountry(facilities.locale), [facilities.locale]);
   const cards = useMemo(
     () => toolboxCards(list.items, record, country),
     [list.items, record, country],
   );
-  return { status: list.status, cards, setFavorite };
+  return { status: list.status, cards, setFavorite, refresh: list.refresh };
 }

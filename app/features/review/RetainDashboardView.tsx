@@ -1,6 +1,7 @@
 import { CardGrid } from '../../shared/chrome/CardGrid';
 import { PageHeader } from '../../shared/chrome/PageHeader';
 import { LoadStateNotice } from '../../shared/LoadStateNotice';
+import { useRefreshAction } from '../../shared/useRefreshAction';
 import { SheetScreen } from '../../shared/SheetScreen';
 import { cardImageName, chapterNumber, isComingSoon, TrainingCard } from '../training';
 import { appId } from '../../config/globals';
@@ -20,6 +21,7 @@ export interface RetainDashboardViewProps {
  */
 export function RetainDashboardView({ navigation }: RetainDashboardViewProps) {
   const library = useChapters();
+  const refresh = useRefreshAction(library.refresh);
   const guest = library.status !== 'ready' || library.user === null;
 
   const openChapter = (chapter: ChapterInfo) => {
@@ -28,7 +30,7 @@ export function RetainDashboardView({ navigation }: RetainDashboardViewProps) {
   };
 
   return (
-    <SheetScreen onBack={() => goBack(navigation)}>
+    <SheetScreen onBack={() => goBack(navigation)} refresh={refresh}>
       <PageHeader
         title={I18n.t('contentHeaders.retain')}
         subtitle={I18n.t('pageDescriptions.retain')}
@@ -51,7 +53,7 @@ export function RetainDashboardView({ navigation }: RetainDashboardViewProps) {
           ))}
         </CardGrid>
       ) : (
-        <LoadStateNotice status={library.status} onRetry={library.reload} />
+        <LoadStateNotice status={library.status} onRetry={library.reload} loadingShape="cards" />
       )}
     </SheetScreen>
   );

@@ -10,6 +10,9 @@ import { Icon } from '../../shared/Icon';
 import { useDevice } from '../../shared/useDevice';
 import { WORD_GAP } from '../../shared/wordGap';
 
+// The card keeps its height: its words grow only so far with the reader's text size.
+const cardGrowth = Styling.sizes.textGrowth.fixedCard;
+
 export interface TrainingCardProps {
   title?: string;
   /** The duration line. */
@@ -84,6 +87,7 @@ export function TrainingCard({
       ) : null}
       <View style={styles.footer}>
         <Text
+          maxFontSizeMultiplier={cardGrowth}
           numberOfLines={2}
           style={[styles.title, { fontSize: sized(sizes.cardTitle, isTablet) }]}
         >
@@ -91,7 +95,10 @@ export function TrainingCard({
           {WORD_GAP}
         </Text>
         {comingSoon ? (
-          <Text style={[styles.text, { fontSize: sized(sizes.cardText, isTablet) }]}>
+          <Text
+            maxFontSizeMultiplier={cardGrowth}
+            style={[styles.text, { fontSize: sized(sizes.cardText, isTablet) }]}
+          >
             {comingSoonText}
             {WORD_GAP}
           </Text>
@@ -99,21 +106,29 @@ export function TrainingCard({
         {!retain && !comingSoon ? (
           <View style={styles.duration}>
             <Icon name="clock" size={sized(sizes.cardText, isTablet)} color="white" />
-            <Text style={[styles.text, { fontSize: sized(sizes.cardText, isTablet) }]}>
+            <Text
+              maxFontSizeMultiplier={cardGrowth}
+              style={[styles.text, { fontSize: sized(sizes.cardText, isTablet) }]}
+            >
               {subTitle}
               {WORD_GAP}
             </Text>
           </View>
         ) : null}
         <View style={[styles.button, closed ? styles.hidden : null]}>
-          <Text style={[styles.buttonText, { fontSize: sized(sizes.cardText, isTablet) }]}>
+          <Text
+            maxFontSizeMultiplier={cardGrowth}
+            style={[styles.buttonText, { fontSize: sized(sizes.cardText, isTablet) }]}
+          >
             {buttonText}
           </Text>
         </View>
       </View>
       {pagination !== '' ? (
         <View style={styles.pagination}>
-          <Text style={styles.paginationText}>{pagination}</Text>
+          <Text maxFontSizeMultiplier={cardGrowth} style={styles.paginationText}>
+            {pagination}
+          </Text>
         </View>
       ) : null}
       <View style={styles.strip}>

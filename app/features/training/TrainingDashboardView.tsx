@@ -7,6 +7,7 @@ import { fontFamily } from '../../shared/fontFamily';
 import { Icon } from '../../shared/Icon';
 import { LoadStateNotice } from '../../shared/LoadStateNotice';
 import { SheetScreen } from '../../shared/SheetScreen';
+import { useRefreshAction } from '../../shared/useRefreshAction';
 import {
   buttonName,
   cardImageName,
@@ -42,6 +43,7 @@ export function TrainingDashboardView({ navigation }: TrainingDashboardViewProps
   const { media } = useServices();
   const dashboard = useTrainingDashboard();
   const { library, user, standing } = dashboard;
+  const refresh = useRefreshAction(library.refresh);
   const signedIn = user !== null;
   const percent = standing?.overallPercent ?? 0;
 
@@ -83,7 +85,7 @@ export function TrainingDashboardView({ navigation }: TrainingDashboardViewProps
   };
 
   return (
-    <SheetScreen onBack={() => goBack(navigation)}>
+    <SheetScreen onBack={() => goBack(navigation)} refresh={refresh}>
       <PageHeader
         title={I18n.t('contentHeaders.train')}
         subtitle={I18n.t('pageDescriptions.train')}
@@ -114,7 +116,7 @@ export function TrainingDashboardView({ navigation }: TrainingDashboardViewProps
           })}
         </CardGrid>
       ) : (
-        <LoadStateNotice status={library.status} onRetry={library.reload} />
+        <LoadStateNotice status={library.status} onRetry={library.reload} loadingShape="cards" />
       )}
     </SheetScreen>
   );

@@ -125,18 +125,20 @@ export function DLCPreloader() {
           )}
         </View>
       </Pressable>
-      {state.downloading ? (
-        <Pressable
-          testID="preload-stop"
-          accessibilityRole="button"
-          onPress={stop}
-          style={styles.stop}
-          hitSlop={8}
-        >
-          <Icon set="fa5" name="stop" size={12} color={Styling.textOn.primary} />
-          <Text style={styles.stopText}>{I18n.t('welcomeScreen.downloader.stop')}</Text>
-        </Pressable>
-      ) : null}
+      <View style={styles.stopRoom}>
+        {state.downloading ? (
+          <Pressable
+            testID="preload-stop"
+            accessibilityRole="button"
+            onPress={stop}
+            style={styles.stop}
+            hitSlop={8}
+          >
+            <Icon set="fa5" name="stop" size={12} color={Styling.textOn.primary} />
+            <Text style={styles.stopText}>{I18n.t('welcomeScreen.downloader.stop')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -155,7 +157,9 @@ const styles = StyleSheet.create({
     borderColor: 'white',
     overflow: 'hidden',
   },
-  disabled: { opacity: 0.5 },
+  // Not a see-through button: at half strength its white words met the card's orange and the
+  // green fill as orange on olive.
+  disabled: { borderColor: Styling.sizes.welcome.preloadIdleBorder },
   fill: {
     position: 'absolute',
     left: 0,
@@ -171,11 +175,12 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   trailing: { marginLeft: 10, width: 24, alignItems: 'center' },
+  // The stop row's room is kept while it is hidden, so the card does not grow when it appears.
+  stopRoom: { minHeight: Styling.sizes.welcome.preloadStopRoom, marginTop: 6 },
   stop: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    marginTop: 10,
     paddingVertical: 4,
     paddingHorizontal: 8,
   },

@@ -98,7 +98,10 @@ describe('NetInfo connectivity', () => {
 
   it('a return of the network clears the mark of a service that did not answer', async () => {
     const netInfo = fakeNetInfo();
-    const connectivity = createNetInfoConnectivity(() => netInfo, () => 1_000);
+    const connectivity = createNetInfoConnectivity(
+      () => netInfo,
+      () => 1_000,
+    );
     const seen: boolean[] = [];
     const stop = connectivity.subscribe((s) => seen.push(s.isConnected));
 

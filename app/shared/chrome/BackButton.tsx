@@ -39,6 +39,7 @@ export function BackButton({ backBtnPress, text = '' }: BackButtonProps) {
       <Text
         style={[styles.text, { fontSize: sized(Styling.sizes.chrome.backLabel, isTablet) }]}
         numberOfLines={1}
+        maxFontSizeMultiplier={Styling.sizes.textGrowth.fixedBar}
       >
         {text}
       </Text>

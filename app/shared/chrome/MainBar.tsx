@@ -144,7 +144,10 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
           <View style={styles.pendingDot} testID="mainbar-pending-dot" />
         ) : null}
         {isTablet ? (
-          <Text style={[styles.name, { fontSize: sized(Styling.navbarFont, true) }]}>
+          <Text
+            style={[styles.name, { fontSize: sized(Styling.navbarFont, true) }]}
+            maxFontSizeMultiplier={Styling.sizes.textGrowth.fixedBar}
+          >
             {profileLabel}
           </Text>
         ) : null}
@@ -169,10 +172,13 @@ export function MainBar({ backgroundColor = '#16225c' }: MainBarProps) {
   );
 }
 
+/** How far below the top of the screen the bar stands (its height is the theme's). */
+export const MAIN_BAR_TOP = 10;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    top: 10,
+    top: MAIN_BAR_TOP,
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
