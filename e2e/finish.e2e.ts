@@ -92,7 +92,9 @@ test('link buttons cover no words and no page button, at the top of a page and a
   services,
 }) => {
   await openChapterPage(page, appUrl, services.url, blake('links'), 558, 0);
-  await expect(page.getByText('Coast and beaches').first()).toBeVisible();
+  await expect(
+    page.getByText('Coast and beaches', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await expect(page.getByTestId('next-button').filter({ visible: true })).toBeVisible();
   await chapterPageInPlace(page);
   // On a tablet the column stands over the page; on a phone the row under the text is further

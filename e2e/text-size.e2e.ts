@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectHomeScreen, newUser, openTrainingLibrary, signedInHome } from './app';
-import { expect, isTabletViewport, test, uniqueEmail } from './fixtures';
+import { expect, test, uniqueEmail } from './fixtures';
 import { screenshot } from './screen';
 
 const PROMPT = 'Please enter your email address to confirm that you are a travel professional.';
@@ -71,9 +71,8 @@ test('text follows the browser text size setting; login, home and the library st
   await signedInHome(page, appUrl, services.url, newUser(uniqueEmail('textsize'), 'Robin'));
   await expectHomeScreen(page);
   await screenshot(page, 'text-size-home');
-  // The phone's home screen is a fixed composition over its background; it becomes a column
-  // that grows with its text in the compact home layout, which this check waits for there.
-  if (await isTabletViewport(page)) expect(await coveredControls(page), 'home').toEqual([]);
+  // On the phone, home with text this large is the compact column, which grows with its text.
+  expect(await coveredControls(page), 'home').toEqual([]);
 
   await openTrainingLibrary(page);
   await screenshot(page, 'text-size-library');

@@ -203,6 +203,8 @@ export const Styling = {
       /** A phone window smaller than this (zoomed in, a split screen) shows home as a column. */
       compactWidth: 320,
       compactHeight: 560,
+      /** ...and so does one whose text is this much larger than usual. */
+      compactTextScale: 1.5,
       compactGap: 12,
       /** The centre column's distance from the screen's sides. */
       columnInset: 20,

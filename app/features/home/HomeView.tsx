@@ -13,6 +13,7 @@ import { I18n } from '../../config/i18n';
 import { appIdentity } from '../../config/identity';
 import { Settings } from '../../config/Settings';
 import { sized, Styling } from '../../config/Styling';
+import { useFontScale } from '../../platform/textscale';
 import { VideoSurface } from '../../platform/video';
 import { useAnnouncement } from './useAnnouncement';
 import type { AppNavigation } from '../../core/navigation/navigation';
@@ -31,12 +32,15 @@ const LOGO_ASPECT = brandPictures.barLogoAspect;
 export function HomeView({ navigation }: HomeViewProps) {
   const { isTablet, window } = useDevice();
   const { media } = useServices();
-  // A small window (a phone zoomed to 200 %, a split screen): the screen's parts stand in one
-  // column that scrolls, between the top bar and the footer, so none lies over another.
+  const fontScale = useFontScale();
+  // A small window (a phone zoomed to 200 %, a split screen) or large text on a phone: the
+  // screen's parts stand in one column that scrolls, between the top bar and the footer, so
+  // none lies over another.
   const compact =
     !isTablet &&
     (window.width < Styling.sizes.home.compactWidth ||
-      window.height < Styling.sizes.home.compactHeight);
+      window.height < Styling.sizes.home.compactHeight ||
+      fontScale >= Styling.sizes.home.compactTextScale);
   const announcement = useAnnouncement();
   // Closed for as long as this home screen lives; the announcement is not fetched again.
   const [announcementClosed, setAnnouncementClosed] = useState(false);
