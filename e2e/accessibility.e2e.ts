@@ -439,6 +439,8 @@ test('favorites, search, contact, directory and showcases', async ({ page, appUr
   await signedInHome(page, appUrl, services.url, sasha());
   await button(page, 'RESOURCES').click();
   await button(page, 'Add Velmora Fact Sheet to favorites').click();
+  // The heart shows the change once it is kept; the favorites screen is opened after that.
+  await expect(button(page, 'Remove Velmora Fact Sheet from favorites')).toBeVisible();
   await page.goto(`${appUrl}/favorites`);
   await expect(page.getByText('Velmora Fact Sheet').first()).toBeVisible();
   await check(page, 'the favorites');
