@@ -72,6 +72,10 @@ function createFakeOutbox() {
       else progress.push(entry as ProgressPost);
       return 'pending';
     },
+    async keep(kind, entry) {
+      if (kind !== 'progress') waiting.push({ kind, entry } as FavoriteChange);
+      else progress.push(entry as ProgressPost);
+    },
     beginFavoritesRead() {
       return {
         async changes(email: string) {

@@ -20,7 +20,7 @@ export interface DataServiceDeps {
   api: APIHandlerOperations;
   storage: StorageOperations;
   connectivity: Pick<Connectivity, 'fetchState'>;
-  outbox: Pick<Outbox, 'send' | 'beginFavoritesRead' | 'beginProgressRead'>;
+  outbox: Pick<Outbox, 'send' | 'keep' | 'beginFavoritesRead' | 'beginProgressRead'>;
   /** Read at every call: the app id is set once the string table is installed. */
   appId: () => number;
 }

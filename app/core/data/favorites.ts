@@ -7,7 +7,7 @@ import type { ListRead } from './DataService.contract';
 export interface FavoritesDeps {
   api: Pick<APIHandlerOperations, 'getFavorite'>;
   storage: StorageOperations;
-  outbox: Pick<Outbox, 'send' | 'beginFavoritesRead'>;
+  outbox: Pick<Outbox, 'keep' | 'beginFavoritesRead'>;
   appId: () => number;
   /** The signed-in user's e-mail address; undefined for a guest. */
   signedInEmail: () => Promise<string | undefined>;
@@ -118,8 +118,9 @@ export function createFavorites(deps: FavoritesDeps): Favorites {
     const entry = await favoriteEntryFor(id, type);
     // A heart on a screen left open for a user signed out in another tab changes nothing.
     if (!entry || !(await storage.ownsUserData(entry.email))) return false;
-    // Sent through the outbox, which keeps the change until the service takes it.
-    void deps.outbox.send(kind, entry);
+    // Sent through the outbox, which keeps the change until the service takes it; the heart
+    // shows the change once it is kept, so a reload right after loses nothing.
+    await deps.outbox.keep(kind, entry);
     const record = await storage.load('favorites');
     if (!isStored(record)) return false;
     const updated: FavoritesRecord = { ...record, data: editFavorites(record.data, kind, entry) };

@@ -114,6 +114,25 @@ it('sends at once when the service is there, and the post is gone from the queue
   expect(queue.values()).toEqual([]);
 });
 
+it('keep settles once the post is stored, before any answer; the sending goes on', async () => {
+  const { http, outbox, queue } = openTab();
+  let answer: () => void = () => {};
+  http.route(
+    () => true,
+    () =>
+      new Promise((resolve) => {
+        answer = () => resolve({ body: { status: 'success' } });
+      }),
+  );
+  await outbox.keep('favoriteAdd', favorite);
+  expect(queue.values()).toHaveLength(1);
+  await settle();
+  expect(http.requests).toHaveLength(1);
+  answer();
+  await settle();
+  expect(queue.values()).toEqual([]);
+});
+
 describe('what an answer makes of a post', () => {
   it.each<[string, FakeAnswer | 'no answer', string]>([
     ['no answer', 'no answer', 'pending'],

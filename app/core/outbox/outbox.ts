@@ -60,6 +60,11 @@ export function createOutbox(deps: OutboxDeps): Outbox {
       await runs.request('post');
       return post.result ?? 'pending';
     },
+    async keep(kind, entry) {
+      posts.add({ kind, entry } as OutboxItem);
+      await posts.save();
+      void runs.request('post');
+    },
     flush,
     start: triggers.start,
     pendingCount: posts.count,

@@ -75,6 +75,14 @@ export interface Outbox {
     kind: K,
     entry: Extract<OutboxItem, { kind: K }>['entry'],
   ): Promise<OutboxResult>;
+  /**
+   * As `send`, but settles as soon as the post is kept (in the device's storage, where it takes
+   * it): a reload from then on loses nothing. The sending goes on by itself.
+   */
+  keep<K extends OutboxKind>(
+    kind: K,
+    entry: Extract<OutboxItem, { kind: K }>['entry'],
+  ): Promise<void>;
   /** Sends the waiting posts in order until one fails; one run at a time. */
   flush(): Promise<void>;
   /**
