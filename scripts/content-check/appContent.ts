@@ -5,6 +5,7 @@ import { readAppInfo } from '../../app/core/readers/appInfo';
 import { hasPages, readChapterContent } from '../../app/core/readers/chapterContent';
 import { hasChapters, readChapterList } from '../../app/core/readers/chapters';
 import { readCollectionRecord, readMediaLibrary } from '../../app/core/readers/collections';
+import { PARTNER_NETWORKS } from '../../app/core/content/partnerNetworks';
 import { isRecord, type UnknownRecord } from '../../app/core/readers/fields';
 import { readAnnouncements, readMessages } from '../../app/core/readers/messages';
 import { readResourceItems } from '../../app/core/readers/resources';
@@ -32,15 +33,6 @@ export interface Gathered {
 
 /** Resource item types whose `url` is opened as a web page. */
 const WEB_ITEM_TYPES = new Set(['weblink', 'web', 'youtube', 'iframe-link']);
-const SOCIAL_FIELDS = [
-  'facebook',
-  'twitter',
-  'instagram',
-  'pinterest',
-  'youtube',
-  'linkedin',
-  'flickr',
-];
 
 /** The first element of what a list reader made of a list of one. */
 function firstOf<T>(read: Read<T[]>): T | undefined {
@@ -308,7 +300,7 @@ export class AppReader {
       this.findings,
     );
     entries.forEach((entry, index) => {
-      for (const name of SOCIAL_FIELDS) {
+      for (const name of PARTNER_NETWORKS) {
         this.link(
           (entry as Record<string, string | undefined>)[name],
           `${where} entry ${index + 1} ${name}`,

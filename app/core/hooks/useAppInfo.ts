@@ -1,16 +1,6 @@
 import type { AppInfoEntry, Id } from '../records';
+import { PARTNER_NETWORKS } from '../content/partnerNetworks';
 import { useLoad } from './useLoad';
-
-/** The social networks a partner module may link, in the order its bar shows them. */
-export const PARTNER_NETWORKS = [
-  'facebook',
-  'twitter',
-  'instagram',
-  'pinterest',
-  'youtube',
-  'linkedin',
-  'flickr',
-] as const;
 
 export type SocialLinks = Partial<Record<string, string>>;
 
