@@ -23,6 +23,17 @@ const setSubstitute = (body: unknown) =>
     headers: { 'content-type': 'application/json' },
   });
 
+/** A manifest answer with every `date` field left out, every level down. */
+function undated(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(undated);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key]) => key !== 'date')
+      .map(([key, field]) => [key, undated(field)]),
+  );
+}
+
 describe('the preload manifest switch', () => {
   it('answers the given entries verbatim, serves the generated files, and goes back when cleared', async () => {
     const own = (await server.app.inject({ url: MANIFEST })).json();
@@ -52,7 +63,9 @@ describe('the preload manifest switch', () => {
     expect((await server.app.inject({ url: '/__preload/files/other.mp4' })).statusCode).toBe(404);
 
     await server.app.inject({ method: 'DELETE', url: '/__preload' });
-    expect((await server.app.inject({ url: MANIFEST })).json()).toEqual(own);
+    // The sample manifest dates its entries back from each request, so two answers may fall on
+    // either side of a second: the entries are compared without their dates.
+    expect(undated((await server.app.inject({ url: MANIFEST })).json())).toEqual(undated(own));
   });
 
   it.each([
