@@ -53,11 +53,11 @@ afterEach(async () => {
   await fetch(`${origin}/__faults`, { method: 'DELETE' });
 });
 
-async function fault(spec: Record<string, unknown>) {
+async function fault(setting: Record<string, unknown>) {
   const response = await fetch(`${origin}/__faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(spec),
+    body: JSON.stringify(setting),
   });
   expect(response.status).toBe(201);
 }
