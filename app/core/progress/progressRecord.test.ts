@@ -1,22 +1,14 @@
-import type { ChapterProgress, ProgressRecord } from '../records';
+import type { ChapterProgress } from '../records';
 import {
   findChapterEntry,
   progressPost,
   recordGrownFrom,
   recordWithPageReached,
 } from './progressRecord';
+import { chapterEntry, progressRecordOf } from '../testing/progressFixtures';
 
-const entry = (chapter: string, progress: number, total: number, last = 0): ChapterProgress => ({
-  chapter,
-  progress,
-  total_pages: total,
-  last_page: last,
-});
-
-const record = (...apps: ChapterProgress[][]): ProgressRecord => ({
-  status: 'success',
-  data: apps.map((chapters) => ({ chapters })),
-});
+const entry = chapterEntry;
+const record = progressRecordOf;
 
 describe('the local record after a page', () => {
   const before = record([entry('557', 8, 10, 8)], [entry('570', 1, 3, 1)]);

@@ -9,6 +9,7 @@ import { createRouterNavigation, type RouterNavigation } from '../../core/testin
 import { settle } from '../../core/testing/settle';
 import { renderWithServices } from '../../core/testing/testServices';
 import { TrainingDashboardView } from './TrainingDashboardView';
+import { chapterEntry } from '../../core/testing/progressFixtures';
 
 let mockNavigation: RouterNavigation;
 jest.mock('@react-navigation/native', () =>
@@ -40,12 +41,7 @@ const chapterList = {
   ],
 };
 
-const entry = (chapter: string, progress: number, total: number, lastPage = 0) => ({
-  chapter,
-  progress,
-  total_pages: total,
-  last_page: lastPage,
-});
+const entry = chapterEntry;
 
 /** 557 partway (6 of 10, left at page 4), 558 done, 559 not begun: 16 of 27 pages, 59 %. */
 const partway = {

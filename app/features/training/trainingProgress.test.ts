@@ -1,17 +1,8 @@
-import type { ChapterProgress, ProgressRecord } from '../../core/records';
 import { graduationDue, trainingStanding } from './trainingProgress';
+import { chapterEntry, progressRecordOf } from '../../core/testing/progressFixtures';
 
-const entry = (chapter: string, progress: number, total: number, last = 0): ChapterProgress => ({
-  chapter,
-  progress,
-  total_pages: total,
-  last_page: last,
-});
-
-const record = (...apps: ChapterProgress[][]): ProgressRecord => ({
-  status: 'success',
-  data: apps.map((chapters) => ({ chapters })),
-});
+const entry = chapterEntry;
+const record = progressRecordOf;
 
 describe('trainingStanding', () => {
   test.each([
