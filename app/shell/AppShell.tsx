@@ -36,6 +36,7 @@ import { activeRouteName } from './activeRoute';
 import { createLinking } from './linking';
 import { orientationFor } from './orientationPolicy';
 import { createRetiredStacks } from './retiredStacks';
+import { DrawnOnceShown } from './DrawnOnceShown';
 import { routeNames, type RouteName } from './routes';
 import { preloadScreen, screens } from './screens';
 import { statusBarFor } from './statusBarPolicy';
@@ -200,12 +201,13 @@ function RootStack({ facilities, startRoute, languageVersion }: RootStackProps) 
 
   // A new key remounts every screen's content, so every text is looked up again; the stack and
   // its entries stay as they are. A screen that throws shows its boundary, not a blank page.
-  // Each screen is the main region for assistive technology; only the top one is shown.
+  // Each screen is the main region for assistive technology; only the top one is shown, and in
+  // the browser the ones under it are drawn only once they have been on top.
   const screenLayout = useCallback(
     ({ children, route }: { children: ReactNode; route: { name: string } }) => (
       <View role="main" style={styles.screen}>
         <ScreenErrorBoundary key={languageVersion} screen={route.name} onHome={goHome}>
-          {children}
+          <DrawnOnceShown>{children}</DrawnOnceShown>
         </ScreenErrorBoundary>
       </View>
     ),
