@@ -14,10 +14,12 @@ import { build } from 'esbuild';
 
 import { DOWNLOAD_WORKER_PATH } from '../app/platform/downloader/workerProtocol';
 import { brand } from './brand';
+import { writeBrotliCopies } from './compressed-files';
 import { BRAND_PICTURES, PROJECT_ROOT, type BrandPicture } from './brand-pictures';
 import { writeBrandFaces, writeIconFaces } from './web-faces';
 import { writeServiceWorker } from './web-service-worker';
 import { brandSplash } from './web-splash';
+import { writeStartHints } from './web-start-hints';
 
 /** The page's root element as the export writes it: the app draws into it. */
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -99,6 +101,7 @@ async function finishPage(outputDir: string): Promise<void> {
   writeManifest(outputDir);
   const index = path.join(outputDir, 'index.html');
   const head = [
+    writeStartHints(outputDir),
     '<link rel="manifest" href="/manifest.webmanifest">',
     `<meta name="theme-color" content="${THEME_COLOUR}">`,
     `<link rel="icon" type="image/png" href="${webAddressOf(BRAND_PICTURES.webIcon192)}">`,
@@ -179,6 +182,7 @@ export async function exportWeb(
     );
     await finishPage(outputDir);
     await writeDownloadWorker(outputDir);
+    writeBrotliCopies(outputDir);
     // Last: it lists every file of the build, the finished page among them.
     await writeServiceWorker(outputDir);
   } finally {

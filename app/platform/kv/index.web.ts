@@ -1,6 +1,7 @@
 import { createIndexedDbBackend } from './indexedDbBackend';
 import { createBroadcastChannel } from './keyChangeChannel';
 import { createLocalStorageFlag } from './localStorageFlag';
+import { SIGNED_IN_FLAG_KEY } from './signedInFlagKey';
 import type { KeyChangeChannel, KeyValueBackend, SyncFlag } from './types';
 
 /** IndexedDB: localStorage's few megabytes cannot hold the cached chapters. */
@@ -20,7 +21,7 @@ keyValueBackend.getItem('').catch(() => undefined);
  */
 export const signedInFlag: SyncFlag = createLocalStorageFlag(
   () => (typeof localStorage === 'undefined' ? undefined : localStorage),
-  'signedIn',
+  SIGNED_IN_FLAG_KEY,
 );
 
 /** The other tabs of the site hear of every change this one makes to the backend. */
