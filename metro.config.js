@@ -70,6 +70,8 @@ const scaledWidgets = {
   'react-native-web/dist/exports/TextInput': path.join(textScaleFolder, 'ScaledTextInput.web.tsx'),
 };
 
+const ramdaPicks = path.join(__dirname, 'bundling', 'ramda-picks.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -77,6 +79,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const ours = origin.startsWith(appFolder) || origin.startsWith(htmlRendererFolder);
   if (scaled && ours && !origin.startsWith(textScaleFolder)) {
     return { type: 'sourceFile', filePath: scaled };
+  }
+  if (moduleName === 'ramda' && origin.startsWith(htmlRendererFolder)) {
+    return { type: 'sourceFile', filePath: ramdaPicks };
   }
   const target =
     moduleName === '@brand'

@@ -3,7 +3,8 @@
  * comments removed, the contents of scripts and styles dropped, entities decoded and runs of
  * white space shown as one blank.
  */
-import { decodeHTML } from 'entities';
+// The decoder alone: the package's main module brings its encoding tables too.
+import { decodeHTML } from 'entities/decode';
 
 /** Elements that start a new line where they open or close: their text never runs together. */
 const BREAKING_ELEMENTS = new Set([
