@@ -2,8 +2,13 @@
  * The text files of a web export, answered compressed (brotli, else gzip) from a copy made once
  * per file, with an ETag so that a page checked again costs no body. Anything else (pictures,
  * videos with their ranges, fonts that are compressed already) is left to the caller.
+ *
+ * The bundles are compressed at brotli's highest quality when the export is made (a copy beside
+ * each, `<name>.br`), as a host would store them: it takes a second or so for the largest, too
+ * long for a server's start, and makes it about a tenth smaller than the quality used here.
  */
 import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -11,7 +16,41 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 const brotli = promisify(zlib.brotliCompress);
+const unbrotli = promisify(zlib.brotliDecompress);
 const gzip = promisify(zlib.gzip);
+
+/** Where the export keeps its bundles, and the ending of their stored brotli copies. */
+const BUNDLES_FOLDER = '_expo/static/js/web';
+const STORED_BROTLI = '.br';
+
+/** Writes a brotli copy of highest quality beside each bundle of an export. */
+export function writeBrotliCopies(outputDir: string): void {
+  const folder = path.join(outputDir, BUNDLES_FOLDER);
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const file = path.join(folder, name);
+    const identity = readFileSync(file);
+    const compressed = zlib.brotliCompressSync(identity, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_LGWIN]: zlib.constants.BROTLI_MAX_WINDOW_BITS,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+      },
+    });
+    writeFileSync(file + STORED_BROTLI, compressed);
+  }
+}
+
+/**
+ * The stored brotli copy of a file, when there is one and it still holds the file's bytes: a
+ * build whose files were changed after the export (the test runner rewrites its addresses) has
+ * copies of the old bytes, which are passed over.
+ */
+async function storedBrotli(file: string, identity: Buffer): Promise<Buffer | null> {
+  const stored = await readFile(file + STORED_BROTLI).catch(() => null);
+  if (stored === null) return null;
+  const unpacked = await unbrotli(stored).catch(() => null);
+  return unpacked !== null && unpacked.equals(identity) ? stored : null;
+}
 
 const TEXT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -66,12 +105,14 @@ export function createCompressedFiles(root: string, hashedFolders = HASHED_FOLDE
       entry = readFile(file).then(async (identity) => ({
         etag: `"${createHash('sha1').update(identity).digest('base64url')}"`,
         identity,
-        br: await brotli(identity, {
-          params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
-            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
-          },
-        }),
+        br:
+          (await storedBrotli(file, identity)) ??
+          (await brotli(identity, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+            },
+          })),
         gzip: await gzip(identity, { level: 9 }),
       }));
       cache.set(key, entry);

@@ -23,6 +23,8 @@ export async function writeServiceWorker(
     globIgnores: [
       SERVICE_WORKER_FILE,
       '**/*.map',
+      // The bundles' brotli copies, which the server answers for the bundles themselves.
+      '**/*.br',
       'metadata.json',
       'web-origins.json',
       // The device build's font files: the page declares the WOFF2 faces instead.
