@@ -7,6 +7,7 @@ const nativeModules =
 const browserSuites = [
   '<rootDir>/app/platform/controls/selectOnFocus.test.ts',
   '<rootDir>/app/platform/keyboard/index.web.test.ts',
+  '<rootDir>/app/platform/htmlentities/index.web.test.ts',
 ];
 
 // The brand the app's `@brand` import stands for, as in the bundle (metro.config.js).

@@ -3,8 +3,7 @@
  * comments removed, the contents of scripts and styles dropped, entities decoded and runs of
  * white space shown as one blank.
  */
-// The decoder alone: the package's main module brings its encoding tables too.
-import { decodeHTML } from 'entities/decode';
+import { decodeHtmlEntities } from '../../platform/htmlentities';
 
 /** Elements that start a new line where they open or close: their text never runs together. */
 const BREAKING_ELEMENTS = new Set([
@@ -49,7 +48,7 @@ const HIDDEN_CONTENT = new Set(['script', 'style']);
 
 /** Every entity HTML knows, named or numeric; an unknown one stays as written. */
 export function decodeEntities(text: string): string {
-  return text.includes('&') ? decodeHTML(text) : text;
+  return text.includes('&') ? decodeHtmlEntities(text) : text;
 }
 
 function isLetter(char: string | undefined): boolean {
