@@ -25,6 +25,7 @@ import {
 import { createDownloadsInFlight, type DownloadsInFlight } from './downloadsInFlight';
 import { RunLedger } from './runLedger';
 import { StoreBacklog } from './storeBacklog';
+import { MARK_AHEAD_MS } from './versionMark';
 
 export type { DLCCallback, DLCReport };
 
@@ -47,8 +48,6 @@ export interface DLCDependencies {
 export const DOWNLOAD_JOB = 'download-file';
 export const END_SIGNAL_JOB = 'end-signal';
 export const DOWNLOAD_CONCURRENCY = 5;
-/** The mark lies an hour past the end of a run, so files dated just before it are not listed. */
-export const MARK_AHEAD_MS = 3600000;
 /** How many arrived bodies may wait to be checked and stored. */
 const STORE_BACKLOG = DOWNLOAD_CONCURRENCY;
 

@@ -4,7 +4,7 @@ import type { JobQueue } from '../../platform/jobqueue/types';
 import { isStored, type StorageOperations } from '../store/StorageHandler';
 import type { DownloadedContent, DownloadedContentSummary } from './downloadedContent.contract';
 import type { DownloadsInFlight } from './downloadsInFlight';
-import { MARK_AHEAD_MS } from './DLCHandler';
+import { MARK_AHEAD_MS } from './versionMark';
 import { trustedMark } from './manifestFiles';
 
 export type { DownloadedContent, DownloadedContentSummary };
