@@ -27,9 +27,9 @@ import { exportApp, exportReference } from './support/webBuilds';
 import { printTable, type Row } from './table';
 
 const HOST = '127.0.0.1';
-const RUNS = 5;
-/** Audits of each signed-in page. */
-const SIGNED_IN_RUNS = 3;
+/** Audits of each app's login screen, and of each signed-in page; more give a steadier median. */
+const RUNS = runsFrom(process.env.LIGHTHOUSE_RUNS, 5);
+const SIGNED_IN_RUNS = runsFrom(process.env.LIGHTHOUSE_SIGNED_IN_RUNS, 3);
 const SCORE_BUDGET = 90;
 const FCP_BUDGET = 1.2;
 /** A chapter's largest paint against the login screen's, in the same run. */
@@ -39,6 +39,11 @@ const EMAIL = 'bench.lighthouse@example.com';
 const CHAPTER_PATH = '/training/557';
 /** A folder to keep the JSON reports in, to read them afterwards; left out, they go with the run. */
 const keptReports = process.env.LIGHTHOUSE_REPORTS_DIR?.trim() || null;
+
+function runsFrom(setting: string | undefined, fallback: number): number {
+  const runs = Number(setting);
+  return Number.isInteger(runs) && runs > 0 ? runs : fallback;
+}
 
 const METRICS = {
   fcp: 'first-contentful-paint',
