@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, expectHomeScreen, newUser, signedInHome } from './app';
+import { brandFaceParts, drawInBrandFace, POLISH_WORD } from './brandFaces';
 import { dropConsoleErrors, expect, test, uniqueEmail } from './fixtures';
 import { screenshot } from './screen';
 
@@ -52,34 +53,9 @@ test('home in English fetches first parts only; a Polish word draws from the sec
   expect(asked, 'the first parts of the faces home draws with').toContain('Lexend-Bold-first');
   expect(asked.filter((part) => part.endsWith('-second'))).toEqual([]);
 
-  const word = 'Zażółć gęślą jaźń';
-  await page.evaluate((text) => {
-    const line = document.createElement('div');
-    line.id = 'polish-word';
-    line.style.fontFamily = '"Lexend-Bold", sans-serif';
-    line.textContent = text;
-    document.body.append(line);
-  }, word);
+  await drawInBrandFace(page, 'Lexend-Bold', POLISH_WORD, 'polish-word');
   await expect.poll(() => asked).toContain('Lexend-Bold-second');
-  const loaded = await page.evaluate(async () => {
-    await document.fonts.ready;
-    const parts: [string, string][] = [];
-    // A part by its range: whether it holds ł (U+142).
-    const holdsL = (range: string) =>
-      range.split(',').some((run) => {
-        const [first, last = first] = run
-          .trim()
-          .slice(2)
-          .split('-')
-          .map((code) => parseInt(code, 16));
-        return first <= 0x142 && 0x142 <= last;
-      });
-    document.fonts.forEach((face) => {
-      if (face.family.replace(/"/g, '') !== 'Lexend-Bold') return;
-      parts.push([holdsL(face.unicodeRange) ? 'second' : 'first', face.status]);
-    });
-    return parts;
-  });
+  const loaded = await brandFaceParts(page, 'Lexend-Bold');
   expect(loaded).toEqual([
     ['first', 'loaded'],
     ['second', 'loaded'],
@@ -96,5 +72,5 @@ test('home in English fetches first parts only; a Polish word draws from the sec
   });
   const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
   expect(fonts.map(({ isCustomFont }) => isCustomFont)).toEqual(fonts.map(() => true));
-  expect(fonts.reduce((sum, { glyphCount }) => sum + glyphCount, 0)).toBe([...word].length);
+  expect(fonts.reduce((sum, { glyphCount }) => sum + glyphCount, 0)).toBe([...POLISH_WORD].length);
 });
