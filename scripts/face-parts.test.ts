@@ -18,10 +18,12 @@ describe("the brand faces' first part", () => {
   // is drawn on.
   it.each([
     ['the shared string table', en],
-    ...readdirSync(brandsFolder).map((brand): [string, unknown] => [
-      `${brand}'s words`,
-      require(path.join(brandsFolder, brand, 'words')).words,
-    ]),
+    ...readdirSync(brandsFolder, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map(({ name }): [string, unknown] => [
+        `${name}'s words`,
+        require(path.join(brandsFolder, name, 'words')).words,
+      ]),
   ])('holds every character of %s', (_, table) => {
     const beyond = texts(table).flatMap((text) =>
       Array.from(text).filter((c) => !inFirstPart(c.codePointAt(0) as number)),
