@@ -1,8 +1,9 @@
 /**
  * The web edition keeps itself in a service worker: after one visit it starts with its own
  * server stopped and the services unreachable, and a newer build served at the same address
- * replaces the kept one on the next visit. Each test serves a copy of its worker's build on a
- * server of its own, which it can stop (the worker's own serves the other tests).
+ * replaces the kept one on the next visit; the brand faces' second parts are kept as they are
+ * needed. Each test serves a copy of its worker's build on a server of its own, which it can
+ * stop (the worker's own serves the other tests).
  */
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -23,6 +24,7 @@ import {
   seedUser,
   signIn,
 } from './app';
+import { brandFaceParts, drawInBrandFace, POLISH_WORD } from './brandFaces';
 import { expect, test as base, uniqueEmail } from './fixtures';
 
 /**
@@ -140,4 +142,45 @@ test('a newer build at the same address replaces the kept one on the next visit,
   await page.reload();
   await expectLoginScreen(page);
   await expect(page.locator('meta[name="build"]')).toHaveCount(1);
+});
+
+test("a brand face's second part is left out of the first download, and kept once a text has needed it", async ({
+  page,
+}) => {
+  server = await startStaticServer(buildCopy, 0);
+  await openApp(page, server.url);
+  await expectLoginScreen(page);
+  await untilKept(page);
+  /** The second parts in the worker's caches, as `<face>-second`. */
+  const keptSecondParts = () =>
+    page.evaluate(async () => {
+      const addresses: string[] = [];
+      for (const name of await caches.keys()) {
+        const kept = await (await caches.open(name)).keys();
+        addresses.push(...kept.map((request) => request.url));
+      }
+      return addresses.flatMap(
+        (url) => /\/([\w-]+-second)-[0-9a-f]{16}\.woff2$/.exec(url)?.[1] ?? [],
+      );
+    });
+  expect(await keptSecondParts()).toEqual([]);
+
+  await drawInBrandFace(page, 'Lexend-Bold', POLISH_WORD, 'polish-word');
+  expect(await brandFaceParts(page, 'Lexend-Bold')).toEqual([
+    ['first', 'loaded'],
+    ['second', 'loaded'],
+  ]);
+  await expect.poll(keptSecondParts).toEqual(['Lexend-Bold-second']);
+
+  // With the server stopped, both parts come from the worker (a part it lacked would fail to
+  // load, and say so in the console).
+  await server.close();
+  server = null;
+  await page.reload();
+  await expectLoginScreen(page);
+  await drawInBrandFace(page, 'Lexend-Bold', POLISH_WORD, 'polish-word');
+  expect(await brandFaceParts(page, 'Lexend-Bold')).toEqual([
+    ['first', 'loaded'],
+    ['second', 'loaded'],
+  ]);
 });

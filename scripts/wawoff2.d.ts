@@ -1,4 +1,4 @@
-// The package ships no type declarations; this is the one function the build uses.
+// The package ships no type declarations; this is the one function the faces' tests use.
 declare module 'wawoff2' {
-  export function compress(input: Uint8Array): Promise<Uint8Array>;
+  export function decompress(input: Uint8Array): Promise<Uint8Array>;
 }

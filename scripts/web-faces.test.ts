@@ -1,5 +1,14 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { decompress } from 'wawoff2';
+
 import { iconGlyphs, type IconSet } from '../app/config/iconGlyphs';
-import { drawnCharacters } from './web-faces';
+import { brandFaceFiles, type BrandFace } from '../app/platform/fonts/faceFiles';
+import { inFirstPart } from './face-parts';
+import { fontCharacters } from './font-characters';
+import { drawnCharacters, SECOND_PART_ADDRESS, writeBrandFaces } from './web-faces';
 import { brandSplash, SPLASH_ID } from './web-splash';
 import { BRAND_BACKGROUND } from './brand-pictures';
 
@@ -45,4 +54,93 @@ describe('the page drawn before the scripts run', () => {
     expect(markup).toMatch(/<svg [^>]*viewBox="0 0 1413.6 1211.7"[^>]*width="96" height="96"/);
     expect(markup).not.toMatch(/<!--/);
   });
+});
+
+/** One `@font-face` of the page's style sheet: its family, file, display and characters. */
+interface Declared {
+  family: string;
+  url: string;
+  display: string;
+  inRange: (code: number) => boolean;
+}
+
+function declared(styleSheet: string): Declared[] {
+  const rules = styleSheet.match(/@font-face\{[^}]*\}/g) ?? [];
+  return rules.map((rule) => {
+    const field = (name: string) => new RegExp(`${name}:([^;}]*)`).exec(rule)?.[1] ?? '';
+    const runs = field('unicode-range')
+      .split(',')
+      .map((run) =>
+        run
+          .replace('U+', '')
+          .split('-')
+          .map((code) => parseInt(code, 16)),
+      );
+    return {
+      family: field('font-family').replace(/"/g, ''),
+      url: /url\(([^)]*)\)/.exec(rule)?.[1] ?? '',
+      display: field('font-display'),
+      inRange: (code) => runs.some(([first, last = first]) => code >= first && code <= last),
+    };
+  });
+}
+
+const codes = (text: string) => Array.from(text, (c) => c.codePointAt(0) as number);
+
+describe('the brand faces of the web build, in two parts', () => {
+  let buildDir: string;
+  let faces: Declared[];
+  /** The characters of each written file, by its address. */
+  const written = new Map<string, number[]>();
+
+  beforeAll(async () => {
+    buildDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-faces-'));
+    faces = declared(await writeBrandFaces(buildDir));
+    for (const { url } of faces) {
+      const sfnt = await decompress(readFileSync(path.join(buildDir, url)));
+      written.set(url, fontCharacters(sfnt));
+    }
+  });
+  afterAll(() => rmSync(buildDir, { recursive: true, force: true }));
+
+  const source = (face: BrandFace) =>
+    fontCharacters(readFileSync(require.resolve(brandFaceFiles[face])));
+
+  it.each(Object.keys(brandFaceFiles) as BrandFace[])(
+    "%s: every character of the face is in exactly one part, within that part's declared range",
+    (face) => {
+      const parts = faces.filter((declaration) => declaration.family === face);
+      expect(parts.map(({ display }) => display)).toEqual(['swap', 'swap']);
+      const [first, second] = parts.map(({ url }) => written.get(url) ?? []);
+      const all = source(face);
+      expect(first).toEqual(all.filter(inFirstPart));
+      expect(second).toEqual(all.filter((code) => !inFirstPart(code)));
+      for (const [part, characters] of [first, second].entries()) {
+        const outside = characters.filter((code) => !parts[part].inRange(code));
+        const inOther = characters.filter((code) => parts[1 - part].inRange(code));
+        expect({ part, outside, inOther }).toEqual({ part, outside: [], inOther: [] });
+      }
+      expect(SECOND_PART_ADDRESS.test(parts[1].url)).toBe(true);
+      expect(SECOND_PART_ADDRESS.test(parts[0].url)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['Polish', 'Zażółć gęślą jaźń', 'żłćęśąź'],
+    ['Turkish', 'İstanbul’da ağaç şişe', 'İğş'],
+    ['Vietnamese', 'Tiếng Việt có dấu', 'ếệấ'],
+    ['English with typographic punctuation', '“Quotes” – dashes — and… ‘more’ €5™', ''],
+  ])(
+    '%s text draws in each brand face, the rarer letters from the second part',
+    (_, text, rarer) => {
+      for (const face of Object.keys(brandFaceFiles) as BrandFace[]) {
+        const [first, second] = faces
+          .filter((declaration) => declaration.family === face)
+          .map(({ url }) => new Set(written.get(url)));
+        const missing = codes(text).filter((code) => !first.has(code) && !second.has(code));
+        const rarerInFirst = codes(rarer).filter((code) => first.has(code));
+        expect({ face, missing, rarerInFirst }).toEqual({ face, missing: [], rarerInFirst: [] });
+      }
+    },
+  );
 });

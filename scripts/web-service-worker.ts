@@ -1,7 +1,9 @@
 /**
  * The service worker of a web build: it keeps every file the first screens and the viewers need
  * (the bundles and their chunks, the page, pictures, fonts, the PDF worker, the manifest), so
- * after one visit the app starts with no network. Any address is a page of the app (the
+ * after one visit the app starts with no network. The brand faces' second parts (characters
+ * beyond the usual Latin set, scripts/face-parts.ts) are left out of that first download: the
+ * worker keeps each one when a text first needs it. Any address is a page of the app (the
  * history fallback of the static server), so every navigation is answered with the kept
  * index.html. Requests to the services are not the worker's business: they go to the network.
  *
@@ -11,6 +13,9 @@
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { brandFaceFiles } from '../app/platform/fonts/faceFiles';
+import { SECOND_PARTS_GLOB, SECOND_PART_ADDRESS } from './web-faces';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -29,6 +34,19 @@ export async function writeServiceWorker(
       'web-origins.json',
       // The device build's font files: the page declares the WOFF2 faces instead.
       'assets/node_modules/@expo-google-fonts/**',
+      SECOND_PARTS_GLOB,
+    ],
+    runtimeCaching: [
+      {
+        urlPattern: SECOND_PART_ADDRESS,
+        // Hashed names: a kept part never changes. One build's parts at most, so an older
+        // build's give way as the new build's are fetched.
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'brand-face-second-parts',
+          expiration: { maxEntries: Object.keys(brandFaceFiles).length },
+        },
+      },
     ],
     swDest: path.join(buildDir, SERVICE_WORKER_FILE),
     // Bundles, chunks, faces and assets carry their content hash in their names.
