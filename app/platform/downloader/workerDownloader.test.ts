@@ -157,6 +157,37 @@ describe('createWorkerDownloader', () => {
     expect(workers).toHaveLength(3);
   });
 
+  it('gives the next download to a worker whose body has arrived, not to one still reading', async () => {
+    // Bodies of "slow" addresses never end; the others arrive at once, but their files are
+    // never closed, so those downloads stay unsettled, off the network.
+    const fetch = jest.fn(
+      async (input: RequestInfo | URL) =>
+        new Response(
+          String(input).includes('slow') ? new ReadableStream({ start: () => undefined }) : 'ab',
+        ),
+    );
+    const { downloader, workers, documents } = setup(
+      {},
+      {},
+      fetch as unknown as ReturnType<typeof fakeFetch>,
+    );
+    const openWriter = documents.openWriter.bind(documents);
+    jest.spyOn(documents, 'openWriter').mockImplementation(async (path) => {
+      const writer = await openWriter(path);
+      return writer && { ...writer, close: () => new Promise<boolean>(() => undefined) };
+    });
+    for (const name of ['slow-a', 'b', 'slow-c', 'd']) {
+      void downloader.download(`https://host/${name}`, `images/${name}`, { timeoutMs: 0 });
+      await settle();
+    }
+    const asked = workers.map((worker) => worker.requests.map((request) => request.url));
+    expect(asked).toEqual([
+      ['https://host/slow-a'],
+      ['https://host/b', 'https://host/d'],
+      ['https://host/slow-c'],
+    ]);
+  });
+
   it.each([
     ['cannot write files', { usable: false }],
     ['does not load', { loads: false }],

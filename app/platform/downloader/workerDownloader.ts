@@ -26,6 +26,8 @@ export interface WorkerDownloaderDependencies {
 interface PendingDownload {
   options: DownloadOptions;
   temporaryPath: string;
+  /** Its body has arrived (or it ended): it no longer reads from the network. */
+  leaveNetwork: () => void;
   settle: (result: FileFetchResult) => void;
 }
 
@@ -36,6 +38,8 @@ interface PooledWorker {
   pending: Map<number, PendingDownload>;
   /** Downloads given to it and not yet settled, counted from the moment it was picked. */
   load: number;
+  /** Of those, the ones whose body is still arriving: they share the worker's thread. */
+  onNetwork: number;
   stopped: boolean;
 }
 
@@ -82,6 +86,7 @@ export function createWorkerDownloader(deps: WorkerDownloaderDependencies): Down
       ready: new Promise<boolean>((resolve) => (markReady = resolve)),
       pending: new Map(),
       load: 0,
+      onNetwork: 0,
       stopped: false,
     };
     const onMessage = (data: FromDownloadWorker) => {
@@ -93,9 +98,12 @@ export function createWorkerDownloader(deps: WorkerDownloaderDependencies): Down
       const pending = worker.pending.get(data.id);
       if (!pending) return;
       if (data.type === 'progress') pending.options.onProgress?.(data.written, data.total);
-      else if (data.type === 'received') pending.options.onReceived?.();
-      else if (data.type === 'done') {
+      else if (data.type === 'received') {
+        pending.leaveNetwork();
+        pending.options.onReceived?.();
+      } else if (data.type === 'done') {
         worker.pending.delete(data.id);
+        pending.leaveNetwork();
         pending.settle(data.result);
       }
     };
@@ -109,11 +117,18 @@ export function createWorkerDownloader(deps: WorkerDownloaderDependencies): Down
     return worker;
   }
 
+  /**
+   * An idle worker, else a new one while the pool has room, else the one with the fewest bodies
+   * arriving (then the fewest downloads). A worker whose body has just arrived is only closing
+   * its file: the next download goes there rather than to a thread that is still reading one.
+   */
   function pickWorker(): PooledWorker | null {
     const idle = pool.find((worker) => worker.load === 0);
     if (idle) return idle;
     if (pool.length < deps.poolSize) return startWorker() ?? pool[0] ?? null;
-    return pool.reduce((least, worker) => (worker.load < least.load ? worker : least));
+    const busier = (a: PooledWorker, b: PooledWorker) =>
+      a.onNetwork - b.onNetwork || a.load - b.load;
+    return pool.reduce((least, worker) => (busier(worker, least) < 0 ? worker : least));
   }
 
   async function inWorker(
@@ -123,8 +138,13 @@ export function createWorkerDownloader(deps: WorkerDownloaderDependencies): Down
     options: DownloadOptions,
   ): Promise<FileFetchResult> {
     const id = (nextId += 1);
+    let reading = true;
+    const leaveNetwork = () => {
+      if (reading) worker.onNetwork -= 1;
+      reading = false;
+    };
     const done = new Promise<FileFetchResult>((settle) => {
-      worker.pending.set(id, { options, temporaryPath, settle });
+      worker.pending.set(id, { options, temporaryPath, leaveNetwork, settle });
     });
     worker.port.postMessage({
       type: 'download',
@@ -140,6 +160,7 @@ export function createWorkerDownloader(deps: WorkerDownloaderDependencies): Down
     if (options.signal?.aborted) stop();
     options.signal?.addEventListener('abort', stop);
     const result = await done;
+    leaveNetwork();
     options.signal?.removeEventListener('abort', stop);
     // A worker that stopped part-way may have left some of the file.
     if (result.kind === 'failure' && result.error === STOPPED)
@@ -155,7 +176,10 @@ export function createWorkerDownloader(deps: WorkerDownloaderDependencies): Down
     if (!isSafeRelativePath(path)) return { kind: 'failure', error: `Refused path: ${path}` };
     if (!isWebAddress(url)) return { kind: 'failure', error: `Refused address: ${url}` };
     const worker = workersUsable ? pickWorker() : null;
-    if (worker) worker.load += 1;
+    if (worker) {
+      worker.load += 1;
+      worker.onNetwork += 1;
+    }
     if (!worker || !(await worker.ready)) {
       // No worker, one whose script would not load, or one that cannot write files: none here
       // will do better, so this download and every later one run on the page's thread.
