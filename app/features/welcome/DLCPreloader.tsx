@@ -22,6 +22,7 @@ import {
   initialPreloaderState,
   type PreloadReport,
   type PreloaderAction,
+  type PreloaderEffect,
   reducePreloader,
   reportLogLine,
 } from './preloaderState';
@@ -43,35 +44,73 @@ export function DLCPreloader() {
   // Every end-signal job reports "finished": the first one moves on, the rest add nothing.
   const finishing = useRef(false);
   const finishTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Progress drawn in this frame: a later report of the same frame is drawn with the next one.
+  const progressFrame = useRef<number | null>(null);
 
   // The move to the home screen belongs to this control: it is dropped when the control goes.
   useEffect(
     () => () => {
       if (finishTimer.current !== null) clearTimeout(finishTimer.current);
       finishTimer.current = null;
+      if (progressFrame.current !== null) cancelAnimationFrame(progressFrame.current);
+      progressFrame.current = null;
     },
     [],
   );
 
-  const apply = useCallback((action: PreloaderAction) => {
-    const { state: next, effect } = reducePreloader(current.current, action);
-    current.current = next;
-    setState(next);
-    return { next, effect };
-  }, []);
+  const moveBar = useCallback(
+    (percent: number) =>
+      Animated.timing(bar, {
+        toValue: percent,
+        duration: BAR_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(),
+    [bar],
+  );
+
+  /**
+   * Shows the newest state at once, unless progress was already drawn in this frame: then it is
+   * drawn with the next frame. A preload of many small files reports progress many times a
+   * frame, and drawing each report would take the page's thread from the downloads.
+   */
+  const show = useCallback(
+    (effect: PreloaderEffect) => {
+      if (effect !== 'animateBar' || progressFrame.current === null) {
+        if (progressFrame.current !== null) cancelAnimationFrame(progressFrame.current);
+        progressFrame.current = null;
+        setState(current.current);
+        if (effect === 'animateBar') {
+          moveBar(current.current.barPercent);
+          progressFrame.current = requestAnimationFrame(() => (progressFrame.current = null));
+        }
+        return;
+      }
+      cancelAnimationFrame(progressFrame.current);
+      progressFrame.current = requestAnimationFrame(() => {
+        progressFrame.current = null;
+        setState(current.current);
+        moveBar(current.current.barPercent);
+      });
+    },
+    [moveBar],
+  );
+
+  const apply = useCallback(
+    (action: PreloaderAction) => {
+      const { state: next, effect } = reducePreloader(current.current, action);
+      current.current = next;
+      show(effect);
+      return { next, effect };
+    },
+    [show],
+  );
 
   // Reports come only while the control is shown.
   const preload = usePreload((report: PreloadReport) => {
     logInfo(reportLogLine(report));
-    const { next, effect } = apply({ type: 'report', report });
-    if (effect === 'animateBar') {
-      Animated.timing(bar, {
-        toValue: next.barPercent,
-        duration: BAR_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }).start();
-    } else if (effect === 'finished' && !finishing.current) {
+    const { effect } = apply({ type: 'report', report });
+    if (effect === 'finished' && !finishing.current) {
       finishing.current = true;
       finishTimer.current = setTimeout(() => {
         finishTimer.current = null;
