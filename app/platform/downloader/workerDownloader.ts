@@ -1,9 +1,9 @@
 import type { DocumentsFolder } from '../files/types';
 import { isSafeRelativePath } from '../files/types';
-import { placeFetched, type FileFetchResult } from './fetchDownloader';
+import { placeFetched } from './fetchDownloader';
 import type { DownloadOptions, DownloadResult, Downloader } from './types';
 import { isWebAddress } from './verifyBody';
-import type { FromDownloadWorker, ToDownloadWorker } from './workerProtocol';
+import type { FromDownloadWorker, ToDownloadWorker, WorkerDownloadResult } from './workerProtocol';
 
 /** What the pool needs of a dedicated worker. */
 export interface DownloadWorkerPort {
@@ -18,7 +18,7 @@ export interface WorkerDownloaderDependencies {
   createWorker: () => DownloadWorkerPort | null;
   /** Workers at most; a download goes to the least busy one. */
   poolSize: number;
-  documents: Pick<DocumentsFolder, 'temporaryPath' | 'move' | 'delete'>;
+  documents: Pick<DocumentsFolder, 'temporaryPath' | 'move' | 'delete' | 'noteMoved'>;
   /** Downloads on the page's own thread, where the workers cannot. */
   fallback: Downloader;
 }
@@ -28,7 +28,7 @@ interface PendingDownload {
   temporaryPath: string;
   /** Its body has arrived (or it ended): it no longer reads from the network. */
   leaveNetwork: () => void;
-  settle: (result: FileFetchResult) => void;
+  settle: (result: WorkerDownloadResult) => void;
 }
 
 interface PooledWorker {
@@ -49,9 +49,10 @@ const STOPPED = 'The download worker stopped';
  * Downloads in dedicated workers, one thread each: a browser receives a body on the thread that
  * reads it, so five downloads on five threads arrive faster than five on the page's, and the
  * page's thread stays free for the screen. Each worker fetches, checks and writes into the
- * temporary area (see `fetchToFile`); the file is moved into place here, through the documents
- * folder, only once the worker has closed it whole. Where workers or their synchronous file
- * access are missing, every download goes to the fallback.
+ * temporary area (see `fetchToFile`) and, once it has closed the file whole, moves it into place
+ * itself, telling the documents folder here; a file the worker could not move is moved here,
+ * through the documents folder. Where workers or their synchronous file access are missing,
+ * every download goes to the fallback.
  */
 export function createWorkerDownloader(deps: WorkerDownloaderDependencies): Downloader {
   const pool: PooledWorker[] = [];
@@ -135,15 +136,16 @@ export function createWorkerDownloader(deps: WorkerDownloaderDependencies): Down
     worker: PooledWorker,
     url: string,
     temporaryPath: string,
+    path: string,
     options: DownloadOptions,
-  ): Promise<FileFetchResult> {
+  ): Promise<WorkerDownloadResult> {
     const id = (nextId += 1);
     let reading = true;
     const leaveNetwork = () => {
       if (reading) worker.onNetwork -= 1;
       reading = false;
     };
-    const done = new Promise<FileFetchResult>((settle) => {
+    const done = new Promise<WorkerDownloadResult>((settle) => {
       worker.pending.set(id, { options, temporaryPath, leaveNetwork, settle });
     });
     worker.port.postMessage({
@@ -151,6 +153,7 @@ export function createWorkerDownloader(deps: WorkerDownloaderDependencies): Down
       id,
       url,
       temporaryPath,
+      path,
       timeoutMs: options.timeoutMs,
       expectedBytes: options.expectedBytes,
       binary: options.binary,
@@ -189,8 +192,12 @@ export function createWorkerDownloader(deps: WorkerDownloaderDependencies): Down
     }
     const temporaryPath = deps.documents.temporaryPath();
     try {
-      const fetched = await inWorker(worker, url, temporaryPath, options);
-      return await placeFetched(deps.documents, fetched, temporaryPath, path);
+      const fetched = await inWorker(worker, url, temporaryPath, path, options);
+      if (fetched.kind !== 'placed') {
+        return await placeFetched(deps.documents, fetched, temporaryPath, path);
+      }
+      deps.documents.noteMoved(temporaryPath, path);
+      return { kind: 'status', status: fetched.status, bytes: fetched.bytes };
     } finally {
       worker.load -= 1;
     }
