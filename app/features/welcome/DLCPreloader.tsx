@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -125,17 +125,22 @@ export function DLCPreloader() {
     preload.start();
   };
 
-  const stop = () => {
+  const stop = useCallback(() => {
     preload.stop();
     apply({ type: 'stop' });
-  };
+  }, [preload, apply]);
 
   const enabled = canStart(state);
-  const fillWidth = bar.interpolate({
-    inputRange: [0, 100],
-    outputRange: ['0%', '100%'],
-    extrapolate: 'clamp',
-  });
+  // Made once: a new interpolation on every progress frame would rebind the fill's animation.
+  const fillWidth = useMemo(
+    () =>
+      bar.interpolate({
+        inputRange: [0, 100],
+        outputRange: ['0%', '100%'],
+        extrapolate: 'clamp',
+      }),
+    [bar],
+  );
 
   return (
     <View style={styles.block}>
@@ -151,36 +156,57 @@ export function DLCPreloader() {
         <Text testID="preload-status" style={styles.buttonText} numberOfLines={2}>
           {buttonText(state)}
         </Text>
-        <View style={styles.trailing}>
-          {state.downloading ? (
-            <ActivityIndicator
-              testID="preload-spinner"
-              size="small"
-              color={Styling.textOn.primary}
-              accessibilityLabel={I18n.t('accessibility.downloading')}
-            />
-          ) : (
-            <Icon set="fa" name="cloud-download" size={20} color={Styling.textOn.primary} />
-          )}
-        </View>
+        <TrailingMark downloading={state.downloading} />
       </Pressable>
-      <View style={styles.stopRoom}>
-        {state.downloading ? (
-          <Pressable
-            testID="preload-stop"
-            accessibilityRole="button"
-            onPress={stop}
-            style={styles.stop}
-            hitSlop={8}
-          >
-            <Icon set="fa5" name="stop" size={12} color={Styling.textOn.primary} />
-            <Text style={styles.stopText}>{I18n.t('welcomeScreen.downloader.stop')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <StopControl downloading={state.downloading} onStop={stop} />
     </View>
   );
 }
+
+// The parts that change only when a download starts or stops are not drawn again with each
+// progress frame.
+
+const TrailingMark = memo(function TrailingMark({ downloading }: { downloading: boolean }) {
+  return (
+    <View style={styles.trailing}>
+      {downloading ? (
+        <ActivityIndicator
+          testID="preload-spinner"
+          size="small"
+          color={Styling.textOn.primary}
+          accessibilityLabel={I18n.t('accessibility.downloading')}
+        />
+      ) : (
+        <Icon set="fa" name="cloud-download" size={20} color={Styling.textOn.primary} />
+      )}
+    </View>
+  );
+});
+
+const StopControl = memo(function StopControl({
+  downloading,
+  onStop,
+}: {
+  downloading: boolean;
+  onStop: () => void;
+}) {
+  return (
+    <View style={styles.stopRoom}>
+      {downloading ? (
+        <Pressable
+          testID="preload-stop"
+          accessibilityRole="button"
+          onPress={onStop}
+          style={styles.stop}
+          hitSlop={8}
+        >
+          <Icon set="fa5" name="stop" size={12} color={Styling.textOn.primary} />
+          <Text style={styles.stopText}>{I18n.t('welcomeScreen.downloader.stop')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   block: { width: '100%' },
