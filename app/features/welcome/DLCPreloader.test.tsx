@@ -107,14 +107,18 @@ describe('DLCPreloader', () => {
     await send({ result: 'update', data: { progress: 0.1 } });
     expect(status()).toHaveTextContent('10.0%');
     await send({ result: 'update', data: { progress: 0.2 } });
-    await send({ result: 'update', data: { progress: 1 } });
+    await send({ result: 'update', data: { progress: 0.3 } });
     expect(status()).toHaveTextContent('10.0%');
     await act(() => jest.advanceTimersByTime(20));
-    expect(status()).toHaveTextContent('100.0%');
-    // A stop is shown at once, whatever progress waits for the frame.
+    expect(status()).toHaveTextContent('30.0%');
+    // Any other report is drawn at once, with the progress waiting for its frame.
+    await send({ result: 'update', data: { progress: 0.4 } });
     await send({ result: 'update', data: { progress: 1 } });
-    await fireEvent.press(screen.getByTestId('preload-stop'));
-    expect(screen.queryByTestId('preload-stop')).toBeNull();
+    expect(status()).toHaveTextContent('40.0%');
+    await send({ result: 'stopped' });
+    expect(status()).toHaveTextContent('100.0%');
+    await act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByTestId('preload-fill')).toHaveStyle({ width: '100%' });
   });
 
   it('stays disabled when the content is up to date or the manifest failed', async () => {

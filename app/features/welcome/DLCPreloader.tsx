@@ -58,42 +58,47 @@ export function DLCPreloader() {
     [],
   );
 
-  const moveBar = useCallback(
-    (percent: number) =>
-      Animated.timing(bar, {
-        toValue: percent,
-        duration: BAR_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }).start(),
-    [bar],
-  );
+  // Where the fill was last sent: the bar moves only when the percent has changed.
+  const barTarget = useRef(initialPreloaderState.barPercent);
+
+  /** Draws the newest state, and moves the fill to its percent. */
+  const draw = useCallback(() => {
+    const shown = current.current;
+    setState(shown);
+    if (shown.barPercent === barTarget.current) return;
+    barTarget.current = shown.barPercent;
+    Animated.timing(bar, {
+      toValue: shown.barPercent,
+      duration: BAR_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [bar]);
 
   /**
    * Shows the newest state at once, unless progress was already drawn in this frame: then it is
    * drawn with the next frame. A preload of many small files reports progress many times a
-   * frame, and drawing each report would take the page's thread from the downloads.
+   * frame, and drawing each report would take the page's thread from the downloads. Anything
+   * else is drawn at once, with any progress still waiting for its frame.
    */
   const show = useCallback(
     (effect: PreloaderEffect) => {
-      if (effect !== 'animateBar' || progressFrame.current === null) {
-        if (progressFrame.current !== null) cancelAnimationFrame(progressFrame.current);
-        progressFrame.current = null;
-        setState(current.current);
-        if (effect === 'animateBar') {
-          moveBar(current.current.barPercent);
-          progressFrame.current = requestAnimationFrame(() => (progressFrame.current = null));
-        }
+      const drawnThisFrame = progressFrame.current !== null;
+      if (progressFrame.current !== null) cancelAnimationFrame(progressFrame.current);
+      progressFrame.current = null;
+      if (effect === 'animateBar' && drawnThisFrame) {
+        progressFrame.current = requestAnimationFrame(() => {
+          progressFrame.current = null;
+          draw();
+        });
         return;
       }
-      cancelAnimationFrame(progressFrame.current);
-      progressFrame.current = requestAnimationFrame(() => {
-        progressFrame.current = null;
-        setState(current.current);
-        moveBar(current.current.barPercent);
-      });
+      draw();
+      if (effect === 'animateBar') {
+        progressFrame.current = requestAnimationFrame(() => (progressFrame.current = null));
+      }
     },
-    [moveBar],
+    [draw],
   );
 
   const apply = useCallback(
