@@ -375,6 +375,8 @@ test('preload in Chromium of 200 files of 1 MB and 4 of 50 MB: the web edition a
     streams: Infinity,
     blobs: Infinity,
   };
+  /** Each round's web edition and fastest storing method, for the spread from run to run. */
+  const rounds: { web: number; ceiling: number }[] = [];
   let peak = 0;
   let downloads = Infinity;
   let verified = Infinity;
@@ -393,6 +395,7 @@ test('preload in Chromium of 200 files of 1 MB and 4 of 50 MB: the web edition a
     for (const method of Object.keys(storing) as StoringMethod[]) {
       storing[method] = Math.min(storing[method], methods[method]);
     }
+    rounds.push({ web: result.ms, ceiling: Math.min(...Object.values(methods)) });
   }
   rmSync(curlDir, { recursive: true, force: true });
 
@@ -437,6 +440,20 @@ test('preload in Chromium of 200 files of 1 MB and 4 of 50 MB: the web edition a
         figure: ofCeiling.toFixed(2),
         budget: `≥ ${CEILING_BUDGET.toFixed(2)}`,
         ok: Number.isFinite(ceiling) && ofCeiling >= CEILING_BUDGET,
+      },
+      {
+        what: 'each round: web edition / fastest storing method',
+        figure: rounds
+          .map(({ web: ms, ceiling: best }) => `${ms.toFixed(0)}/${best.toFixed(0)} ms`)
+          .join(', '),
+        budget: '',
+        ok: true,
+      },
+      {
+        what: "each round: web's throughput / the ceiling's",
+        figure: rounds.map(({ web: ms, ceiling: best }) => (best / ms).toFixed(2)).join(', '),
+        budget: '',
+        ok: true,
       },
       {
         what: "Chromium's fetch alone / curl",

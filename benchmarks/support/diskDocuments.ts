@@ -81,6 +81,7 @@ export function createDiskDocuments(root: string): DocumentsFolder {
         await fs.rename(source, target);
       });
     },
+    noteMoved: () => undefined,
     temporaryPath: makeTemporaryPath,
     deleteFolder: async (relative) => {
       const full = at(relative);

@@ -100,6 +100,27 @@ describe('DLCPreloader', () => {
     expect(console.log).toHaveBeenCalledWith('queueFilled data: undefined');
   });
 
+  it('draws progress once a frame: the first report at once, the newest of the rest next frame', async () => {
+    await renderScripted();
+    await send({ result: 'queueFilled', size: MB });
+    await fireEvent.press(button());
+    await send({ result: 'update', data: { progress: 0.1 } });
+    expect(status()).toHaveTextContent('10.0%');
+    await send({ result: 'update', data: { progress: 0.2 } });
+    await send({ result: 'update', data: { progress: 0.3 } });
+    expect(status()).toHaveTextContent('10.0%');
+    await act(() => jest.advanceTimersByTime(20));
+    expect(status()).toHaveTextContent('30.0%');
+    // Any other report is drawn at once, with the progress waiting for its frame.
+    await send({ result: 'update', data: { progress: 0.4 } });
+    await send({ result: 'update', data: { progress: 1 } });
+    expect(status()).toHaveTextContent('40.0%');
+    await send({ result: 'stopped' });
+    expect(status()).toHaveTextContent('100.0%');
+    await act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByTestId('preload-fill')).toHaveStyle({ width: '100%' });
+  });
+
   it('stays disabled when the content is up to date or the manifest failed', async () => {
     await renderScripted();
     await send({ result: 'failed: the content service answered 500' });

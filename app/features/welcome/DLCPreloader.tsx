@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -22,6 +22,7 @@ import {
   initialPreloaderState,
   type PreloadReport,
   type PreloaderAction,
+  type PreloaderEffect,
   reducePreloader,
   reportLogLine,
 } from './preloaderState';
@@ -43,35 +44,78 @@ export function DLCPreloader() {
   // Every end-signal job reports "finished": the first one moves on, the rest add nothing.
   const finishing = useRef(false);
   const finishTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Progress drawn in this frame: a later report of the same frame is drawn with the next one.
+  const progressFrame = useRef<number | null>(null);
 
   // The move to the home screen belongs to this control: it is dropped when the control goes.
   useEffect(
     () => () => {
       if (finishTimer.current !== null) clearTimeout(finishTimer.current);
       finishTimer.current = null;
+      if (progressFrame.current !== null) cancelAnimationFrame(progressFrame.current);
+      progressFrame.current = null;
     },
     [],
   );
 
-  const apply = useCallback((action: PreloaderAction) => {
-    const { state: next, effect } = reducePreloader(current.current, action);
-    current.current = next;
-    setState(next);
-    return { next, effect };
-  }, []);
+  // Where the fill was last sent: the bar moves only when the percent has changed.
+  const barTarget = useRef(initialPreloaderState.barPercent);
+
+  /** Draws the newest state, and moves the fill to its percent. */
+  const draw = useCallback(() => {
+    const shown = current.current;
+    setState(shown);
+    if (shown.barPercent === barTarget.current) return;
+    barTarget.current = shown.barPercent;
+    Animated.timing(bar, {
+      toValue: shown.barPercent,
+      duration: BAR_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [bar]);
+
+  /**
+   * Shows the newest state at once, unless progress was already drawn in this frame: then it is
+   * drawn with the next frame. A preload of many small files reports progress many times a
+   * frame, and drawing each report would take the page's thread from the downloads. Anything
+   * else is drawn at once, with any progress still waiting for its frame.
+   */
+  const show = useCallback(
+    (effect: PreloaderEffect) => {
+      const drawnThisFrame = progressFrame.current !== null;
+      if (progressFrame.current !== null) cancelAnimationFrame(progressFrame.current);
+      progressFrame.current = null;
+      if (effect === 'animateBar' && drawnThisFrame) {
+        progressFrame.current = requestAnimationFrame(() => {
+          progressFrame.current = null;
+          draw();
+        });
+        return;
+      }
+      draw();
+      if (effect === 'animateBar') {
+        progressFrame.current = requestAnimationFrame(() => (progressFrame.current = null));
+      }
+    },
+    [draw],
+  );
+
+  const apply = useCallback(
+    (action: PreloaderAction) => {
+      const { state: next, effect } = reducePreloader(current.current, action);
+      current.current = next;
+      show(effect);
+      return { next, effect };
+    },
+    [show],
+  );
 
   // Reports come only while the control is shown.
   const preload = usePreload((report: PreloadReport) => {
     logInfo(reportLogLine(report));
-    const { next, effect } = apply({ type: 'report', report });
-    if (effect === 'animateBar') {
-      Animated.timing(bar, {
-        toValue: next.barPercent,
-        duration: BAR_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }).start();
-    } else if (effect === 'finished' && !finishing.current) {
+    const { effect } = apply({ type: 'report', report });
+    if (effect === 'finished' && !finishing.current) {
       finishing.current = true;
       finishTimer.current = setTimeout(() => {
         finishTimer.current = null;
@@ -86,17 +130,22 @@ export function DLCPreloader() {
     preload.start();
   };
 
-  const stop = () => {
+  const stop = useCallback(() => {
     preload.stop();
     apply({ type: 'stop' });
-  };
+  }, [preload, apply]);
 
   const enabled = canStart(state);
-  const fillWidth = bar.interpolate({
-    inputRange: [0, 100],
-    outputRange: ['0%', '100%'],
-    extrapolate: 'clamp',
-  });
+  // Made once: a new interpolation on every progress frame would rebind the fill's animation.
+  const fillWidth = useMemo(
+    () =>
+      bar.interpolate({
+        inputRange: [0, 100],
+        outputRange: ['0%', '100%'],
+        extrapolate: 'clamp',
+      }),
+    [bar],
+  );
 
   return (
     <View style={styles.block}>
@@ -112,36 +161,57 @@ export function DLCPreloader() {
         <Text testID="preload-status" style={styles.buttonText} numberOfLines={2}>
           {buttonText(state)}
         </Text>
-        <View style={styles.trailing}>
-          {state.downloading ? (
-            <ActivityIndicator
-              testID="preload-spinner"
-              size="small"
-              color={Styling.textOn.primary}
-              accessibilityLabel={I18n.t('accessibility.downloading')}
-            />
-          ) : (
-            <Icon set="fa" name="cloud-download" size={20} color={Styling.textOn.primary} />
-          )}
-        </View>
+        <TrailingMark downloading={state.downloading} />
       </Pressable>
-      <View style={styles.stopRoom}>
-        {state.downloading ? (
-          <Pressable
-            testID="preload-stop"
-            accessibilityRole="button"
-            onPress={stop}
-            style={styles.stop}
-            hitSlop={8}
-          >
-            <Icon set="fa5" name="stop" size={12} color={Styling.textOn.primary} />
-            <Text style={styles.stopText}>{I18n.t('welcomeScreen.downloader.stop')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <StopControl downloading={state.downloading} onStop={stop} />
     </View>
   );
 }
+
+// The parts that change only when a download starts or stops are not drawn again with each
+// progress frame.
+
+const TrailingMark = memo(function TrailingMark({ downloading }: { downloading: boolean }) {
+  return (
+    <View style={styles.trailing}>
+      {downloading ? (
+        <ActivityIndicator
+          testID="preload-spinner"
+          size="small"
+          color={Styling.textOn.primary}
+          accessibilityLabel={I18n.t('accessibility.downloading')}
+        />
+      ) : (
+        <Icon set="fa" name="cloud-download" size={20} color={Styling.textOn.primary} />
+      )}
+    </View>
+  );
+});
+
+const StopControl = memo(function StopControl({
+  downloading,
+  onStop,
+}: {
+  downloading: boolean;
+  onStop: () => void;
+}) {
+  return (
+    <View style={styles.stopRoom}>
+      {downloading ? (
+        <Pressable
+          testID="preload-stop"
+          accessibilityRole="button"
+          onPress={onStop}
+          style={styles.stop}
+          hitSlop={8}
+        >
+          <Icon set="fa5" name="stop" size={12} color={Styling.textOn.primary} />
+          <Text style={styles.stopText}>{I18n.t('welcomeScreen.downloader.stop')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   block: { width: '100%' },

@@ -27,7 +27,7 @@ function fakeFetch(answers: Answers) {
  */
 function setup(
   answers: Answers,
-  workerOptions: { usable?: boolean; loads?: boolean } = {},
+  workerOptions: { usable?: boolean; loads?: boolean; moves?: boolean } = {},
   fetch = fakeFetch(answers),
 ) {
   const documents = createFakeDocuments();
@@ -64,6 +64,8 @@ function setup(
             usable: workerOptions.usable ?? true,
             openRoot: async () => ({}) as FileSystemDirectoryHandle,
             openWriter: (_root, path) => documents.openWriter(path),
+            moveFile: async (_root, from, to) =>
+              workerOptions.moves !== false && documents.move(from, to),
           });
       },
     };
@@ -95,6 +97,31 @@ describe('createWorkerDownloader', () => {
     expect(onReceived).toHaveBeenCalledTimes(1);
     expect(documents.files()).toEqual(['appImages/a.jpg']);
     expect(fallback.download).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the worker moves it', true],
+    ['the page moves it, as the worker cannot', false],
+  ])('puts a whole file in place when %s, and never over a folder', async (_case, moves) => {
+    const { documents, downloader } = setup(
+      { 'https://host/a.jpg': { body: binaryBody(5) } },
+      { moves },
+    );
+    const noteMoved = jest.spyOn(documents, 'noteMoved');
+    documents.seed('appImages/a.jpg', 'old');
+    documents.seed('images/x.jpg/inner.jpg', 'kept');
+    const options = { timeoutMs: 0, expectedBytes: 5 };
+    expect(await downloader.download('https://host/a.jpg', 'appImages/a.jpg', options)).toEqual({
+      kind: 'status',
+      status: 200,
+      bytes: 5,
+    });
+    expect(documents.bytes('appImages/a.jpg')).toEqual(binaryBody(5));
+    expect(noteMoved).toHaveBeenCalledTimes(moves ? 1 : 0);
+    expect(await downloader.download('https://host/a.jpg', 'images/x.jpg', options)).toMatchObject({
+      kind: 'failure',
+    });
+    expect(documents.files()).toEqual(['appImages/a.jpg', 'images/x.jpg/inner.jpg']);
   });
 
   it.each([
@@ -155,6 +182,37 @@ describe('createWorkerDownloader', () => {
     // Idle workers are used again, no new ones made.
     await downloader.download('https://host/0', 'images/0', { timeoutMs: 0 });
     expect(workers).toHaveLength(3);
+  });
+
+  it('gives the next download to a worker whose body has arrived, not to one still reading', async () => {
+    // Bodies of "slow" addresses never end; the others arrive at once, but their files are
+    // never closed, so those downloads stay unsettled, off the network.
+    const fetch = jest.fn(
+      async (input: RequestInfo | URL) =>
+        new Response(
+          String(input).includes('slow') ? new ReadableStream({ start: () => undefined }) : 'ab',
+        ),
+    );
+    const { downloader, workers, documents } = setup(
+      {},
+      {},
+      fetch as unknown as ReturnType<typeof fakeFetch>,
+    );
+    const openWriter = documents.openWriter.bind(documents);
+    jest.spyOn(documents, 'openWriter').mockImplementation(async (path) => {
+      const writer = await openWriter(path);
+      return writer && { ...writer, close: () => new Promise<boolean>(() => undefined) };
+    });
+    for (const name of ['slow-a', 'b', 'slow-c', 'd']) {
+      void downloader.download(`https://host/${name}`, `images/${name}`, { timeoutMs: 0 });
+      await settle();
+    }
+    const asked = workers.map((worker) => worker.requests.map((request) => request.url));
+    expect(asked).toEqual([
+      ['https://host/slow-a'],
+      ['https://host/b', 'https://host/d'],
+      ['https://host/slow-c'],
+    ]);
   });
 
   it.each([

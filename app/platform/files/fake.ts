@@ -2,7 +2,10 @@ import { bytesToBase64 } from './base64';
 import { classifyAddress, createTemporaryPaths, normalizePath, TEMPORARY_FOLDER } from './paths';
 import type { DocumentsFolder, FileWriter } from './types';
 
-export type DocumentsOperation = Exclude<keyof DocumentsFolder, 'rootUri' | 'temporaryPath'>;
+export type DocumentsOperation = Exclude<
+  keyof DocumentsFolder,
+  'rootUri' | 'temporaryPath' | 'noteMoved'
+>;
 
 export interface FakeDocuments extends DocumentsFolder {
   /**
@@ -174,6 +177,7 @@ export function createFakeDocuments(rootUri = 'fake://documents'): FakeDocuments
         stored.set(target, data);
         return true;
       }),
+    noteMoved: (from) => temporary.release(from),
     temporaryPath: (extension) => temporary.make(extension),
     clearTemporary: () =>
       perform('clearTemporary', () => {

@@ -114,6 +114,9 @@ export const documents: DocumentsFolder = {
       return true;
     }),
 
+  // Files are shown by their own address here: nothing shown goes out of date.
+  noteMoved: (from) => temporary.release(from),
+
   temporaryPath: (extension) => temporary.make(extension),
 
   clearTemporary: () =>

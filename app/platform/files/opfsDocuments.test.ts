@@ -220,6 +220,13 @@ describe('createOpfsDocuments', () => {
       const third = await documents.displayUri('images/b.png');
       expect(await documents.delete('images/b.png')).toBe(true);
       expect(live.has(third!)).toBe(false);
+
+      // Moved over by a download worker, past this folder's own operations.
+      await documents.writeText('images/c.png', 'c');
+      const fourth = await documents.displayUri('images/c.png');
+      documents.noteMoved('tmp/t1', 'images/c.png');
+      expect(await documents.displayUri('images/c.png')).not.toBe(fourth);
+      expect(live.has(fourth!)).toBe(false);
     });
 
     it('decodes addresses under the root, passes other addresses through and refuses escapes', async () => {

@@ -337,6 +337,14 @@ export function createOpfsDocuments(options: OpfsDocumentsOptions): DocumentsFol
       }
     },
 
+    noteMoved(from, to) {
+      temporary.release(from);
+      for (const path of [from, to]) {
+        const parts = pathParts(path);
+        if (parts) forgetShown(parts.join('/'));
+      }
+    },
+
     temporaryPath: (extension) => temporary.make(extension),
 
     async clearTemporary() {

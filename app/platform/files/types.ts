@@ -49,6 +49,12 @@ export interface DocumentsFolder {
    */
   move(from: string, to: string): Promise<boolean>;
   /**
+   * A file was moved from `from` to `to` by other hands than this folder's (a download worker
+   * with its own handle on the same folder): `from` is no longer in use, and what was shown of
+   * either path is out of date.
+   */
+  noteMoved(from: string, to: string): void;
+  /**
    * A fresh relative path under the folder for temporary files. It counts as in use until the
    * file there is moved away or deleted through this folder.
    */
