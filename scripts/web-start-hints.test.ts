@@ -5,7 +5,6 @@ import { SIGNED_IN_FLAG_KEY } from '../app/platform/kv/signedInFlagKey';
 import { startHintsScript } from './web-start-hints';
 
 const LATER = '/_expo/static/js/web/laterScreens-abc123.js';
-const RENDERER = '/_expo/static/js/web/HtmlRenderer-def456.js';
 const LOGO = '/assets/brands/sample/pictures/logo.0123abcd.png';
 
 /** Runs the hints at an address; returns the scripts they asked the browser for. */
@@ -14,7 +13,7 @@ function hintsAt(address: string, signedIn: string | null): string[] {
   localStorage.clear();
   if (signedIn !== null) localStorage.setItem(SIGNED_IN_FLAG_KEY, signedIn);
   window.history.replaceState(null, '', address);
-  new Function(startHintsScript(LATER, RENDERER, LOGO))();
+  new Function(startHintsScript(LATER, LOGO))();
   return Array.from(document.head.querySelectorAll('link')).map((link) => {
     expect(link.rel).toBe('preload');
     expect(link.as).toBe(link.getAttribute('href') === LOGO ? 'image' : 'script');
@@ -30,8 +29,8 @@ describe('the start hints', () => {
     ['a returning user at the start', '/', '1', [LATER, LOGO]],
     ['a returning user at home', '/home', '1', [LATER, LOGO]],
     ['a returning user at the training library', '/training', '1', [LATER]],
-    ['a returning user at a chapter', '/training/557', '1', [LATER, RENDERER]],
-    ['a returning user at a review', '/review/558?initPage=2', '1', [LATER, RENDERER]],
+    ['a returning user at a chapter', '/training/557', '1', [LATER]],
+    ['a returning user at a review', '/review/558?initPage=2', '1', [LATER]],
   ])('%s', (_, address, signedIn, asked) => {
     expect(hintsAt(address, signedIn)).toEqual(asked);
   });

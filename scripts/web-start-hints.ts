@@ -2,10 +2,11 @@
  * A small script of the exported page, run beside the first download rather than after it: for a
  * returning user (the app's signed-in flag in localStorage) it asks at once for the chunks the
  * first screen will need, so they arrive while the first bundle is still on the wire instead of
- * being fetched once it has run. The later screens' chunk for every returning user; the HTML
- * renderer's too where the address opens a chapter or a review, whose pages it draws; and the
- * brand's logo where it opens home, whose largest picture it is. A guest is asked for nothing
- * more: the login screen is in the first bundle.
+ * being fetched once it has run. The later screens' chunk for every returning user, and the
+ * brand's logo where the address opens home, whose largest picture it is. A guest is asked for
+ * nothing more: the login screen is in the first bundle. (The HTML renderer, which a chapter's
+ * pages need, is asked for by the first bundle as it starts, app/shell/startAddressWarmUp.ts: asked
+ * for here, it would share the link with the first bundle and hold up the chapter's title.)
  *
  * An external file, as the page's policy runs no inline script. Its name carries its content's
  * hash, so it is cached for good like the bundles, and the service worker keeps it.
@@ -21,12 +22,8 @@ import { PROJECT_ROOT } from './brand-pictures';
 /** Where Expo's web export puts the bundles and their chunks. */
 const BUNDLES_FOLDER = '_expo/static/js/web';
 
-/** The chunks hinted, by the module they were split at (app/shell/screens.web.ts, rendererChunk). */
+/** The chunk hinted, by the module it was split at (app/shell/screens.web.ts). */
 const LATER_SCREENS = 'laterScreens';
-const HTML_RENDERER = 'HtmlRenderer';
-
-/** Addresses whose first screen draws rich text: a chapter's player and a review's reader. */
-const RICH_TEXT_ADDRESS = /^\/(training|review)\/[^/]+/;
 
 /** Addresses that open home for a returning user: the start gate's and home's own. */
 const HOME_ADDRESS = /^\/(home\/?)?$/;
@@ -72,11 +69,7 @@ function homeLogoAddress(outputDir: string): string {
 }
 
 /** The hints' script for the files at these addresses. */
-export function startHintsScript(
-  laterScreens: string,
-  htmlRenderer: string,
-  homeLogo: string,
-): string {
+export function startHintsScript(laterScreens: string, homeLogo: string): string {
   return `(function () {
   try {
     if (localStorage.getItem(${JSON.stringify(SIGNED_IN_FLAG_KEY)}) !== '1') return;
@@ -92,7 +85,6 @@ export function startHintsScript(
   }
   var at = location.pathname;
   ask(${JSON.stringify(laterScreens)}, 'script');
-  if (${String(RICH_TEXT_ADDRESS)}.test(at)) ask(${JSON.stringify(htmlRenderer)}, 'script');
   if (${String(HOME_ADDRESS)}.test(at)) ask(${JSON.stringify(homeLogo)}, 'image');
 })();
 `;
@@ -102,7 +94,6 @@ export function startHintsScript(
 export function writeStartHints(outputDir: string): string {
   const script = startHintsScript(
     bundleAddress(outputDir, LATER_SCREENS),
-    bundleAddress(outputDir, HTML_RENDERER),
     homeLogoAddress(outputDir),
   );
   const hash = createHash('sha256').update(script).digest('hex').slice(0, 16);
