@@ -19,6 +19,7 @@ import { BRAND_PICTURES, PROJECT_ROOT, type BrandPicture } from './brand-picture
 import { writeBrandFaces, writeIconFaces } from './web-faces';
 import { writeServiceWorker } from './web-service-worker';
 import { brandSplash } from './web-splash';
+import { readWebOrigins } from './web-origins';
 import { writeStartHints } from './web-start-hints';
 
 /** The page's root element as the export writes it: the app draws into it. */
@@ -93,6 +94,20 @@ function writeManifest(outputDir: string): void {
 }
 
 /**
+ * Connections to the services' and content's hosts opened while the page's scripts load: every
+ * start asks them something (the content's date, a returning user's screens), and on a slow
+ * link a new connection costs a round trip or two. One connection for the app's requests (made
+ * without credentials) and one for its pictures, to each host.
+ */
+function servicesPreconnects(outputDir: string): string[] {
+  const { services, content } = readWebOrigins(outputDir);
+  return [...new Set([...services, ...content])].flatMap((origin) => [
+    `<link rel="preconnect" href="${origin}" crossorigin>`,
+    `<link rel="preconnect" href="${origin}">`,
+  ]);
+}
+
+/**
  * What the exported page gets: in its head the faces' declarations and the web app manifest
  * with the theme colour; in its root element the brand's backdrop, drawn before the scripts run.
  */
@@ -101,6 +116,7 @@ async function finishPage(outputDir: string): Promise<void> {
   writeManifest(outputDir);
   const index = path.join(outputDir, 'index.html');
   const head = [
+    ...servicesPreconnects(outputDir),
     writeStartHints(outputDir),
     '<link rel="manifest" href="/manifest.webmanifest">',
     `<meta name="theme-color" content="${THEME_COLOUR}">`,
