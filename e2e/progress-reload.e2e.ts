@@ -29,7 +29,7 @@ async function storedEntry(page: Page): Promise<unknown> {
   return entry && { progress: entry.progress, last_page: entry.last_page };
 }
 
-test('a chapter reloaded from its address, then a page answered: Back shows the library with the new percentage, and the progress service is not asked again', async ({
+test('a chapter reloaded from its address, then a page answered: the screens under it drawn only once Back shows them, the library with the new percentage, and the progress service is not asked again', async ({
   page,
   appUrl,
   services,
@@ -57,6 +57,10 @@ test('a chapter reloaded from its address, then a page answered: Back shows the 
   await expect(page).toHaveURL(new RegExp(`/training/${CHAPTER}\\?`));
   // The address opens the chapter where the dashboard opened it.
   await expect(page.getByText('Nature and outdoors', { exact: true })).toBeVisible();
+  // The screens under it are drawn once they come on top, not at the start.
+  // (By text, which finds a hidden screen's words as well.)
+  await expect(page.getByText('Training Library')).toHaveCount(0);
+  await expect(page.getByText('TRAIN', { exact: true })).toHaveCount(0);
   await button(page, 'Next').click();
   await expect(page.locator('img[src*="ridge.jpg"]').first()).toBeVisible();
   await button(page, 'Next').click();
@@ -72,5 +76,7 @@ test('a chapter reloaded from its address, then a page answered: Back shows the 
   await expect(page).toHaveURL(/\/training$/);
   await expect(page.getByText('5% Complete')).toBeVisible();
   await expect(button(page, 'Nature and Outdoors, 7 minutes, Continue')).toBeVisible();
+  await button(page, 'Back').first().click();
+  await expect(button(page, 'TRAIN')).toBeVisible();
   expect(reads).toEqual([]);
 });
