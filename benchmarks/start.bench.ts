@@ -306,7 +306,10 @@ interface Fetched {
 /** What the chain is made of: the bundles and chunks, the chapter's content, its pictures. */
 function chainPart(url: string): string | null {
   const { pathname } = new URL(url);
-  const chunk = /\/_expo\/static\/js\/web\/([A-Za-z_-]+?)-[0-9a-f]{32}\.js$/.exec(pathname);
+  // Metro's chunks carry 32 hex digits; the page's start hints 16.
+  const chunk = /\/_expo\/static\/js\/web\/([A-Za-z_-]+?)-[0-9a-f]{16}(?:[0-9a-f]{16})?\.js$/.exec(
+    pathname,
+  );
   if (chunk) return chunk[1];
   if (pathname.endsWith('/chapter-content/')) return 'chapter content';
   if (/\.(jpe?g|png|webp)$/i.test(pathname) && !pathname.startsWith('/icons/')) {
@@ -387,7 +390,8 @@ test("a signed-in user's chapter address: the request chain", async () => {
   );
   // At start: asked for by the first download's own code, not from a later chunk's.
   const atStart = (part: string) =>
-    askedFrom.has(part) && !from(part).some((chunk) => chunk !== 'index' && chunk !== '__common');
+    askedFrom.has(part) &&
+    !from(part).some((chunk) => !['index', '__common', 'start-hints'].includes(chunk));
   rows.push({
     what: 'chapter address: content and renderer asked for by the first download',
     figure: `content ${atStart('chapter content') ? 'yes' : 'no'}, renderer ${atStart('HtmlRenderer') ? 'yes' : 'no'}`,

@@ -196,6 +196,12 @@ export async function exportWeb(
     );
     await run(
       'npx',
+      ['tsx', path.join(__dirname, 'start-hint-addresses.ts'), outputDir],
+      env,
+      "writing the start hints' addresses",
+    );
+    await run(
+      'npx',
       ['tsx', path.join(__dirname, 'web-associations.ts'), outputDir],
       env,
       'writing the app association files',

@@ -2,9 +2,10 @@
  * A small script of the exported page, run beside the first download rather than after it: for a
  * returning user (the app's signed-in flag in localStorage) it asks at once for the chunks the
  * first screen will need, so they arrive while the first bundle is still on the wire instead of
- * being fetched once it has run. The later screens' chunk for every returning user, and the
- * brand's logo where the address opens home, whose largest picture it is. A guest is asked for
- * nothing more: the login screen is in the first bundle. (The HTML renderer, which a chapter's
+ * being fetched once it has run. The later screens' chunk for every returning user; the brand's
+ * logo where the address opens home, whose largest picture it is; and where it opens a chapter,
+ * the chapter's pages (as the app will ask for them, so the browser hands the app this answer).
+ * A guest is asked for nothing more: the login screen is in the first bundle. (The HTML renderer, which a chapter's
  * pages need, is asked for by the first bundle as it starts, app/shell/startAddressWarmUp.ts: asked
  * for here, it would share the link with the first bundle and hold up the chapter's title.)
  *
@@ -18,6 +19,7 @@ import path from 'node:path';
 import { SIGNED_IN_FLAG_KEY } from '../app/platform/kv/signedInFlagKey';
 import { BRAND_FOLDER } from './brand';
 import { PROJECT_ROOT } from './brand-pictures';
+import { CHAPTER_ID_SLOT, takeStartAddresses } from './start-hint-addresses';
 
 /** Where Expo's web export puts the bundles and their chunks. */
 const BUNDLES_FOLDER = '_expo/static/js/web';
@@ -27,6 +29,9 @@ const LATER_SCREENS = 'laterScreens';
 
 /** Addresses that open home for a returning user: the start gate's and home's own. */
 const HOME_ADDRESS = /^\/(home\/?)?$/;
+
+/** A chapter's address, its id a whole number (the app opens no other). */
+const CHAPTER_ADDRESS = /^\/training\/(\d+)\/?$/;
 
 /** The one bundle whose name begins with `chunk` followed by its hash. */
 function bundleAddress(outputDir: string, chunk: string): string {
@@ -69,23 +74,31 @@ function homeLogoAddress(outputDir: string): string {
 }
 
 /** The hints' script for the files at these addresses. */
-export function startHintsScript(laterScreens: string, homeLogo: string): string {
+export function startHintsScript(
+  laterScreens: string,
+  homeLogo: string,
+  chapterContent: string,
+): string {
   return `(function () {
   try {
     if (localStorage.getItem(${JSON.stringify(SIGNED_IN_FLAG_KEY)}) !== '1') return;
   } catch (refused) {
     return;
   }
-  function ask(href, kind) {
+  function ask(href, kind, anonymous) {
     var link = document.createElement('link');
     link.rel = 'preload';
     link.as = kind;
+    if (anonymous) link.crossOrigin = 'anonymous';
     link.href = href;
     document.head.appendChild(link);
   }
   var at = location.pathname;
   ask(${JSON.stringify(laterScreens)}, 'script');
   if (${String(HOME_ADDRESS)}.test(at)) ask(${JSON.stringify(homeLogo)}, 'image');
+  var chapter = ${String(CHAPTER_ADDRESS)}.exec(at);
+  // The app's requests go without credentials, as an anonymous preload does.
+  if (chapter) ask(${JSON.stringify(chapterContent)}.replace(${JSON.stringify(CHAPTER_ID_SLOT)}, chapter[1]), 'fetch', true);
 })();
 `;
 }
@@ -95,6 +108,7 @@ export function writeStartHints(outputDir: string): string {
   const script = startHintsScript(
     bundleAddress(outputDir, LATER_SCREENS),
     homeLogoAddress(outputDir),
+    takeStartAddresses(outputDir).chapterContent,
   );
   const hash = createHash('sha256').update(script).digest('hex').slice(0, 16);
   const file = `${BUNDLES_FOLDER}/start-hints-${hash}.js`;
