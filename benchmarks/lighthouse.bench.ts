@@ -172,6 +172,8 @@ function lighthouse(url: string, reportFile: string, profileDir?: string): Promi
     '--no-enable-error-reporting',
     '--quiet',
     ...(profileDir ? ['--disable-storage-reset'] : []),
+    // The trace and the page's DevTools log beside each kept report, to read the audit from.
+    ...(keptReports && process.env.LIGHTHOUSE_SAVE_TRACES === '1' ? ['--save-assets'] : []),
   ];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
