@@ -5,9 +5,10 @@
  * being fetched once it has run. The later screens' chunk for every returning user; the brand's
  * logo where the address opens home, whose largest picture it is; and where it opens a chapter,
  * the chapter's pages (as the app will ask for them, so the browser hands the app this answer).
- * A guest is asked for nothing more: the login screen is in the first bundle. (The HTML renderer, which a chapter's
- * pages need, is asked for by the first bundle as it starts, app/shell/startAddressWarmUp.ts: asked
- * for here, it would share the link with the first bundle and hold up the chapter's title.)
+ * A guest is asked for nothing more: the login screen is in the first bundle. (The HTML
+ * renderer, which a chapter's pages need, is asked for by the first bundle as it starts,
+ * app/shell/startAddressWarmUp.ts: asked for here it shared the link with the first bundle, for
+ * no gain in the audits.)
  *
  * An external file, as the page's policy runs no inline script. Its name carries its content's
  * hash, so it is cached for good like the bundles, and the service worker keeps it.
