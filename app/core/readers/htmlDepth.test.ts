@@ -19,6 +19,14 @@ describe('htmlDepth', () => {
     ['tags in character data', '<![CDATA[ <div><div> ]]>x', 0],
     ['escaped markup counts, as the renderer reads it', '&lt;div&gt;&lt;div&gt;x', 2],
     ['a closing tag hidden in raw text closes nothing', '<div><script></div></script>x', 2],
+    ['an opening tag ends the paragraph it stands in', '<p>a<div>b<p>c</p></div>d</p>', 2],
+    ['cells and rows end the ones before them', '<table><tr><td>a<td>b<tr><td>c</table>', 3],
+    // The parser closed the paragraph at the table: the </p> closes nothing, the table stays.
+    [
+      'a closing tag of an element the parser closed closes nothing',
+      '<p><table><tr><td></p><table><tr><td>x',
+      6,
+    ],
   ])('%s', (_name, html, depth) => {
     expect(htmlDepth(html)).toBe(depth);
   });

@@ -8,8 +8,13 @@
  * follows the renderer's parser where that matters for depth: tag names without regard to case,
  * void elements (`br`, `img`, …) that hold nothing, `<div/>` opening an element as in HTML, the
  * raw text of `script`, `style`, `title`, `textarea` and `xmp` (no tags in it), a closing tag
- * closing every element opened after the one it names, and stray closing tags ignored. Where the parser closes elements by itself (a `<p>` ending the paragraph before it),
- * the walk does not, so the depth it counts is never less than the parser's.
+ * closing every element opened after the one it names, stray closing tags ignored, and the
+ * elements the parser closes by itself when another opens (a `<p>` or a `<table>` ending the
+ * paragraph it stands in, a `<td>` the cell before it, ...). Those must be followed too: a
+ * closing tag that finds an element the parser had already closed would otherwise close the
+ * elements opened after it, which the parser keeps open, and the walk would count less than the
+ * parser nests. Where the walk and the parser still differ (a self-closing tag inside an SVG
+ * picture, which the parser closes and the walk keeps open), the walk counts more.
  */
 
 /** The deepest nesting of elements that any HTML field may hold and the renderer draws. */
@@ -40,6 +45,76 @@ const VOID_ELEMENTS = new Set([
 
 /** Elements whose content is text up to their own closing tag, whatever it looks like. */
 const RAW_TEXT_ELEMENTS = new Set(['script', 'style', 'title', 'textarea', 'xmp']);
+
+const P_ELEMENT = new Set(['p']);
+const FORM_ELEMENTS = new Set([
+  'input',
+  'option',
+  'optgroup',
+  'select',
+  'button',
+  'datalist',
+  'textarea',
+]);
+const TABLE_SECTIONS = new Set(['thead', 'tbody']);
+const DEFINITIONS = new Set(['dd', 'dt']);
+const RUBY_PARTS = new Set(['rt', 'rp']);
+
+/**
+ * The elements an opening tag closes first, as long as the innermost open element is one of
+ * them: the renderer's parser's own table (htmlparser2's, in HTML mode).
+ */
+const OPEN_CLOSES = new Map<string, Set<string>>([
+  ['tr', new Set(['tr', 'th', 'td'])],
+  ['th', new Set(['th'])],
+  ['td', new Set(['thead', 'th', 'td'])],
+  ['body', new Set(['head', 'link', 'script'])],
+  ['li', new Set(['li'])],
+  ['select', FORM_ELEMENTS],
+  ['input', FORM_ELEMENTS],
+  ['output', FORM_ELEMENTS],
+  ['button', FORM_ELEMENTS],
+  ['datalist', FORM_ELEMENTS],
+  ['textarea', FORM_ELEMENTS],
+  ['option', new Set(['option'])],
+  ['optgroup', new Set(['optgroup', 'option'])],
+  ['dd', DEFINITIONS],
+  ['dt', DEFINITIONS],
+  ['rt', RUBY_PARTS],
+  ['rp', RUBY_PARTS],
+  ['tbody', TABLE_SECTIONS],
+  ['tfoot', TABLE_SECTIONS],
+  ...[
+    'p',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'address',
+    'article',
+    'aside',
+    'blockquote',
+    'details',
+    'div',
+    'dl',
+    'fieldset',
+    'figcaption',
+    'figure',
+    'footer',
+    'form',
+    'header',
+    'hr',
+    'main',
+    'nav',
+    'ol',
+    'pre',
+    'section',
+    'table',
+    'ul',
+  ].map((name): [string, Set<string>] => [name, P_ELEMENT]),
+]);
 
 /** A stray `</p>` or `</br>` makes an empty element of its own in the parser. */
 const STRAY_CLOSE_MAKES_ELEMENT = new Set(['p', 'br']);
@@ -152,8 +227,11 @@ function walk(html: string, onTag: (token: Token, depth: number) => void) {
   const open: string[] = [];
   // Where each name is open in the stack, so a closing tag finds its element at once.
   const openAt = new Map<string, number[]>();
+  const closeInnermost = () => openAt.get(open.pop()!)!.pop();
   for (const token of tags(html)) {
     if (token.kind === 'open') {
+      const closes = OPEN_CLOSES.get(token.name);
+      while (closes && open.length > 0 && closes.has(open[open.length - 1])) closeInnermost();
       if (VOID_ELEMENTS.has(token.name)) {
         onTag(token, open.length + 1);
       } else {
@@ -171,7 +249,7 @@ function walk(html: string, onTag: (token: Token, depth: number) => void) {
       continue;
     }
     onTag(token, index + 1);
-    while (open.length > index) openAt.get(open.pop()!)!.pop();
+    while (open.length > index) closeInnermost();
   }
 }
 
