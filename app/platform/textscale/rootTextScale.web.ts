@@ -46,11 +46,7 @@ function unwatch(): void {
 export function subscribeTextScale(listener: Listener): () => void {
   listeners.add(listener);
   watch();
-  // The observer reports the probe's size as it starts observing, and so reads the setting once
-  // for every text that subscribes in the meantime: a read as each text subscribes would make the
-  // browser work out the page's styles anew for each of them, as a screen's texts are put in.
-  // Without an observer the setting is read here.
-  if (!observer) refresh();
+  refresh();
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0) unwatch();
